@@ -1,0 +1,43 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The service address is read by the app itself (src/api/config.ts) from
+// EXPO_PUBLIC_API_HOST at build time; nothing service-related is configured here.
+const config: ExpoConfig = {
+  name: 'Kinetra',
+  slug: 'kinetra',
+  scheme: 'kinetra',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#CE1B36',
+  splash: {
+    image: './assets/images/splash.png',
+    resizeMode: 'contain',
+    backgroundColor: '#CE1B36',
+  },
+  ios: {
+    bundleIdentifier: 'app.kinetra.mobile',
+    supportsTablet: true,
+  },
+  android: {
+    package: 'app.kinetra.mobile',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/icon.png',
+      backgroundColor: '#CE1B36',
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/icon.png',
+  },
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    './plugins/withMainComponentName',
+  ],
+};
+
+export default config;

@@ -1,0 +1,4 @@
+// Entry: registers the root component with the platform.
+import { registerApp } from './src/app/registerApp';
+
+registerApp();

@@ -1,0 +1,24 @@
+// Unit and screen tests. Every test runs under the iOS preset; tests whose file name ends in
+// `.platform.test.ts(x)` hold platform-dependent values and run under Android and web too.
+const shared = {
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/sandbox/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+  ],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-.*))',
+  ],
+};
+
+const platformOnly = ['**/*.platform.test.ts', '**/*.platform.test.tsx'];
+
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: platformOnly },
+    { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: platformOnly },
+  ],
+};

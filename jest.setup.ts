@@ -1,0 +1,40 @@
+// Device-module stand-ins for the unit and screen tests: everything below the app's own
+// platform layer is replaced here, and nowhere else.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// expo-secure-store is auto-mocked by jest-expo with functions that answer undefined; the
+// tests need a store that keeps what was written.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key: string) => (items.has(key) ? items.get(key) : null)),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+  };
+});
+
+beforeEach(() => {
+  const secureStore = require('expo-secure-store') as { __items: Map<string, string> };
+  secureStore.__items.clear();
+});
+
+beforeEach(async () => {
+  // The mock is a CommonJS module without `default`.
+  const storageModule = require('@react-native-async-storage/async-storage');
+  const AsyncStorage = storageModule.default ?? storageModule;
+  await AsyncStorage.clear();
+});

@@ -1,0 +1,48 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GlobalProvider, useGlobal } from '../state/GlobalProvider';
+import { LoadingComponent } from '../theme/LoadingComponent';
+import { StatusBarComponent } from '../theme/StatusBarComponent';
+import { fonts } from '../theme/theme';
+import { AuthNavigator } from './AuthNavigator';
+import { MainNavigator } from './MainNavigator';
+import { chooseRootView } from './rootView';
+
+const fontFiles = {
+  [fonts.poppins]: Poppins_400Regular,
+  [fonts.poppinsBold]: Poppins_700Bold,
+};
+
+/** The busy view until the state is restored, then the stack that fits the stored user. */
+function RootView() {
+  const { state } = useGlobal();
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  // A font that fails to load falls back to the system font rather than blocking the app.
+  const fontsReady = fontsLoaded || fontError !== null;
+
+  switch (chooseRootView(state, fontsReady)) {
+    case 'loading':
+      return <LoadingComponent />;
+    case 'main':
+      return <MainNavigator />;
+    case 'auth':
+      return <AuthNavigator />;
+  }
+}
+
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <GlobalProvider>
+          <StatusBarComponent type="light" />
+          <RootView />
+        </GlobalProvider>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

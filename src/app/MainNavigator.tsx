@@ -1,0 +1,133 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BookScreen } from '../screens/books/BookScreen';
+import { BooksScreen } from '../screens/books/BooksScreen';
+import { ReaderScreen } from '../screens/books/ReaderScreen';
+import { GeneratorUserEditScreen } from '../screens/generator/GeneratorUserEditScreen';
+import { GeneratorUserScreen } from '../screens/generator/GeneratorUserScreen';
+import { GeneratorWorkoutEditScreen } from '../screens/generator/GeneratorWorkoutEditScreen';
+import { GeneratorWorkoutExerciseScreen } from '../screens/generator/GeneratorWorkoutExerciseScreen';
+import { GeneratorWorkoutFormScreen } from '../screens/generator/GeneratorWorkoutFormScreen';
+import { GeneratorWorkoutPhaseAddMethodScreen } from '../screens/generator/GeneratorWorkoutPhaseAddMethodScreen';
+import { GeneratorWorkoutPhaseScreen } from '../screens/generator/GeneratorWorkoutPhaseScreen';
+import { GeneratorWorkoutScreen } from '../screens/generator/GeneratorWorkoutScreen';
+import { SelectDateScreen } from '../screens/generator/plan/SelectDateScreen';
+import { SelectLevelScreen as PlanSelectLevelScreen } from '../screens/generator/plan/SelectLevelScreen';
+import { SelectTargetScreen as PlanSelectTargetScreen } from '../screens/generator/plan/SelectTargetScreen';
+import { SelectTimeScreen } from '../screens/generator/plan/SelectTimeScreen';
+import { SelectToolsScreen } from '../screens/generator/plan/SelectToolsScreen';
+import { SelectTrainingSystemScreen } from '../screens/generator/plan/SelectTrainingSystemScreen';
+import { SelectTypeScreen } from '../screens/generator/plan/SelectTypeScreen';
+import { SelectWorkoutScreen as PlanSelectWorkoutScreen } from '../screens/generator/plan/SelectWorkoutScreen';
+import { SelectLevelScreen as UserSelectLevelScreen } from '../screens/generator/user/SelectLevelScreen';
+import { SelectNameScreen } from '../screens/generator/user/SelectNameScreen';
+import { SelectPeriodScreen } from '../screens/generator/user/SelectPeriodScreen';
+import { SelectTargetScreen as UserSelectTargetScreen } from '../screens/generator/user/SelectTargetScreen';
+import { SelectWorkoutScreen as UserSelectWorkoutScreen } from '../screens/generator/user/SelectWorkoutScreen';
+import { ExerciseVideoScreen } from '../screens/plans/ExerciseVideoScreen';
+import { PlanFormScreen } from '../screens/plans/PlanFormScreen';
+import { PlanPhaseScreen } from '../screens/plans/PlanPhaseScreen';
+import { PlanScreen } from '../screens/plans/PlanScreen';
+import { PlayerScreen } from '../screens/plans/PlayerScreen';
+import { withGlobalContext } from '../state/GlobalProvider';
+import { colors } from '../theme/colors';
+import type { MainStackParamList } from './routes';
+import { TabNavigator } from './TabNavigator';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+/** Back-control colours; routes not listed keep the platform's default. */
+const white = { headerTintColor: colors.white };
+const red = { headerTintColor: colors.red };
+
+// Screens that read or change the app-wide state receive it as `globalProvider`.
+const Plan = withGlobalContext(PlanScreen);
+const GeneratorUser = withGlobalContext(GeneratorUserScreen);
+const GeneratorUserEdit = withGlobalContext(GeneratorUserEditScreen);
+const GeneratorWorkout = withGlobalContext(GeneratorWorkoutScreen);
+const GeneratorWorkoutEdit = withGlobalContext(GeneratorWorkoutEditScreen);
+const GeneratorWorkoutForm = withGlobalContext(GeneratorWorkoutFormScreen);
+const GeneratorWorkoutPhase = withGlobalContext(GeneratorWorkoutPhaseScreen);
+const GeneratorWorkoutPhaseAddMethod = withGlobalContext(GeneratorWorkoutPhaseAddMethodScreen);
+const GeneratorWorkoutExercise = withGlobalContext(GeneratorWorkoutExerciseScreen);
+const Books = withGlobalContext(BooksScreen);
+const Book = withGlobalContext(BookScreen);
+const Reader = withGlobalContext(ReaderScreen);
+const ExerciseVideo = withGlobalContext(ExerciseVideoScreen);
+const PlanSelectTarget = withGlobalContext(PlanSelectTargetScreen);
+const SelectTools = withGlobalContext(SelectToolsScreen);
+const SelectDate = withGlobalContext(SelectDateScreen);
+const UserSelectTarget = withGlobalContext(UserSelectTargetScreen);
+const SelectPeriod = withGlobalContext(SelectPeriodScreen);
+
+/**
+ * The signed-in stack. It starts on the tab bar; every route has a transparent header with
+ * no title, and the route's name is what the platform shows beside the back control.
+ */
+export function MainNavigator() {
+  return (
+    <Stack.Navigator
+      screenOptions={({ route }) => ({
+        headerTransparent: true,
+        headerTitle: '',
+        title: route.name,
+      })}
+    >
+      {/* The tab screens draw their own transparent headers. */}
+      <Stack.Screen
+        name="TabNavigator"
+        component={TabNavigator}
+        options={{ title: 'Tabs', headerShown: false }}
+      />
+      <Stack.Screen name="Plan" component={Plan} options={white} />
+      <Stack.Screen name="PlanForm" component={PlanFormScreen} options={white} />
+      <Stack.Screen name="PlanPhase" component={PlanPhaseScreen} options={red} />
+      <Stack.Screen name="GeneratorUser" component={GeneratorUser} options={white} />
+      <Stack.Screen name="GeneratorUserEdit" component={GeneratorUserEdit} options={red} />
+      <Stack.Screen name="GeneratorWorkout" component={GeneratorWorkout} options={white} />
+      <Stack.Screen name="GeneratorWorkoutEdit" component={GeneratorWorkoutEdit} options={red} />
+      <Stack.Screen name="GeneratorWorkoutForm" component={GeneratorWorkoutForm} options={white} />
+      <Stack.Screen name="GeneratorWorkoutPhase" component={GeneratorWorkoutPhase} options={red} />
+      <Stack.Screen
+        name="GeneratorWorkoutPhaseAddMethod"
+        component={GeneratorWorkoutPhaseAddMethod}
+        options={red}
+      />
+      <Stack.Screen
+        name="GeneratorWorkoutExercise"
+        component={GeneratorWorkoutExercise}
+        options={red}
+      />
+      <Stack.Screen name="Player" component={PlayerScreen} options={white} />
+      <Stack.Screen name="Books" component={Books} options={red} />
+      <Stack.Screen name="Book" component={Book} options={red} />
+      <Stack.Screen name="Reader" component={Reader} options={red} />
+      <Stack.Screen name="ExerciseVideo" component={ExerciseVideo} options={red} />
+      <Stack.Screen
+        name="GeneratorPlanSelectWorkout"
+        component={PlanSelectWorkoutScreen}
+        options={red}
+      />
+      <Stack.Screen
+        name="GeneratorPlanSelectLevel"
+        component={PlanSelectLevelScreen}
+        options={red}
+      />
+      <Stack.Screen name="GeneratorPlanSelectTime" component={SelectTimeScreen} options={red} />
+      <Stack.Screen name="GeneratorPlanSelectType" component={SelectTypeScreen} options={red} />
+      <Stack.Screen name="GeneratorPlanSelectTarget" component={PlanSelectTarget} options={red} />
+      <Stack.Screen
+        name="GeneratorPlanSelectTrainingSystem"
+        component={SelectTrainingSystemScreen}
+        options={red}
+      />
+      <Stack.Screen name="GeneratorPlanSelectTools" component={SelectTools} options={red} />
+      <Stack.Screen name="GeneratorPlanSelectDate" component={SelectDate} options={red} />
+      <Stack.Screen name="GeneratorUserSelectName" component={SelectNameScreen} />
+      <Stack.Screen name="GeneratorUserSelectLevel" component={UserSelectLevelScreen} />
+      <Stack.Screen name="GeneratorUserSelectWorkout" component={UserSelectWorkoutScreen} />
+      <Stack.Screen name="GeneratorUserSelectTarget" component={UserSelectTarget} />
+      <Stack.Screen name="GeneratorUserSelectPeriod" component={SelectPeriod} />
+    </Stack.Navigator>
+  );
+}

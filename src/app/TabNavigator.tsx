@@ -1,0 +1,75 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { GeneratorScreen } from '../screens/generator/GeneratorScreen';
+import { PlansScreen } from '../screens/plans/PlansScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { withGlobalContext } from '../state/GlobalProvider';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/theme';
+import type { TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+function tabIcon(name: IconName) {
+  return function TabIcon({ color }: { color: string }) {
+    return <FontAwesome name={name} size={20} color={color} />;
+  };
+}
+
+const Settings = withGlobalContext(SettingsScreen);
+const Plans = withGlobalContext(PlansScreen);
+const Generator = withGlobalContext(GeneratorScreen);
+
+/** The signed-in tab bar; it opens on the profile. */
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Settings"
+      screenOptions={{
+        headerTransparent: true,
+        headerTitle: '',
+        headerTintColor: colors.white,
+        tabBarActiveTintColor: colors.red,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      <Tab.Screen
+        name="Settings"
+        component={Settings}
+        options={{ tabBarLabel: 'Profile', tabBarIcon: tabIcon('user') }}
+      />
+      <Tab.Screen
+        name="Plans"
+        component={Plans}
+        options={{ tabBarLabel: 'Workouts', tabBarIcon: tabIcon('heartbeat') }}
+      />
+      <Tab.Screen
+        name="Generator"
+        component={Generator}
+        options={{ tabBarLabel: 'Manager', tabBarIcon: tabIcon('edit') }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    paddingTop: 10,
+    paddingBottom: 10,
+    borderTopWidth: 0,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 0, height: -1 },
+    elevation: 4,
+  },
+  label: {
+    fontFamily: fonts.poppinsBold,
+  },
+});

@@ -1,0 +1,139 @@
+// Every route of the app with its parameters, one list per navigator. A wrong parameter
+// anywhere fails the typecheck.
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Book, Course, Exercise, Method, TrainingSystem, Workout } from '../api/records';
+import type { GlobalProviderValue } from '../state/GlobalProvider';
+
+export type AuthStackParamList = {
+  Welcome: undefined;
+  Login: undefined;
+  Signup: undefined;
+  RecoverPasswordRequest: undefined;
+  RecoverPasswordUpdate: undefined;
+};
+
+export type TabParamList = {
+  Settings: undefined;
+  Plans: undefined;
+  Generator: undefined;
+};
+
+/**
+ * What the program wizard carries from step to step; the last step sends it, plus the
+ * start date, as the body of the create request.
+ */
+export type ProgramWizardParams = {
+  /** The selected client's uuid, or null for the user's own program. */
+  workout_user_uuid?: string | null;
+  /** Set when the wizard starts from a month of the client's cycle ("2° Mesocycle"). */
+  name?: string;
+  position?: number;
+  app_training_systems?: TrainingSystem[];
+  app_training_system_id?: number;
+  app_training_system_name?: string;
+  app_target_id?: number | string;
+  app_target_name?: string;
+  app_target_exception_tools?: number[];
+  app_workout_id?: number;
+  app_level_id?: number;
+  app_lifetime_id?: number;
+  type?: 'brivo' | 'custom';
+  app_tools_id?: number[];
+  /** The wizard's step counter. */
+  step?: number;
+};
+
+/** What the new-client wizard carries from step to step. */
+export type ClientWizardParams = {
+  name?: string;
+  sex?: 'Man' | 'Woman';
+  app_workout_id?: number;
+  app_level_id?: number;
+  app_target_id?: number | string;
+};
+
+export type PlanFormParams = {
+  workout: Workout;
+  formIndex: number;
+  /** The workout belongs to the signed-in user. */
+  mine: boolean;
+};
+
+export type PlanPhaseParams = PlanFormParams & { phaseIndex: number };
+
+export type PlayerParams = {
+  workout: Workout;
+  formIndex: number;
+  mine?: boolean;
+  phaseIndex?: number;
+  methodIndex?: number;
+  exerciseIndex?: number;
+};
+
+export type MainStackParamList = {
+  TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
+  Plan: { workout: Workout };
+  PlanForm: PlanFormParams;
+  PlanPhase: PlanPhaseParams;
+  GeneratorUser: undefined;
+  GeneratorUserEdit: undefined;
+  GeneratorWorkout: undefined;
+  GeneratorWorkoutEdit: undefined;
+  GeneratorWorkoutForm: { formIndex: number };
+  GeneratorWorkoutPhase: { formIndex: number; phaseIndex: number };
+  GeneratorWorkoutPhaseAddMethod: {
+    formIndex: number;
+    phaseIndex: number;
+    /** Set, with `method`, when an existing method is edited. */
+    method_index?: number;
+    method?: Method;
+  };
+  GeneratorWorkoutExercise: {
+    formIndex: number;
+    phaseIndex: number;
+    methodIndex: number;
+    exerciseIndex: number;
+    /** uuid of the neighbouring exercises in the same method, null where there is none. */
+    prev: string | null;
+    next: string | null;
+  };
+  Player: PlayerParams;
+  Books: undefined;
+  Book: { course: Course };
+  Reader: { book: Book };
+  ExerciseVideo: { exercise: Exercise };
+  GeneratorPlanSelectWorkout: ProgramWizardParams;
+  GeneratorPlanSelectLevel: ProgramWizardParams;
+  GeneratorPlanSelectTime: ProgramWizardParams;
+  GeneratorPlanSelectType: ProgramWizardParams;
+  GeneratorPlanSelectTarget: ProgramWizardParams;
+  GeneratorPlanSelectTrainingSystem: ProgramWizardParams;
+  GeneratorPlanSelectTools: ProgramWizardParams;
+  GeneratorPlanSelectDate: ProgramWizardParams;
+  GeneratorUserSelectName: undefined;
+  GeneratorUserSelectLevel: ClientWizardParams;
+  GeneratorUserSelectWorkout: ClientWizardParams;
+  GeneratorUserSelectTarget: ClientWizardParams;
+  GeneratorUserSelectPeriod: ClientWizardParams;
+};
+
+/** Props that `withGlobalContext` adds to a screen. */
+export type WithGlobalProvider = { globalProvider: GlobalProviderValue };
+
+export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<
+  AuthStackParamList,
+  R
+>;
+
+export type MainScreenProps<R extends keyof MainStackParamList> = NativeStackScreenProps<
+  MainStackParamList,
+  R
+>;
+
+export type TabScreenProps<R extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, R>,
+  NativeStackScreenProps<MainStackParamList>
+>;

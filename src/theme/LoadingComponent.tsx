@@ -1,0 +1,25 @@
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+
+type LoadingComponentProps = {
+  /** Added last, e.g. to lay the busy view over a web or PDF view. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The busy view: a large red indicator centred in its space. */
+export function LoadingComponent({ style }: LoadingComponentProps) {
+  return (
+    <View style={[styles.container, style]}>
+      <ActivityIndicator size="large" color={colors.red} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

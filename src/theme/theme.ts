@@ -1,0 +1,30 @@
+// The theme record: palette, fonts, the two device-dependent values and the build's
+// configuration values. Built once at start-up; rotating the device does not rebuild it.
+import { Dimensions, PixelRatio, Platform } from 'react-native';
+
+import { apiHost, playerBasePath, playerHost } from '../api/config';
+import { colors } from './colors';
+import { isTablet } from './tablet';
+
+/** The alphabet that labels daily workouts (Workout A, Workout B, …): no J, K, W, X, Y. */
+export const letters = 'ABCDEFGHILMNOPQRSTUVZ';
+
+export const fonts = {
+  poppins: 'Poppins-Regular',
+  poppinsBold: 'Poppins-Bold',
+} as const;
+
+const window = Dimensions.get('window');
+
+export const theme = {
+  colors,
+  fonts,
+  headPadding: Platform.OS === 'android' ? 55 : 65,
+  tablet: isTablet(window.width, window.height, PixelRatio.get()),
+  letters,
+  apiHost,
+  playerHost,
+  playerBasePath,
+} as const;
+
+export type Theme = typeof theme;
