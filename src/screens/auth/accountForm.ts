@@ -11,8 +11,7 @@ export function isFormIncomplete(values: readonly string[]): boolean {
 }
 
 export type SessionOutcome =
-  | { kind: 'signedIn'; token: string; user: User }
-  | { kind: 'refused'; message: string };
+  { kind: 'signedIn'; token: string; user: User } | { kind: 'refused'; message: string };
 
 /**
  * What a sign-in or sign-up reply means for the form. A reply that claims success but lacks
@@ -22,7 +21,12 @@ export type SessionOutcome =
 export function readSessionReply(reply: Envelope<SessionPayload>): SessionOutcome {
   const token = reply.payload?.token;
   const user = reply.payload?.user;
-  if (reply.result === true && validateStringRequired(token) && user !== undefined && user !== null) {
+  if (
+    reply.result === true &&
+    validateStringRequired(token) &&
+    user !== undefined &&
+    user !== null
+  ) {
     return { kind: 'signedIn', token, user };
   }
   if (reply.result === true) {
