@@ -5,6 +5,8 @@ export const colors = {
   azure: '#07AEE0',
   green: '#2ebd59',
   black: '#131218',
+  /** True black behind the web player and the exercise video, which draw on black. */
+  blackPure: '#000000',
   white: '#ffffff',
   grey: '#B6B6B6',
   greyDark: '#4a4a4a',
