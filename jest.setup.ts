@@ -38,3 +38,10 @@ beforeEach(async () => {
   const AsyncStorage = storageModule.default ?? storageModule;
   await AsyncStorage.clear();
 });
+
+// Icon components load their font on mount and re-render when it arrives, outside `act`;
+// the font files mean nothing to the tests, so every font counts as loaded.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+}));

@@ -1,0 +1,42 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { validateStringRequired } from '../api/utils';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/theme';
+
+type FlashComponentProps = {
+  message?: string | null;
+  /** "danger" draws the text in red; any other non-empty type in the default colour. */
+  type?: string | null;
+};
+
+/**
+ * The inline message of a form. It has no timer: the screen clears it (both message and
+ * type) at the next change of an input, or replaces it.
+ */
+export function FlashComponent({ message, type }: FlashComponentProps) {
+  if (!validateStringRequired(message) || !validateStringRequired(type)) {
+    return null;
+  }
+  return (
+    <Text
+      accessibilityRole={type === 'danger' ? 'alert' : 'text'}
+      accessibilityLiveRegion="polite"
+      style={[styles.text, type === 'danger' ? styles.danger : null]}
+    >
+      {message}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    marginVertical: 15,
+    textAlign: 'left',
+    fontFamily: fonts.poppins,
+    color: colors.black,
+  },
+  danger: {
+    color: colors.red,
+  },
+});
