@@ -1,0 +1,286 @@
+// One function per operation of the JSON service, named after its path. Each reads the stored
+// token at the time of the call (a token replaced by a new sign-in is used at once) and
+// completes with the service's envelope; none interprets the reply. Query values are joined
+// as they are, without percent-encoding, and an absent token or filter is the text "null".
+import { readStoredToken } from '../state/persistence';
+import type {
+  ClientAndListPayload,
+  ClientsPayload,
+  CoursesPayload,
+  ExercisesPayload,
+  LevelsPayload,
+  LifetimesPayload,
+  MethodsPayload,
+  PeriodsPayload,
+  SessionPayload,
+  TargetsPayload,
+  ToolsPayload,
+  TrainingSystem,
+  TrainingSystemsPayload,
+  UserPayload,
+  WorkoutAndListPayload,
+  WorkoutPayload,
+  WorkoutsPayload,
+  WorkoutTypesPayload,
+} from './records';
+import { type Envelope, getRequest, postRequest } from './transport';
+
+/** Changing calls set `token` on the caller's own object before sending it. */
+type Tokened = { token?: string | null };
+
+export type LoginBody = { email: string; password: string };
+
+export type SignupBody = {
+  name: string;
+  surname: string;
+  email: string;
+  password: string;
+  password_confirmation: string;
+  sex: string;
+};
+
+export type CreateUserBody = Tokened & {
+  name: string;
+  /** "Man" or "Woman". */
+  sex: string;
+  app_workout_id: number;
+  app_level_id: number;
+  app_target_id: number | string;
+  app_period_id: number;
+};
+
+export type EditUserBody = Tokened & { workout_user_uuid: string; name: string };
+
+export type DeleteUserBody = Tokened & { workout_user_uuid: string };
+
+/** The program wizard's choices, sent whole, plus the start date. */
+export type CreateWorkoutBody = Tokened & {
+  workout_user_uuid?: string | null;
+  name?: string;
+  position?: number;
+  app_workout_id?: number;
+  app_level_id?: number;
+  app_lifetime_id?: number;
+  type?: 'brivo' | 'custom';
+  app_target_id?: number | string;
+  app_target_name?: string;
+  app_target_exception_tools?: number[];
+  app_training_systems?: TrainingSystem[];
+  app_training_system_id?: number;
+  app_training_system_name?: string;
+  app_tools_id?: number[];
+  step?: number;
+  date_start: Date;
+  [member: string]: unknown;
+};
+
+export type WorkoutUuidBody = Tokened & { workout_uuid: string };
+
+export type EditWorkoutBody = WorkoutUuidBody & { name: string };
+
+export type RemoveWorkoutFormBody = WorkoutUuidBody & {
+  /** Position of the daily workout, from 0. */
+  index: number;
+};
+
+export type AddWorkoutMethodBody = WorkoutUuidBody & {
+  form_index: number;
+  phase_index: number;
+  /** Only when an existing method is edited; left out for a new one. */
+  method_index?: number;
+  method_id: number;
+  sets: number;
+  rest: number | string;
+  cardio_time: number;
+};
+
+export type DeleteWorkoutMethodBody = WorkoutUuidBody & {
+  form_index: number;
+  phase_index: number;
+  method_index: number;
+};
+
+export type ExercisesBody = Tokened & {
+  typology: string;
+  main: string;
+  plane: string | number;
+  function: string | number;
+  /** True when the slot prescribes repetitions. */
+  notstatic: boolean;
+  app_level_id: number;
+  app_tools_id: number[];
+  app_workout_id: number;
+};
+
+export type AddWorkoutExerciseBody = WorkoutUuidBody & {
+  exercise_uuid: string;
+  form_index: number;
+  phase_index: number;
+  method_index: number;
+  exercise_index: number;
+  reps?: string | number | null;
+  time?: string | number | null;
+};
+
+async function read<P>(pathWithQuery: (token: string) => string): Promise<Envelope<P>> {
+  const token = await readStoredToken();
+  return getRequest<P>(pathWithQuery(String(token)));
+}
+
+async function change<P>(path: string, body: Tokened): Promise<Envelope<P>> {
+  body.token = await readStoredToken();
+  return postRequest<P>(path, body);
+}
+
+function filterOrNull(name: string, value: string | number | null | undefined): string {
+  return value === undefined || value === null ? 'null' : `${name}=${value}`;
+}
+
+// Sign-in and sign-up carry no token.
+
+export function authenticationLogin(body: LoginBody): Promise<Envelope<SessionPayload>> {
+  return postRequest('api/authentication/login', body);
+}
+
+export function authenticationSignup(body: SignupBody): Promise<Envelope<SessionPayload>> {
+  return postRequest('api/authentication/signup', body);
+}
+
+// Reading calls.
+
+export function authenticationMe(): Promise<Envelope<UserPayload>> {
+  return read((token) => `api/authentication/me?token=${token}`);
+}
+
+export function booksCourses2(): Promise<Envelope<CoursesPayload>> {
+  return read((token) => `api/books/courses2?token=${token}`);
+}
+
+export function helpersLevels(): Promise<Envelope<LevelsPayload>> {
+  return read((token) => `api/helpers/levels?token=${token}`);
+}
+
+export function helpersLifetimes(): Promise<Envelope<LifetimesPayload>> {
+  return read((token) => `api/helpers/lifetimes?token=${token}`);
+}
+
+export function helpersMethods(): Promise<Envelope<MethodsPayload>> {
+  return read((token) => `api/helpers/methods?token=${token}`);
+}
+
+export function helpersPeriods(): Promise<Envelope<PeriodsPayload>> {
+  return read((token) => `api/helpers/periods?token=${token}`);
+}
+
+export function helpersTargets(levelId?: number | null): Promise<Envelope<TargetsPayload>> {
+  return read(
+    (token) => `api/helpers/targets?token=${token}&${filterOrNull('app_level_id', levelId)}`,
+  );
+}
+
+export function helpersTools(): Promise<Envelope<ToolsPayload>> {
+  return read((token) => `api/helpers/tools?token=${token}`);
+}
+
+export function helpersTrainingSystems(
+  levelId: number,
+  targetId: number | string,
+): Promise<Envelope<TrainingSystemsPayload>> {
+  // The one query where the token comes last.
+  return read(
+    (token) =>
+      `api/helpers/training-systems?app_level_id=${levelId}&app_target_id=${targetId}&token=${token}`,
+  );
+}
+
+export function helpersWorkouts(): Promise<Envelope<WorkoutTypesPayload>> {
+  return read((token) => `api/helpers/workouts?token=${token}`);
+}
+
+export function workoutsPublics(): Promise<Envelope<WorkoutsPayload>> {
+  return read((token) => `api/workouts/publics?token=${token}`);
+}
+
+export function workoutsPublic(workoutUuid: string): Promise<Envelope<WorkoutPayload>> {
+  return read((token) => `api/workouts/public?token=${token}&workout_uuid=${workoutUuid}`);
+}
+
+export function workoutsUsers(): Promise<Envelope<ClientsPayload>> {
+  return read((token) => `api/workouts/users?token=${token}`);
+}
+
+/** A client's programs, or the user's own when no client is given. */
+export function workoutsWorkouts(clientUuid?: string | null): Promise<Envelope<WorkoutsPayload>> {
+  return read(
+    (token) =>
+      `api/workouts/workouts?token=${token}&${filterOrNull('workout_user_uuid', clientUuid)}`,
+  );
+}
+
+// Changing calls.
+
+export function workoutsCreateUser(body: CreateUserBody): Promise<Envelope<ClientAndListPayload>> {
+  return change('api/workouts/create-user', body);
+}
+
+export function workoutsEditUser(body: EditUserBody): Promise<Envelope<ClientAndListPayload>> {
+  return change('api/workouts/edit-user', body);
+}
+
+export function workoutsDeleteUser(body: DeleteUserBody): Promise<Envelope<ClientsPayload>> {
+  return change('api/workouts/delete-user', body);
+}
+
+export function workoutsCreateWorkout(
+  body: CreateWorkoutBody,
+): Promise<Envelope<WorkoutAndListPayload>> {
+  return change('api/workouts/create-workout', body);
+}
+
+export function workoutsEditWorkout(
+  body: EditWorkoutBody,
+): Promise<Envelope<WorkoutAndListPayload>> {
+  return change('api/workouts/edit-workout', body);
+}
+
+export function workoutsDeleteWorkout(body: WorkoutUuidBody): Promise<Envelope<WorkoutsPayload>> {
+  return change('api/workouts/delete-workout', body);
+}
+
+export function workoutsActiveWorkout(
+  body: WorkoutUuidBody,
+): Promise<Envelope<WorkoutAndListPayload>> {
+  return change('api/workouts/active-workout', body);
+}
+
+export function workoutsAddWorkoutForm(body: WorkoutUuidBody): Promise<Envelope<WorkoutPayload>> {
+  return change('api/workouts/add-workout-form', body);
+}
+
+export function workoutsRemoveWorkoutForm(
+  body: RemoveWorkoutFormBody,
+): Promise<Envelope<WorkoutPayload>> {
+  return change('api/workouts/remove-workout-form', body);
+}
+
+export function workoutsAddWorkoutMethod(
+  body: AddWorkoutMethodBody,
+): Promise<Envelope<WorkoutPayload>> {
+  return change('api/workouts/add-workout-method', body);
+}
+
+export function workoutsDeleteWorkoutMethod(
+  body: DeleteWorkoutMethodBody,
+): Promise<Envelope<WorkoutPayload>> {
+  return change('api/workouts/delete-workout-method', body);
+}
+
+export function workoutsExercises(body: ExercisesBody): Promise<Envelope<ExercisesPayload>> {
+  return change('api/workouts/exercises', body);
+}
+
+export function workoutsAddWorkoutExercise(
+  body: AddWorkoutExerciseBody,
+): Promise<Envelope<WorkoutPayload>> {
+  return change('api/workouts/add-workout-exercise', body);
+}

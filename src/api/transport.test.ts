@@ -1,0 +1,104 @@
+import { apiHost } from './config';
+import { encodeBody, getRequest, NETWORK_ERROR_MESSAGE, postRequest } from './transport';
+
+type FetchArgs = [input: string, init: RequestInit];
+
+function reply(status: number, body: string): Response {
+  return { status, text: () => Promise.resolve(body) } as unknown as Response;
+}
+
+const networkFailure = { result: false, error_message: NETWORK_ERROR_MESSAGE };
+
+let fetchMock: jest.Mock<Promise<Response>, FetchArgs>;
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  fetchMock = jest.fn<Promise<Response>, FetchArgs>();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => warn.mockRestore());
+
+describe('requests', () => {
+  it('GETs the path after a single "/" as it is, asking for JSON', async () => {
+    fetchMock.mockResolvedValue(reply(200, '{"result":true,"payload":{"n":1}}'));
+    const envelope = await getRequest<{ n: number }>('api/x?token=a b&q=%&z=null');
+    expect(envelope).toEqual({ result: true, payload: { n: 1 } });
+    expect(fetchMock).toHaveBeenCalledWith(`${apiHost}/api/x?token=a b&q=%&z=null`, {
+      method: 'GET',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: undefined,
+    });
+  });
+
+  it('POSTs the JSON text of the body', async () => {
+    fetchMock.mockResolvedValue(reply(200, '{"result":true}'));
+    await postRequest('api/y', { a: 1, b: 'two' });
+    const [address, init] = fetchMock.mock.calls[0];
+    expect(address).toBe(`${apiHost}/api/y`);
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    expect(init.body).toBe('{"a":1,"b":"two"}');
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['the device is offline', () => Promise.reject(new TypeError('Network request failed'))],
+    ['an HTTP 500 answers with an HTML page', () => Promise.resolve(reply(500, '<html></html>'))],
+    ['the reply is empty', () => Promise.resolve(reply(204, ''))],
+    ['the reply is JSON null', () => Promise.resolve(reply(200, 'null'))],
+    [
+      'reading the reply fails',
+      () =>
+        Promise.resolve({
+          status: 200,
+          text: () => Promise.reject(new TypeError('stream broke')),
+        } as unknown as Response),
+    ],
+  ])('completes with the network failure when %s, and logs it', async (_case, answer) => {
+    fetchMock.mockImplementation(answer);
+    await expect(getRequest('api/z?token=SECRET')).resolves.toEqual(networkFailure);
+    await expect(postRequest('api/z', { token: 'SECRET' })).resolves.toEqual(networkFailure);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls.join('\n')).not.toContain('SECRET');
+  });
+
+  it('hands over the envelope of an HTTP error reply', async () => {
+    fetchMock.mockResolvedValue(reply(500, '{"result":false,"error_message":"Wrong password"}'));
+    await expect(postRequest('api/authentication/login', {})).resolves.toEqual({
+      result: false,
+      error_message: 'Wrong password',
+    });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('hands over a JSON reply without `result` unchanged', async () => {
+    fetchMock.mockResolvedValue(reply(200, '{"message":"Server Error","code":7}'));
+    await expect(getRequest('api/q')).resolves.toEqual({ message: 'Server Error', code: 7 });
+  });
+
+  it('never rejects when the body cannot be encoded', async () => {
+    const circular: { self?: object } = {};
+    circular.self = circular;
+    await expect(postRequest('api/c', circular)).resolves.toEqual(networkFailure);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('encodeBody', () => {
+  it('leaves out absent members, keeps null and writes dates in UTC with milliseconds', () => {
+    const body = {
+      workout_uuid: 'w1',
+      method_index: undefined,
+      cardio_time: null,
+      date_start: new Date(Date.UTC(2025, 0, 31, 23, 5, 9, 7)),
+      nested: { kept: 0, dropped: undefined },
+    };
+    expect(encodeBody(body)).toBe(
+      '{"workout_uuid":"w1","cardio_time":null,"date_start":"2025-01-31T23:05:09.007Z","nested":{"kept":0}}',
+    );
+  });
+});

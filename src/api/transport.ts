@@ -1,0 +1,83 @@
+// The one way the app talks to the JSON service. Both calls always complete with an envelope
+// and never reject, so callers branch on `result` alone.
+import { apiHost } from './config';
+import { logNetworkError } from './log';
+
+/**
+ * The service's result envelope. A JSON reply without `result` is handed over unchanged, so
+ * `result` may in fact be missing; callers treat that like false.
+ */
+export type Envelope<P> = {
+  result: boolean;
+  payload?: P;
+  error_message?: string;
+};
+
+export const NETWORK_ERROR_MESSAGE = "There's a network error";
+
+function networkFailure<P>(): Envelope<P> {
+  return { result: false, error_message: NETWORK_ERROR_MESSAGE };
+}
+
+const HEADERS = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+};
+
+/**
+ * JSON.stringify already follows the service's body rules: members whose value is undefined
+ * are left out, null is kept, and a Date becomes its `toISOString()` text (UTC, milliseconds,
+ * "Z") through `Date.prototype.toJSON`.
+ */
+export function encodeBody(body: object): string {
+  return JSON.stringify(body);
+}
+
+async function send<P>(method: 'GET' | 'POST', path: string, body?: object): Promise<Envelope<P>> {
+  let init: RequestInit;
+  try {
+    init = { method, headers: HEADERS, body: body === undefined ? undefined : encodeBody(body) };
+  } catch (error) {
+    logNetworkError({ method, path, reason: 'body cannot be encoded' }, error);
+    return networkFailure();
+  }
+
+  let response: Response;
+  try {
+    response = await fetch(`${apiHost}/${path}`, init);
+  } catch (error) {
+    logNetworkError({ method, path, reason: 'request failed' }, error);
+    return networkFailure();
+  }
+
+  let parsed: unknown;
+  try {
+    // JSON.parse keeps the members in the order received, except that integer-like names come
+    // first in rising order; that is exactly how the phases of a daily workout are ordered.
+    parsed = JSON.parse(await response.text());
+  } catch (error) {
+    logNetworkError({ method, path, reason: `reply is not JSON (HTTP ${response.status})` }, error);
+    return networkFailure();
+  }
+
+  // Reading `result` of a bare `null` would throw in every caller.
+  if (typeof parsed !== 'object' || parsed === null) {
+    logNetworkError({
+      method,
+      path,
+      reason: `reply is not a JSON object (HTTP ${response.status})`,
+    });
+    return networkFailure();
+  }
+  return parsed as Envelope<P>;
+}
+
+/** GET `apiHost/path`; `path` carries its own query text, which is sent as it is. */
+export function getRequest<P>(path: string): Promise<Envelope<P>> {
+  return send<P>('GET', path);
+}
+
+/** POST the JSON text of `body` to `apiHost/path`. */
+export function postRequest<P>(path: string, body: object): Promise<Envelope<P>> {
+  return send<P>('POST', path, body);
+}

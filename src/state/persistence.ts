@@ -1,0 +1,125 @@
+// Everything the app keeps on the device goes through here. All store operations, of the
+// credential store and of the key-value store alike, run one after another in the order they
+// were issued: sign-in writes the token and at once opens screens whose requests read it, so a
+// read issued after a write must see the written value. Failures are logged and swallowed.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { logStoreError } from '../api/log';
+import type { Course, User } from '../api/records';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+
+export const STORE_KEYS = {
+  token: 'token',
+  user: 'user',
+  courses: 'courses',
+  localFiles: 'localFiles',
+} as const;
+
+/** Downloaded books: a book's `key` to its local file path; "" or null when not downloaded. */
+export type LocalFiles = { [bookKey: string]: string | null };
+
+let tail: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(operation: () => Promise<T>): Promise<T> {
+  const run = tail.then(operation);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+function guarded<T>(
+  operationName: string,
+  key: string,
+  operation: () => Promise<T>,
+  fallback: T,
+): Promise<T> {
+  return enqueue(operation).catch((error: unknown) => {
+    logStoreError(operationName, key, error);
+    return fallback;
+  });
+}
+
+/** The stored session token, or null; read afresh by every request. */
+export function readStoredToken(): Promise<string | null> {
+  return guarded(
+    'read',
+    STORE_KEYS.token,
+    async () => (await getSecureItem(STORE_KEYS.token)) ?? null,
+    null,
+  );
+}
+
+/** Stores a non-empty token; anything else deletes the entry. */
+export function writeStoredToken(token: string | null): Promise<void> {
+  return guarded(
+    token ? 'write' : 'delete',
+    STORE_KEYS.token,
+    () => (token ? setSecureItem(STORE_KEYS.token, token) : deleteSecureItem(STORE_KEYS.token)),
+    undefined,
+  );
+}
+
+export function readStoredText(key: string): Promise<string | null> {
+  return guarded('read', key, () => AsyncStorage.getItem(key), null);
+}
+
+export function writeStoredText(key: string, text: string): Promise<void> {
+  return guarded('write', key, () => AsyncStorage.setItem(key, text), undefined);
+}
+
+export function deleteStoredText(key: string): Promise<void> {
+  return guarded('delete', key, () => AsyncStorage.removeItem(key), undefined);
+}
+
+/** Writes the JSON text of `value`, or deletes the entry for null. */
+export function writeStoredJson(key: string, value: object | null): Promise<void> {
+  return value === null ? deleteStoredText(key) : writeStoredText(key, JSON.stringify(value));
+}
+
+function isRecord(value: unknown): value is { [member: string]: unknown } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Entries are written only by this app, so a check of their outline is enough to keep a
+// damaged or foreign entry from reaching the screens.
+function parseStored<T>(
+  key: string,
+  text: string | null,
+  empty: T,
+  accepts: (value: unknown) => boolean,
+): T {
+  if (text === null || text === '') {
+    return empty;
+  }
+  try {
+    const value: unknown = JSON.parse(text);
+    if (accepts(value)) {
+      return value as T;
+    }
+    logStoreError('parse', key, new Error('unexpected content'));
+  } catch (error) {
+    logStoreError('parse', key, error);
+  }
+  // A damaged entry must not keep the app on its busy view: it reads as empty.
+  return empty;
+}
+
+export type StoredState = {
+  token: string | null;
+  user: User | null;
+  courses: Course[];
+  localFiles: LocalFiles;
+};
+
+/** Reads the four stored entries one after another. */
+export async function readStoredState(): Promise<StoredState> {
+  const token = await readStoredToken();
+  const userText = await readStoredText(STORE_KEYS.user);
+  const coursesText = await readStoredText(STORE_KEYS.courses);
+  const localFilesText = await readStoredText(STORE_KEYS.localFiles);
+  return {
+    token,
+    user: parseStored<User | null>(STORE_KEYS.user, userText, null, isRecord),
+    courses: parseStored<Course[]>(STORE_KEYS.courses, coursesText, [], Array.isArray),
+    localFiles: parseStored<LocalFiles>(STORE_KEYS.localFiles, localFilesText, {}, isRecord),
+  };
+}
