@@ -1,0 +1,162 @@
+// Renders the app's own pictures from assets/svg/*.svg into assets/images/ at 1x, 2x and 3x,
+// plus the white forms of the pictures drawn on red rows, the app icon and the splash image.
+// Run with `npx tsx scripts/render-images.ts` after changing a drawing; the PNGs are committed.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { colors } from '../src/theme/colors';
+
+const root = path.resolve(__dirname, '..');
+const svgDir = path.join(root, 'assets/svg');
+const outDir = path.join(root, 'assets/images');
+const fontDir = path.join(root, 'node_modules/@expo-google-fonts/poppins');
+
+/** Drawings rendered once, at their own size in pixels and opaque, for the app's store icon
+ * and its launch screen (not part of the 1x/2x/3x set). */
+const platformImages: Record<string, string> = {
+  'app-icon': 'icon.png',
+  splash: 'splash.png',
+};
+
+/** Pictures that also need a form for rows drawn in red: every colour becomes white, and the
+ * light greys that fill the unlit part of a mark become a see-through white. */
+const whiteForms = ['level', 'time-30', 'time-45', 'time-60'];
+
+function toWhite(svg: string): string {
+  const translucent = [colors.grey, colors.lighten10.grey, colors.lighten20.grey];
+  return svg.replace(/#[0-9a-fA-F]{6}\b/g, (hex) =>
+    translucent.some((c) => c.toLowerCase() === hex.toLowerCase())
+      ? 'rgba(255,255,255,0.45)'
+      : colors.white,
+  );
+}
+
+/** Every colour in a drawing must come from the theme, so the pictures match the screens. */
+function checkPalette(name: string, svg: string): void {
+  const palette = new Set<string>();
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string') palette.add(value.toLowerCase());
+    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  collect(colors);
+  const foreign = (svg.match(/#[0-9a-fA-F]{6}\b/g) ?? []).filter(
+    (hex) => !palette.has(hex.toLowerCase()),
+  );
+  if (foreign.length > 0)
+    throw new Error(
+      `${name}.svg uses colours outside the theme: ${[...new Set(foreign)].join(', ')}`,
+    );
+}
+
+function svgSize(name: string, svg: string): { width: number; height: number } {
+  const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
+  const width = Number(tag.match(/\bwidth="([\d.]+)"/)?.[1]);
+  const height = Number(tag.match(/\bheight="([\d.]+)"/)?.[1]);
+  if (!width || !height)
+    throw new Error(`${name}.svg needs width and height (its size in points) on <svg>`);
+  return { width, height };
+}
+
+function fontFace(family: string, file: string): string {
+  const data = readFileSync(path.join(fontDir, file)).toString('base64');
+  return `@font-face{font-family:'${family}';src:url(data:font/ttf;base64,${data}) format('truetype');}`;
+}
+
+// The wordmark is set in the app's own Poppins; the drawings name the weights as families.
+const fonts =
+  fontFace('Poppins', '400Regular/Poppins_400Regular.ttf') +
+  fontFace('Poppins Bold', '700Bold/Poppins_700Bold.ttf') +
+  fontFace('Poppins ExtraBold', '800ExtraBold/Poppins_800ExtraBold.ttf');
+
+function page(svg: string): string {
+  return `<!doctype html><html><head><style>${fonts}html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${svg}</body></html>`;
+}
+
+function findChromium(): string {
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH under this name; try the next one
+    }
+  }
+  throw new Error('No Chromium found; set CHROMIUM_PATH');
+}
+
+async function render(
+  browser: Browser,
+  svg: string,
+  width: number,
+  height: number,
+  scale: number,
+  file: string,
+  transparent: boolean,
+): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: scale,
+  });
+  try {
+    const tab = await context.newPage();
+    await tab.setContent(page(svg), { waitUntil: 'load' });
+    await tab.evaluate('document.fonts.ready.then(() => true)');
+    await tab.screenshot({
+      path: path.join(outDir, file),
+      omitBackground: transparent,
+      clip: { x: 0, y: 0, width, height },
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const only = new Set(process.argv.slice(2));
+  const drawings = readdirSync(svgDir)
+    .filter((f) => f.endsWith('.svg'))
+    .map((f) => ({ name: f.slice(0, -4), svg: readFileSync(path.join(svgDir, f), 'utf8') }));
+  drawings.forEach(({ name, svg }) => checkPalette(name, svg));
+  for (const name of whiteForms) {
+    const plain = drawings.find((d) => d.name === name);
+    if (plain) drawings.push({ name: `${name}-white`, svg: toWhite(plain.svg) });
+  }
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--disable-gpu',
+    ],
+  });
+  try {
+    for (const { name, svg } of drawings) {
+      if (only.size > 0 && !only.has(name) && !only.has(name.replace(/-white$/, ''))) continue;
+      const { width, height } = svgSize(name, svg);
+      const fixed = platformImages[name];
+      if (fixed) {
+        await render(browser, svg, width, height, 1, fixed, false);
+        console.info(`rendered ${fixed} (${width}×${height})`);
+        continue;
+      }
+      for (const scale of [1, 2, 3]) {
+        const file = scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
+        await render(browser, svg, width, height, scale, file, true);
+      }
+      console.info(`rendered ${name} (${width}×${height})`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
