@@ -1,0 +1,92 @@
+// An in-memory stand-in for the part of IndexedDB that the web credential store uses, for tests
+// (jsdom has no IndexedDB). Values are kept as given, as structured clone keeps a CryptoKey.
+
+type FakeRequest = {
+  result: unknown;
+  error: unknown;
+  onsuccess: (() => void) | null;
+  onerror: (() => void) | null;
+  onupgradeneeded?: (() => void) | null;
+};
+
+function settleLater(request: FakeRequest, run: () => unknown): FakeRequest {
+  queueMicrotask(() => {
+    try {
+      request.result = run();
+      request.onsuccess?.();
+    } catch (error) {
+      request.error = error;
+      request.onerror?.();
+    }
+  });
+  return request;
+}
+
+function newRequest(): FakeRequest {
+  return { result: undefined, error: null, onsuccess: null, onerror: null };
+}
+
+export type FakeIndexedDB = {
+  factory: IDBFactory;
+  /** Drops every database, as clearing a site's data does. */
+  clear(): void;
+};
+
+export function createFakeIndexedDB(): FakeIndexedDB {
+  const databases = new Map<string, Map<string, Map<IDBValidKey, unknown>>>();
+
+  function openDatabase(name: string) {
+    const existing = databases.get(name);
+    const stores = existing ?? new Map<string, Map<IDBValidKey, unknown>>();
+    databases.set(name, stores);
+    const storeNamed = (storeName: string) => {
+      const store = stores.get(storeName);
+      if (store === undefined) {
+        throw new Error(`no object store ${storeName}`);
+      }
+      return store;
+    };
+    const database = {
+      createObjectStore(storeName: string) {
+        stores.set(storeName, new Map());
+      },
+      transaction(storeName: string) {
+        return {
+          objectStore() {
+            return {
+              get: (key: IDBValidKey) =>
+                settleLater(newRequest(), () => storeNamed(storeName).get(key)),
+              put: (value: unknown, key: IDBValidKey) =>
+                settleLater(newRequest(), () => {
+                  storeNamed(storeName).set(key, value);
+                  return key;
+                }),
+            };
+          },
+        };
+      },
+      close() {},
+    };
+    return { database, isNew: existing === undefined };
+  }
+
+  const factory = {
+    open(name: string) {
+      const request: FakeRequest = { ...newRequest(), onupgradeneeded: null };
+      queueMicrotask(() => {
+        const { database, isNew } = openDatabase(name);
+        request.result = database;
+        if (isNew) {
+          request.onupgradeneeded?.();
+        }
+        request.onsuccess?.();
+      });
+      return request;
+    },
+  };
+
+  return {
+    factory: factory as unknown as IDBFactory,
+    clear: () => databases.clear(),
+  };
+}
