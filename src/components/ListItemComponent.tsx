@@ -1,0 +1,167 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/theme';
+import type { IconName } from './TitleComponent';
+
+type ListItemComponentProps<M> = {
+  /** Shown in the left cell; callers count from 1, and 0 shows no cell. */
+  index?: number;
+  hideIndex?: boolean;
+  /** One of the app's packaged pictures, or the address of a picture. */
+  icon?: ImageSourcePropType | string | null;
+  /** Draws the icon as a 40 × 40 thumbnail filling its square. */
+  squareIcon?: boolean;
+  title: string;
+  subtitle?: string | null;
+  selected?: boolean;
+  /** Glyph of the right-hand cell; "chevron-right" when not given. */
+  arrow?: IconName;
+  /** The arrow cell is only shown when this is given. */
+  onPress?: (index: number | undefined, meta: M | undefined) => void;
+  onLongPress?: (index: number | undefined, meta: M | undefined) => void;
+  /** Handed back to the actions unchanged. */
+  meta?: M;
+  style?: StyleProp<ViewStyle>;
+};
+
+function pictureSource(icon: ImageSourcePropType | string): ImageSourcePropType {
+  return typeof icon === 'string' ? { uri: icon } : icon;
+}
+
+/** One row of every list of the app. */
+export function ListItemComponent<M = unknown>({
+  index,
+  hideIndex = false,
+  icon,
+  squareIcon = false,
+  title,
+  subtitle,
+  selected = false,
+  arrow = 'chevron-right',
+  onPress,
+  onLongPress,
+  meta,
+  style,
+}: ListItemComponentProps<M>) {
+  const showIndex =
+    !hideIndex && typeof index === 'number' && Number.isFinite(index) && index !== 0;
+  const showIcon = icon !== undefined && icon !== null && icon !== '';
+  const actionable = onPress !== undefined || onLongPress !== undefined;
+
+  return (
+    <Pressable
+      accessibilityRole={actionable ? 'button' : 'text'}
+      accessibilityLabel={title}
+      accessibilityHint={subtitle ?? undefined}
+      accessibilityState={{ selected }}
+      onPress={() => onPress?.(index, meta)}
+      onLongPress={() => onLongPress?.(index, meta)}
+      style={({ pressed }) => [
+        styles.row,
+        selected ? styles.rowSelected : null,
+        pressed ? styles.rowPressed : null,
+        style,
+      ]}
+    >
+      {showIndex ? (
+        <View style={styles.sideCell}>
+          <Text style={styles.index}>{index}</Text>
+        </View>
+      ) : null}
+      {showIcon ? (
+        <View style={styles.sideCell}>
+          <Image
+            testID="list-item-icon"
+            source={pictureSource(icon)}
+            resizeMode={squareIcon ? 'cover' : 'contain'}
+            style={squareIcon ? styles.iconSquare : styles.icon}
+          />
+        </View>
+      ) : null}
+      <View
+        testID="list-item-text"
+        style={[styles.texts, showIndex || showIcon ? styles.textsBeside : styles.textsAlone]}
+      >
+        <Text style={[styles.title, selected ? styles.titleSelected : null]}>{title}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      {onPress !== undefined ? (
+        <View style={styles.sideCell} testID="list-item-arrow">
+          <FontAwesome name={arrow} size={20} color={selected ? colors.white : colors.red} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 2,
+    backgroundColor: colors.white,
+  },
+  rowSelected: {
+    backgroundColor: colors.red,
+  },
+  rowPressed: {
+    backgroundColor: colors.darken10.grey,
+  },
+  sideCell: {
+    width: 60,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  index: {
+    fontFamily: fonts.poppinsBold,
+    fontSize: 18,
+    color: colors.red,
+    textAlign: 'center',
+  },
+  icon: {
+    width: '100%',
+    height: 30,
+  },
+  iconSquare: {
+    width: 40,
+    height: 40,
+    borderRadius: 5,
+  },
+  texts: {
+    flex: 1,
+    paddingTop: 20,
+    paddingBottom: 20,
+    paddingRight: 5,
+  },
+  textsAlone: {
+    paddingLeft: 15,
+  },
+  textsBeside: {
+    paddingLeft: 5,
+  },
+  title: {
+    fontFamily: fonts.poppinsBold,
+    fontSize: 16,
+    color: colors.black,
+  },
+  titleSelected: {
+    color: colors.white,
+  },
+  subtitle: {
+    fontFamily: fonts.poppins,
+    fontSize: 14,
+    color: colors.darken10.grey,
+  },
+});

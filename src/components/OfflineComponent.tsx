@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/theme';
+
+type OfflineComponentProps = {
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Stands in for a tab's content while the device has no connection. */
+export function OfflineComponent({ style }: OfflineComponentProps) {
+  return (
+    <View style={[styles.container, style]}>
+      <Text accessibilityRole="alert" style={styles.text}>
+        You need an internet connection to use this function
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  text: {
+    marginHorizontal: 30,
+    textAlign: 'center',
+    fontFamily: fonts.poppins,
+    color: colors.black,
+  },
+});

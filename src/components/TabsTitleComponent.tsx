@@ -1,0 +1,30 @@
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../theme/colors';
+import { TitleComponent } from './TitleComponent';
+
+type TabsTitleComponentProps = {
+  value: string;
+};
+
+/** The big title at the top of a tab screen, below the system status area. */
+export function TabsTitleComponent({ value }: TabsTitleComponentProps) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.container} testID="tabs-title">
+      <TitleComponent value={value} styleText={styles.text} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    paddingHorizontal: 15,
+    paddingBottom: 15,
+    // The Android status area is drawn in the app's red and sits tight on the content.
+    paddingTop: Platform.OS === 'android' ? 15 : 0,
+  },
+  text: {
+    color: colors.black,
+  },
+});
