@@ -10,6 +10,7 @@ import { StatusBarComponent } from '../theme/StatusBarComponent';
 import { fonts } from '../theme/theme';
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
+import { navigationRef } from './navigationRef';
 import { chooseRootView } from './rootView';
 
 const fontFiles = {
@@ -18,7 +19,7 @@ const fontFiles = {
 };
 
 /** The busy view until the state is restored, then the stack that fits the stored user. */
-function RootView() {
+export function RootView() {
   const { state } = useGlobal();
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   // A font that fails to load falls back to the system font rather than blocking the app.
@@ -37,7 +38,7 @@ function RootView() {
 export function App() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <GlobalProvider>
           <StatusBarComponent type="light" />
           <RootView />

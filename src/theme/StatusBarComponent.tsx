@@ -22,7 +22,6 @@ export function StatusBarComponent({ type }: StatusBarComponentProps) {
     if (!navigation) {
       return undefined;
     }
-    setFocused(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => setFocused(true));
     const offBlur = navigation.addListener('blur', () => setFocused(false));
     return () => {
