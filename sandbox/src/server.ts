@@ -1,0 +1,101 @@
+// Builds the sandbox HTTP service: the JSON paths, the pages and files the app opens, and
+// optionally the exported web app at "/".
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { registerApi } from './api';
+import { configFromEnv, type SandboxConfig } from './config';
+import { openDatabase, type DB } from './db';
+import { ClientError } from './errors';
+import { registerFiles } from './files';
+import { registerPages } from './pages';
+import { seedDemoAccount, seedPublicPlans } from './seed';
+import { Service } from './service';
+import { serveWebApp } from './webapp';
+import { Store } from './store';
+
+export type Sandbox = { app: FastifyInstance; store: Store; service: Service; db: DB };
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+function friendlyMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The request body must be a JSON object';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'The request body must be JSON (Content-Type: application/json)';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request body is too large';
+    default:
+      return error.name === 'SyntaxError' || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY'
+        ? 'The request body is not valid JSON'
+        : 'The request could not be read';
+  }
+}
+
+export async function buildSandbox(overrides: Partial<SandboxConfig> = {}): Promise<Sandbox> {
+  const config: SandboxConfig = { ...configFromEnv({}), ...overrides };
+  const db = openDatabase(config.database);
+  const store = new Store(db);
+  const service = new Service(store);
+  seedPublicPlans(store, service);
+  await seedDemoAccount(store, service, config.demoEmail, config.demoPassword);
+
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, trustProxy: false });
+  app.addHook('onClose', async () => db.close());
+  const baseOf = (request: FastifyRequest): string =>
+    config.publicUrl ?? `${request.protocol}://${request.host || `127.0.0.1:${config.port}`}`;
+
+  if (config.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      // The path alone: queries carry session tokens.
+      console.info(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    });
+  }
+
+  // The Expo dev server runs on another localhost port: allow local origins only.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && LOCAL_ORIGIN.test(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.header('Access-Control-Allow-Headers', 'Accept, Content-Type');
+      reply.header('Access-Control-Max-Age', '600');
+    }
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ClientError) {
+      return reply.code(error.status).send({ result: false, error_message: error.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ result: false, error_message: friendlyMessage(error) });
+    }
+    console.error(`sandbox fault on ${request.method} ${request.url.split('?')[0]}:`, error);
+    return reply
+      .code(500)
+      .send({ result: false, error_message: 'The service had a problem, please try again' });
+  });
+
+  registerApi(app, service, baseOf);
+  registerPages(app, store, service, baseOf);
+  registerFiles(app, store, service, baseOf);
+  serveWebApp(app, config.webDir);
+
+  return { app, store, service, db };
+}
+
+export async function startSandbox(
+  overrides: Partial<SandboxConfig> = {},
+): Promise<Sandbox & { url: string }> {
+  const config: SandboxConfig = { ...configFromEnv(), ...overrides };
+  const sandbox = await buildSandbox(config);
+  await sandbox.app.listen({ port: config.port, host: config.host });
+  return { ...sandbox, url: `http://${config.host}:${config.port}` };
+}
