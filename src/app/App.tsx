@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '../platform/AlertHost';
 import { GlobalProvider, useGlobal } from '../state/GlobalProvider';
 import { LoadingComponent } from '../theme/LoadingComponent';
 import { StatusBarComponent } from '../theme/StatusBarComponent';
@@ -42,6 +43,7 @@ export function App() {
         <GlobalProvider>
           <StatusBarComponent type="light" />
           <RootView />
+          <AlertHost />
         </GlobalProvider>
       </NavigationContainer>
     </SafeAreaProvider>
