@@ -9,8 +9,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
-  backgroundColor: '#CE1B36',
   splash: {
     image: './assets/images/splash.png',
     resizeMode: 'contain',
