@@ -1,0 +1,92 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Method } from '../api/records';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/theme';
+
+type MethodTitleComponentProps = {
+  method: Pick<Method, 'name' | 'sets'>;
+  editable?: boolean;
+  deletable?: boolean;
+  onPressEdit?: () => void;
+  onPressDelete?: () => void;
+};
+
+/** "x 1 Time", "x 3 Times": more than one set is plural, anything else singular. */
+export function setsText(sets: unknown): string {
+  const count = Number(sets) || 0;
+  return `x ${count} ${count > 1 ? 'Times' : 'Time'}`;
+}
+
+/** The heading line of one training method: its name, its sets and the editor's icons. */
+export function MethodTitleComponent({
+  method,
+  editable = false,
+  deletable = false,
+  onPressEdit,
+  onPressDelete,
+}: MethodTitleComponentProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.name} accessibilityRole="header">
+        {method.name}
+      </Text>
+      <View style={styles.end}>
+        <Text style={styles.sets}>{setsText(method.sets)}</Text>
+        {editable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Edit ${method.name}`}
+            onPress={onPressEdit}
+            hitSlop={8}
+            style={styles.icon}
+          >
+            <FontAwesome name="edit" size={25} color={colors.greyDark} />
+          </Pressable>
+        ) : null}
+        {deletable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Delete ${method.name}`}
+            onPress={onPressDelete}
+            hitSlop={8}
+            style={styles.icon}
+          >
+            <FontAwesome name="trash" size={25} color={colors.greyDark} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    justifyContent: 'center',
+    padding: 15,
+  },
+  name: {
+    // The right end lies over this room.
+    paddingRight: 200,
+    fontFamily: fonts.poppinsBold,
+    fontSize: 18,
+    color: colors.black,
+  },
+  end: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  sets: {
+    fontFamily: fonts.poppins,
+    fontSize: 18,
+    color: colors.darken10.grey,
+  },
+  icon: {
+    marginLeft: 15,
+  },
+});

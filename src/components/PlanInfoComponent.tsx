@@ -1,0 +1,66 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/theme';
+import type { IconName } from './TitleComponent';
+
+type PlanInfoComponentProps = {
+  /** Minutes of one session; the badge still shows " MIN" without it. */
+  time?: number | null;
+  /** The level's name; no level badge when empty. */
+  level?: string | null;
+};
+
+function Badge({
+  icon,
+  text,
+  style,
+}: {
+  icon: IconName;
+  text: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.badge, style]}>
+      <FontAwesome name={icon} size={12} color={colors.white} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+/** The red badges of a plan: session time and level. */
+export function PlanInfoComponent({ time, level }: PlanInfoComponentProps) {
+  return (
+    <View style={styles.row}>
+      <Badge icon="history" text={`${time ?? ''} MIN`} />
+      {level ? <Badge icon="signal" text={level} style={styles.next} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 5,
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 3,
+    paddingHorizontal: 7,
+    borderRadius: 5,
+    backgroundColor: colors.red,
+  },
+  next: {
+    marginLeft: 7,
+  },
+  text: {
+    marginLeft: 5,
+    fontFamily: fonts.poppinsBold,
+    fontSize: 10,
+    color: colors.white,
+  },
+});

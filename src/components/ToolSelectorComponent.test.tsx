@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Tool } from '../api/records';
+import { colors } from '../theme/colors';
+import { images } from '../theme/images';
+import { ToolSelectorComponent } from './ToolSelectorComponent';
+
+const kettlebell: Tool = { id: 7, name: 'Kettlebell', image: 'kettlebell' };
+
+describe('ToolSelectorComponent', () => {
+  it('hands index and tool to onPress, and draws the chosen tile in red', () => {
+    const onPress = jest.fn();
+    render(<ToolSelectorComponent tool={kettlebell} index={3} onPress={onPress} selected />);
+    fireEvent.press(screen.getByRole('button', { name: 'Kettlebell' }));
+    expect(onPress).toHaveBeenCalledWith(3, kettlebell);
+    expect(screen.getByText('Kettlebell')).toHaveStyle({ color: colors.red });
+  });
+
+  it('ignores presses when disabled', () => {
+    const onPress = jest.fn();
+    render(<ToolSelectorComponent tool={kettlebell} index={3} onPress={onPress} disabled />);
+    fireEvent.press(screen.getByRole('button', { name: 'Kettlebell' }));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('draws the small tile as the picture alone', () => {
+    render(<ToolSelectorComponent tool={kettlebell} small />);
+    const tile = screen.getByRole('image', { name: 'Kettlebell' });
+    expect(screen.queryByText('Kettlebell')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+    expect(tile.children).toHaveLength(1);
+    expect(screen.UNSAFE_getByProps({ source: images.tools.kettlebell })).toBeTruthy();
+  });
+
+  it('draws a tile without picture for a key it has no picture for', () => {
+    render(<ToolSelectorComponent tool={{ ...kettlebell, image: 'anvil' }} small />);
+    expect(screen.getByRole('image', { name: 'Kettlebell' }).children).toHaveLength(0);
+  });
+});
