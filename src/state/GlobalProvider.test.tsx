@@ -1,0 +1,337 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { apiHost } from '../api/config';
+import { workoutsUsers } from '../api/endpoints';
+import type { Client, User, Workout } from '../api/records';
+import {
+  GlobalProvider,
+  type GlobalProviderValue,
+  useGlobal,
+  withGlobalContext,
+  type WithGlobalProviderProps,
+} from './GlobalProvider';
+
+type FetchArgs = [input: string, init: RequestInit];
+
+const user: User = { uuid: 'u1', image_profile: '', workouts_count: 2, nickname: 'kept' };
+
+function client(uuid: string, name: string): Client {
+  return { uuid, name, app_map: [] };
+}
+
+function workout(uuid: string, name: string): Workout {
+  return { uuid, name } as Workout;
+}
+
+let fetchMock: jest.Mock<Promise<Response>, FetchArgs>;
+let meReply: string;
+
+function addressesFetched(): string[] {
+  return fetchMock.mock.calls.map(([address]) => address.slice(apiHost.length + 1));
+}
+
+let current: GlobalProviderValue;
+
+// Hands the provider's latest value to the test once each render is committed; child effects
+// run before the provider's, so completion actions see it too.
+function Probe() {
+  const value = useGlobal();
+  useEffect(() => {
+    current = value;
+  });
+  return <Text>{value.state.loading ? 'loading' : 'restored'}</Text>;
+}
+
+async function start(): Promise<void> {
+  render(
+    <GlobalProvider>
+      <Probe />
+    </GlobalProvider>,
+  );
+  await screen.findByText('restored');
+}
+
+// Lets every pending store operation and reply complete.
+function settle(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  meReply = '{"result":false,"error_message":"Unauthenticated"}';
+  fetchMock = jest.fn<Promise<Response>, FetchArgs>(() =>
+    Promise.resolve({ status: 200, text: () => Promise.resolve(meReply) } as unknown as Response),
+  );
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+describe('restore at start', () => {
+  it('brings back the stored session, then refreshes the user with the stored token', async () => {
+    await SecureStore.setItemAsync('token', 'tok-1');
+    await AsyncStorage.setItem('user', JSON.stringify(user));
+    await AsyncStorage.setItem('courses', '[{"name":"C","image_box":"","books":[]}]');
+    await AsyncStorage.setItem('localFiles', '{"b1":"/f/b1.pdf"}');
+    const refreshed = { ...user, workouts_count: 5 };
+    meReply = JSON.stringify({ result: true, payload: { user: refreshed } });
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const reply = fetchMock.getMockImplementation();
+    fetchMock.mockImplementationOnce(async (...args) => {
+      await answered;
+      return reply === undefined ? Promise.reject(new Error('no reply')) : reply(...args);
+    });
+
+    await start();
+    expect(current.state).toEqual({
+      loading: false,
+      connected: false,
+      connectedSaved: false,
+      token: 'tok-1',
+      user,
+      courses: [{ name: 'C', image_box: '', books: [] }],
+      localFiles: { b1: '/f/b1.pdf' },
+      users: [],
+      workouts: [],
+      generatorUser: null,
+      generatorWorkout: null,
+    });
+
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    expect(current.state.user).toEqual(user);
+    await act(async () => answer());
+    await waitFor(() => expect(current.state.user).toEqual(refreshed));
+    expect(addressesFetched()).toEqual(['api/authentication/me?token=tok-1']);
+    await settle();
+    await expect(AsyncStorage.getItem('user')).resolves.toBe(JSON.stringify(refreshed));
+  });
+
+  it.each([
+    ['refuses the token', '{"result":false,"error_message":"Unauthenticated"}'],
+    ['answers without a user', '{"result":true,"payload":{}}'],
+    ['answers an HTML page', '<html>Bad gateway</html>'],
+  ])(
+    'without a stored session still refreshes, and changes nothing when the service %s',
+    async (_case, reply) => {
+      meReply = reply;
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await start();
+      await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+      await settle();
+
+      expect(addressesFetched()).toEqual(['api/authentication/me?token=null']);
+      expect(current.state).toMatchObject({ token: null, user: null, courses: [], localFiles: {} });
+      await expect(AsyncStorage.getItem('user')).resolves.toBeNull();
+      jest.mocked(console.warn).mockRestore();
+    },
+  );
+
+  it('keeps the stored user when the refresh fails', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify(user));
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await start();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    await settle();
+
+    expect(current.state.user).toEqual(user);
+    await expect(AsyncStorage.getItem('user')).resolves.toBe(JSON.stringify(user));
+    jest.mocked(console.warn).mockRestore();
+  });
+
+  it.each([
+    ['user', { user: null }],
+    ['courses', { courses: [] }],
+    ['localFiles', { localFiles: {} }],
+  ])('ends even when %s holds damaged JSON, which then reads as empty', async (key, emptied) => {
+    await AsyncStorage.setItem('user', JSON.stringify(user));
+    await AsyncStorage.setItem('courses', '[]');
+    await AsyncStorage.setItem('localFiles', '{"b1":"/f"}');
+    await AsyncStorage.setItem(key, '{"broken":');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await start();
+    expect(current.state).toMatchObject({
+      loading: false,
+      user,
+      courses: [],
+      localFiles: { b1: '/f' },
+      ...emptied,
+    });
+    jest.mocked(console.warn).mockRestore();
+  });
+});
+
+describe('setters', () => {
+  it('signing out clears the stores in order and the next start finds an empty map', async () => {
+    await SecureStore.setItemAsync('token', 'tok-1');
+    await AsyncStorage.setItem('user', JSON.stringify(user));
+    await AsyncStorage.setItem('courses', '[]');
+    await AsyncStorage.setItem('localFiles', '{"b1":"/f"}');
+    await start();
+    await settle();
+    jest.clearAllMocks();
+
+    act(() => {
+      current.setUser(null);
+      current.setToken(null);
+      current.setCourses(null);
+      current.setLocalFile();
+    });
+    expect(current.state).toMatchObject({ user: null, token: null, courses: null, localFiles: {} });
+    await settle();
+
+    const order = [
+      jest.mocked(AsyncStorage.removeItem).mock.invocationCallOrder[0],
+      jest.mocked(SecureStore.deleteItemAsync).mock.invocationCallOrder[0],
+      jest.mocked(AsyncStorage.removeItem).mock.invocationCallOrder[1],
+      jest.mocked(AsyncStorage.setItem).mock.invocationCallOrder[0],
+    ];
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(jest.mocked(AsyncStorage.removeItem).mock.calls.map(([key]) => key)).toEqual([
+      'user',
+      'courses',
+    ]);
+    await expect(SecureStore.getItemAsync('token')).resolves.toBeNull();
+    // Checked at the call: the key-value store's test double reads "" back as null.
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith('localFiles', '');
+
+    screen.unmount();
+    await start();
+    expect(current.state).toMatchObject({ token: null, user: null, courses: [], localFiles: {} });
+  });
+
+  it('a token stored by sign-in is sent by the requests that follow at once', async () => {
+    await start();
+    act(() => {
+      current.setToken('tok-new');
+      current.setUser(user);
+    });
+    await workoutsUsers();
+    expect(addressesFetched()).toContain('api/workouts/users?token=tok-new');
+    expect(current.state).toMatchObject({ token: 'tok-new', user });
+  });
+
+  it('records downloaded books: "" without a path, null kept, the others untouched', async () => {
+    await start();
+    act(() => {
+      current.setLocalFile('b1', '/files/b1.pdf');
+      current.setLocalFile('b2');
+      current.setLocalFile('b3', null);
+    });
+    const expected = { b1: '/files/b1.pdf', b2: '', b3: null };
+    expect(current.state.localFiles).toEqual(expected);
+    await settle();
+    await expect(AsyncStorage.getItem('localFiles')).resolves.toBe(JSON.stringify(expected));
+  });
+
+  it('replaces the edited workout in the list set just before', async () => {
+    await start();
+    const edited = workout('w2', 'edited');
+    act(() => {
+      current.setWorkouts([workout('w1', 'one'), workout('w2', 'two'), workout('w2', 'twin')]);
+      current.setGeneratorWorkout(edited);
+    });
+    expect(current.state.workouts.map((w) => w.name)).toEqual(['one', 'edited', 'edited']);
+    expect(current.state.generatorWorkout).toBe(edited);
+
+    act(() => current.setGeneratorWorkout(workout('w9', 'new')));
+    expect(current.state.workouts.map((w) => w.name)).toEqual(['one', 'edited', 'edited']);
+  });
+
+  it.each([
+    ['a listed client replaces its entry', client('c2', 'Renamed'), ['Ann', 'Renamed']],
+    ['a client not in the list leaves it unchanged', client('c9', 'Zed'), ['Ann', 'Bo']],
+    ['null leaves the list unchanged', null, ['Ann', 'Bo']],
+  ])('selecting a client: %s', async (_case, selected, names) => {
+    await start();
+    act(() => {
+      current.setUsers([client('c1', 'Ann'), client('c2', 'Bo')]);
+      current.setGeneratorUser(selected);
+    });
+    expect(current.state.users.map((c) => c.name)).toEqual(names);
+    expect(current.state.generatorUser).toBe(selected);
+  });
+
+  it('runs each completion action once, after its state is in place', async () => {
+    await start();
+    const seen: string[] = [];
+    act(() => {
+      current.setUsers([client('c1', 'Ann')], () =>
+        seen.push(`users:${current.state.users.length}`),
+      );
+      current.setGeneratorUser(client('c1', 'Ann B'), () =>
+        seen.push(`selected:${current.state.generatorUser?.name ?? 'none'}`),
+      );
+    });
+    act(() => current.setWorkouts([], () => seen.push('workouts')));
+    act(() => current.setUsers([]));
+    await settle();
+    expect(seen).toEqual(['users:1', 'selected:Ann B', 'workouts']);
+  });
+
+  it('hands the same state to screens through withGlobalContext', async () => {
+    function TitleScreen({ title, globalProvider }: { title: string } & WithGlobalProviderProps) {
+      return <Text>{`${title}: ${globalProvider.state.user?.uuid ?? 'signed out'}`}</Text>;
+    }
+    const Title = withGlobalContext(TitleScreen);
+    await AsyncStorage.setItem('user', JSON.stringify(user));
+    render(
+      <GlobalProvider>
+        <Probe />
+        <Title title="Profile" />
+      </GlobalProvider>,
+    );
+    await screen.findByText('restored');
+    expect(screen.getByText('Profile: u1')).toBeTruthy();
+    act(() => current.setUser(null));
+    expect(screen.getByText('Profile: signed out')).toBeTruthy();
+  });
+
+  it('refuses to be used outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Probe />)).toThrow(/outside GlobalProvider/);
+    jest.mocked(console.error).mockRestore();
+  });
+});
+
+describe('network state', () => {
+  function report(type: string): NetInfoState {
+    return { type, isConnected: type !== 'none', isInternetReachable: null } as NetInfoState;
+  }
+
+  function listener(): (state: NetInfoState) => void {
+    const [[onReport]] = jest.mocked(NetInfo.addEventListener).mock.calls;
+    return onReport;
+  }
+
+  it.each([
+    ['none', false],
+    ['unknown', true],
+    ['wifi', true],
+    ['cellular', true],
+  ])(
+    'a first report of %s decides connected = %s for the rest of the run',
+    async (first, connected) => {
+      await start();
+      act(() => listener()(report(first)));
+      expect(current.state).toMatchObject({ connected, connectedSaved: true });
+      act(() => listener()(report(first === 'none' ? 'wifi' : 'none')));
+      expect(current.state).toMatchObject({ connected, connectedSaved: true });
+    },
+  );
+
+  it('stops listening when the provider goes away', async () => {
+    await start();
+    const unsubscribe = jest.mocked(NetInfo.addEventListener).mock.results[0].value as jest.Mock;
+    expect(unsubscribe).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});

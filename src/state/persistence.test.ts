@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import {
+  readStoredState,
+  readStoredText,
+  readStoredToken,
+  writeStoredJson,
+  writeStoredText,
+  writeStoredToken,
+} from './persistence';
+
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => warn.mockRestore());
+
+describe('store queue', () => {
+  it('carries writes out in the order issued, and a later read sees the last write', async () => {
+    const slowWrite = gate();
+    const setItem = jest.mocked(SecureStore.setItemAsync);
+    const realSet = setItem.getMockImplementation();
+    setItem.mockImplementationOnce(async (key, value) => {
+      await slowWrite.opened;
+      await realSet?.(key, value);
+    });
+
+    void writeStoredToken('first');
+    void writeStoredToken(null);
+    void writeStoredToken('second');
+    const read = readStoredToken();
+    // Nothing after the slow write may start before it finishes.
+    await Promise.resolve();
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+    slowWrite.open();
+
+    await expect(read).resolves.toBe('second');
+    const order = [
+      setItem.mock.invocationCallOrder[0],
+      jest.mocked(SecureStore.deleteItemAsync).mock.invocationCallOrder[0],
+      setItem.mock.invocationCallOrder[1],
+      jest.mocked(SecureStore.getItemAsync).mock.invocationCallOrder[0],
+    ];
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it('orders the credential store and the key-value store as one', async () => {
+    const slowWrite = gate();
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const realSet = setItem.getMockImplementation();
+    setItem.mockImplementationOnce(async (key, value) => {
+      await slowWrite.opened;
+      await realSet?.(key, value);
+    });
+
+    const userWritten = writeStoredText('user', '{"uuid":"u1"}');
+    const tokenRead = readStoredToken();
+    await Promise.resolve();
+    expect(SecureStore.getItemAsync).not.toHaveBeenCalled();
+    slowWrite.open();
+    await Promise.all([userWritten, tokenRead]);
+    expect(SecureStore.getItemAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores only a non-empty token', async () => {
+    await writeStoredToken('tok');
+    await expect(readStoredToken()).resolves.toBe('tok');
+    await writeStoredToken('');
+    await expect(readStoredToken()).resolves.toBeNull();
+  });
+
+  it('swallows a failed operation, logs it without the value, and goes on', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(writeStoredToken('tok-SECRET')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain('keychain locked');
+    expect(String(warn.mock.calls[0][0])).not.toContain('SECRET');
+
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    await expect(readStoredText('user')).resolves.toBeNull();
+    await writeStoredToken('tok-2');
+    await expect(readStoredToken()).resolves.toBe('tok-2');
+  });
+
+  it('writes JSON, and deletes for null', async () => {
+    await writeStoredJson('courses', [{ name: 'C' }]);
+    await expect(AsyncStorage.getItem('courses')).resolves.toBe('[{"name":"C"}]');
+    await writeStoredJson('courses', null);
+    await expect(AsyncStorage.getItem('courses')).resolves.toBeNull();
+  });
+});
+
+describe('readStoredState', () => {
+  const user = { uuid: 'u1', image_profile: '', workouts_count: 2, unread_member: { x: 1 } };
+
+  it('reads the four entries one after another and keeps unknown members', async () => {
+    await SecureStore.setItemAsync('token', 'tok');
+    await AsyncStorage.setItem('user', JSON.stringify(user));
+    await AsyncStorage.setItem('courses', '[{"name":"C","image_box":"","books":[]}]');
+    await AsyncStorage.setItem('localFiles', '{"b1":"/files/b1.pdf","b2":"","b3":null}');
+    jest.clearAllMocks();
+
+    await expect(readStoredState()).resolves.toEqual({
+      token: 'tok',
+      user,
+      courses: [{ name: 'C', image_box: '', books: [] }],
+      localFiles: { b1: '/files/b1.pdf', b2: '', b3: null },
+    });
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    expect(getItem.mock.calls.map(([key]) => key)).toEqual(['user', 'courses', 'localFiles']);
+    expect(jest.mocked(SecureStore.getItemAsync).mock.invocationCallOrder[0]).toBeLessThan(
+      getItem.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('gives the empty values when nothing is stored', async () => {
+    await expect(readStoredState()).resolves.toEqual({
+      token: null,
+      user: null,
+      courses: [],
+      localFiles: {},
+    });
+  });
+
+  it.each([
+    ['user', '{"uuid":', { user: null }],
+    ['user', '[1]', { user: null }],
+    ['courses', 'not json', { courses: [] }],
+    ['courses', '{"name":"C"}', { courses: [] }],
+    ['localFiles', '{"b1":', { localFiles: {} }],
+    ['localFiles', '"text"', { localFiles: {} }],
+    ['localFiles', '', { localFiles: {} }],
+  ])('reads %s holding %j as empty, the rest as stored', async (key, text, emptied) => {
+    await SecureStore.setItemAsync('token', 'tok');
+    await AsyncStorage.setItem('user', JSON.stringify(user));
+    await AsyncStorage.setItem('courses', '[]');
+    await AsyncStorage.setItem('localFiles', '{"b1":"/f"}');
+    await AsyncStorage.setItem(key, text);
+
+    await expect(readStoredState()).resolves.toEqual({
+      token: 'tok',
+      user,
+      courses: [],
+      localFiles: { b1: '/f' },
+      ...emptied,
+    });
+  });
+});
