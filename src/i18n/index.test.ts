@@ -17,6 +17,8 @@ function loadWith(...tags: string[]): { i18n: I18n; getLocales: jest.Mock } {
   let i18n: I18n | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-localization', () => ({ getLocales }));
+    // A fresh copy has to be loaded inside the isolated registry, which only require can do.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     i18n = require('./index') as I18n;
   });
   if (i18n === undefined) {
@@ -44,6 +46,7 @@ describe('getLocale', () => {
     const getLocales = jest.fn(() => [{ languageTag: 'es-MX', languageCode: null }]);
     jest.isolateModules(() => {
       jest.doMock('expo-localization', () => ({ getLocales }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const i18n = require('./index') as I18n;
       expect(i18n.getLocale()).toBe('es');
     });
