@@ -62,3 +62,10 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The safe-area provider waits for native insets that never come under Jest and draws
+// nothing meanwhile; the library's own stand-in answers with fixed insets at once.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
