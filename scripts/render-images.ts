@@ -1,6 +1,7 @@
 // Renders the app's own pictures from assets/svg/*.svg into assets/images/ at 1x, 2x and 3x,
 // plus the white forms of the pictures drawn on red rows, the app icon and the splash image.
-// Run with `npx tsx scripts/render-images.ts` after changing a drawing; the PNGs are committed.
+// Run with `npx tsx scripts/render-images.ts [name…]` after changing a drawing (names limit the run
+// to those drawings and their white forms); the PNGs are committed beside the drawings.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
