@@ -1,5 +1,173 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
+import { authenticationSignup, type SignupBody } from '../../api/endpoints';
+import { ButtonComponent } from '../../components/ButtonComponent';
+import { FlashComponent } from '../../components/FlashComponent';
+import { InputComponent } from '../../components/InputComponent';
+import { PickerComponent, type PickerItem } from '../../components/PickerComponent';
+import { SubtitleComponent } from '../../components/SubtitleComponent';
+import { TitleComponent } from '../../components/TitleComponent';
+import { colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { StatusBarComponent } from '../../theme/StatusBarComponent';
+import { sharedStyles } from '../../theme/styles';
+import { isFormIncomplete } from './accountForm';
+import { useSessionForm } from './useSessionForm';
+
+const sexPlaceholder: PickerItem = { label: 'Select your sex', value: '' };
+
+const sexItems: PickerItem[] = [
+  { label: 'Man', value: 'Man' },
+  { label: 'Woman', value: 'Woman' },
+];
+
+const emptyForm: SignupBody = {
+  name: '',
+  surname: '',
+  email: '',
+  password: '',
+  password_confirmation: '',
+  sex: '',
+};
+
+/**
+ * Creates an account and signs the new user in. The two passwords are sent as typed: the
+ * service compares them and answers in its own words.
+ */
 export function SignupScreen() {
-  return <PlaceholderScreen name="Signup" />;
+  const [form, setForm] = useState<SignupBody>(emptyForm);
+  const send = useCallback(() => authenticationSignup(form), [form]);
+  const { isLoading, flashMessage, flashType, clearFlash, submit } = useSessionForm(send);
+
+  const change = (field: keyof SignupBody) => (value: string) => {
+    setForm((current) => ({ ...current, [field]: value }));
+    clearFlash();
+  };
+
+  return (
+    <ImageBackground source={images.hero} resizeMode="cover" style={styles.ground}>
+      <StatusBarComponent type="light" />
+      <KeyboardAvoidingView
+        behavior={Platform.select({ ios: 'padding', default: undefined })}
+        style={styles.fill}
+      >
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <View style={[sharedStyles.containerMain, styles.column]}>
+            <TitleComponent
+              value="Create a new account"
+              style={styles.title}
+              styleText={styles.white}
+            />
+            <SubtitleComponent
+              value="You can use your Website Brivo account to login here"
+              styleText={styles.white}
+            />
+            <FlashComponent message={flashMessage} type={flashType} />
+            <View style={styles.fields}>
+              <InputComponent
+                placeholder="Name"
+                value={form.name}
+                onChangeText={change('name')}
+                textContentType="givenName"
+                autoComplete="name-given"
+              />
+              <InputComponent
+                placeholder="Surname"
+                value={form.surname}
+                onChangeText={change('surname')}
+                textContentType="familyName"
+                autoComplete="name-family"
+              />
+              <InputComponent
+                placeholder="Email"
+                value={form.email}
+                onChangeText={change('email')}
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="email-address"
+                textContentType="emailAddress"
+                autoComplete="email"
+              />
+              <InputComponent
+                placeholder="Password"
+                value={form.password}
+                onChangeText={change('password')}
+                secureTextEntry
+                autoCapitalize="none"
+                textContentType="newPassword"
+                autoComplete="new-password"
+              />
+              <InputComponent
+                placeholder="Password confirmation"
+                value={form.password_confirmation}
+                onChangeText={change('password_confirmation')}
+                secureTextEntry
+                autoCapitalize="none"
+                textContentType="newPassword"
+                autoComplete="new-password"
+              />
+              <PickerComponent
+                items={sexItems}
+                placeholder={sexPlaceholder}
+                value={form.sex}
+                onChangeText={change('sex')}
+                accessibilityLabel="Sex"
+              />
+            </View>
+            <ButtonComponent
+              title="Signup"
+              loading={isLoading}
+              disabled={isFormIncomplete([
+                form.name,
+                form.surname,
+                form.email,
+                form.password,
+                form.password_confirmation,
+                form.sex,
+              ])}
+              onPress={submit}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  ground: {
+    flex: 1,
+    backgroundColor: colors.black,
+  },
+  fill: {
+    flex: 1,
+  },
+  scroll: {
+    paddingTop: Platform.select({ android: 70, default: 80 }),
+    paddingBottom: 30,
+  },
+  column: {
+    paddingHorizontal: 15,
+  },
+  title: {
+    marginBottom: 25,
+  },
+  white: {
+    color: colors.white,
+  },
+  fields: {
+    marginTop: 15,
+  },
+});

@@ -1,5 +1,105 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import {
+  Image,
+  ImageBackground,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-export function WelcomeScreen() {
-  return <PlaceholderScreen name="Welcome" />;
+import type { AuthScreenProps } from '../../app/routes';
+import { ButtonComponent } from '../../components/ButtonComponent';
+import { colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { StatusBarComponent } from '../../theme/StatusBarComponent';
+import { fonts } from '../../theme/theme';
+import { welcomeLayout } from './welcomeLayout';
+
+/** The start screen: the brand over the hero photograph and the two ways in. */
+export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
+  // The hook redraws the screen on rotation and window resizes.
+  const { width, height } = useWindowDimensions();
+  const layout = welcomeLayout(width, height);
+
+  return (
+    <View style={styles.ground}>
+      <StatusBarComponent type="light" />
+      <ImageBackground source={images.hero} resizeMode="cover" style={styles.slide}>
+        <Image
+          source={images.logo}
+          resizeMode="contain"
+          style={[styles.logo, { width: layout.logoWidth }]}
+        />
+        <Text style={styles.brand}>Kinetra</Text>
+        {layout.showSlideTexts ? (
+          <>
+            <Text accessibilityRole="header" style={styles.slideTitle}>
+              Workouts
+            </Text>
+            <Text style={styles.slideSubtitle}>MOVE YOUR TRAINING, TRAIN YOUR MOVEMENTS!</Text>
+          </>
+        ) : null}
+      </ImageBackground>
+      <View
+        testID="welcome-buttons"
+        style={[styles.buttons, { left: layout.buttonsLeft, width: layout.buttonsWidth }]}
+      >
+        <ButtonComponent
+          title="Signup"
+          theme="white"
+          style={styles.signup}
+          onPress={() => navigation.navigate('Signup')}
+        />
+        <ButtonComponent title="Login" onPress={() => navigation.navigate('Login')} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  ground: {
+    flex: 1,
+    backgroundColor: colors.black,
+  },
+  slide: {
+    flex: 1,
+    justifyContent: 'center',
+    // Keeps the brand clear of the button block.
+    paddingBottom: 200,
+    paddingHorizontal: 15,
+  },
+  logo: {
+    height: 50,
+    alignSelf: 'center',
+  },
+  brand: {
+    fontFamily: fonts.poppins,
+    fontSize: 12,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  slideTitle: {
+    marginTop: 30,
+    fontFamily: fonts.poppinsBold,
+    fontSize: 25,
+    lineHeight: 30,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  slideSubtitle: {
+    marginTop: 10,
+    fontFamily: fonts.poppinsBold,
+    fontSize: 20,
+    color: colors.red,
+    textAlign: 'center',
+  },
+  buttons: {
+    position: 'absolute',
+    bottom: Platform.select({ android: 20, default: 40 }),
+    paddingHorizontal: 15,
+  },
+  signup: {
+    marginBottom: 20,
+  },
+});

@@ -1,0 +1,87 @@
+// Test helpers for the account screens: a stand-in for the service behind global `fetch`,
+// answering by path, and the log of writes to the two device stores. Only those edges are
+// replaced; the transport, endpoints, state and persistence run for real.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+export type FakeRequest = { path: string; body: unknown };
+
+/** An answer, or a promise of one for a request that is meant to stay open for a while. */
+export type FakeHandler = (request: FakeRequest) => object | Promise<object>;
+
+export type FakeService = {
+  /** Every request so far, in order. */
+  requests: FakeRequest[];
+  /** Requests to one path, with their decoded bodies. */
+  requestsTo(path: string): FakeRequest[];
+  on(path: string, handler: FakeHandler): void;
+};
+
+function pathOf(url: string): string {
+  // "http://host:port/api/x?token=…" → "api/x"
+  const withoutQuery = url.split('?')[0];
+  const match = /^[a-z]+:\/\/[^/]+\/(.*)$/i.exec(withoutQuery);
+  return match === null ? withoutQuery : match[1];
+}
+
+/** Installs the fake on global `fetch`; paths without a handler answer a refusal. */
+export function installFakeService(): FakeService {
+  const handlers = new Map<string, FakeHandler>();
+  const requests: FakeRequest[] = [];
+
+  const fake = jest.fn(async (input: unknown, init?: { body?: unknown }) => {
+    const path = pathOf(String(input));
+    const body: unknown = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
+    const request = { path, body };
+    requests.push(request);
+    const handler = handlers.get(path);
+    const answer =
+      handler === undefined ? { result: false, error_message: 'Not here' } : await handler(request);
+    const response: Pick<Response, 'status' | 'text'> = {
+      status: 200,
+      text: async () => JSON.stringify(answer),
+    };
+    return response as Response;
+  });
+  global.fetch = fake as unknown as typeof fetch;
+
+  return {
+    requests,
+    requestsTo: (path) => requests.filter((request) => request.path === path),
+    on: (path, handler) => {
+      handlers.set(path, handler);
+    },
+  };
+}
+
+/** A promise with its resolve function, for holding a request open. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+export type StoreWrite = `${'set' | 'delete'} ${string}`;
+
+/**
+ * Every write to the credential store and the key-value store since the mocks were last
+ * cleared, in the order they were carried out, as "set token", "delete user", ….
+ */
+export function storeWrites(): StoreWrite[] {
+  const entries: [number, StoreWrite][] = [];
+  const collect = (
+    mock: { calls: unknown[][]; invocationCallOrder: number[] },
+    verb: 'set' | 'delete',
+  ) => {
+    mock.calls.forEach((call, i) => {
+      entries.push([mock.invocationCallOrder[i], `${verb} ${String(call[0])}`]);
+    });
+  };
+  collect(jest.mocked(SecureStore.setItemAsync).mock, 'set');
+  collect(jest.mocked(SecureStore.deleteItemAsync).mock, 'delete');
+  collect(jest.mocked(AsyncStorage.setItem).mock, 'set');
+  collect(jest.mocked(AsyncStorage.removeItem).mock, 'delete');
+  return entries.sort((a, b) => a[0] - b[0]).map(([, write]) => write);
+}
