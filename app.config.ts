@@ -9,11 +9,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/images/icon.png',
-  splash: {
-    image: './assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#CE1B36',
-  },
   ios: {
     bundleIdentifier: 'app.kinetra.mobile',
     supportsTablet: true,

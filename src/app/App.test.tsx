@@ -1,0 +1,93 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { GlobalProvider, useGlobal, type GlobalProviderValue } from '../state/GlobalProvider';
+import { App, RootView } from './App';
+import { navigationRef } from './navigationRef';
+
+const user = { uuid: 'u-1', image_profile: '', workouts_count: 2, name: 'Ada' };
+
+/** Answers every request with the given envelope. */
+function answerFetch(envelope: object) {
+  global.fetch = jest.fn(async () => ({
+    status: 200,
+    ok: true,
+    json: async () => envelope,
+    text: async () => JSON.stringify(envelope),
+  })) as unknown as typeof fetch;
+}
+
+function currentRoute() {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+describe('the root view', () => {
+  it('shows the busy view first, then Welcome when nothing is stored', async () => {
+    answerFetch({ result: false, error_message: 'Token not valid' });
+    render(<App />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await waitFor(() => expect(currentRoute()).toBe('Welcome'));
+  });
+
+  it('opens the signed-in stack on Profile when a stored token refreshes into a user', async () => {
+    await SecureStore.setItemAsync('token', 'tok-1');
+    answerFetch({ result: true, payload: { user } });
+    render(<App />);
+    await waitFor(() => expect(currentRoute()).toBe('Settings'));
+    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(user);
+  });
+
+  it('keeps a stored user signed in when the refresh is refused', async () => {
+    await SecureStore.setItemAsync('token', 'old');
+    await AsyncStorage.setItem('user', JSON.stringify(user));
+    answerFetch({ result: false, error_message: 'Token not valid' });
+    render(<App />);
+    await waitFor(() => expect(currentRoute()).toBe('Settings'));
+    expect(global.fetch).toHaveBeenCalled();
+    expect(currentRoute()).toBe('Settings');
+  });
+
+  it('returns to Welcome on sign-out and starts again on Profile at the next sign-in', async () => {
+    answerFetch({ result: false, error_message: 'Token not valid' });
+    const holder: { value?: GlobalProviderValue } = {};
+    function Probe() {
+      holder.value = useGlobal();
+      return null;
+    }
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <GlobalProvider>
+          <Probe />
+          <RootView />
+        </GlobalProvider>
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(currentRoute()).toBe('Welcome'));
+
+    act(() => {
+      holder.value?.setToken('tok-2');
+      holder.value?.setUser(user);
+    });
+    await waitFor(() => expect(currentRoute()).toBe('Settings'));
+
+    // Leave the Profile tab and go deeper before signing out.
+    act(() => navigationRef.navigate('Plans'));
+    await waitFor(() => expect(currentRoute()).toBe('Plans'));
+
+    act(() => {
+      holder.value?.setUser(null);
+      holder.value?.setToken(null);
+    });
+    await waitFor(() => expect(currentRoute()).toBe('Welcome'));
+
+    act(() => {
+      holder.value?.setToken('tok-3');
+      holder.value?.setUser(user);
+    });
+    await waitFor(() => expect(currentRoute()).toBe('Settings'));
+    const root = navigationRef.getRootState();
+    expect(root?.routes.map((route) => route.name)).toEqual(['TabNavigator']);
+  });
+});
