@@ -8,6 +8,8 @@ export const colors = {
   /** True black behind the web player and the exercise video, which draw on black. */
   blackPure: '#000000',
   white: '#ffffff',
+  /** The settings icon over a program's picture. */
+  white90: 'rgba(255,255,255,0.9)',
   grey: '#B6B6B6',
   greyDark: '#4a4a4a',
   background: '#f5f5f5',

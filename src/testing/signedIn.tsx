@@ -1,0 +1,166 @@
+// Renders screens of the signed-in stack the way the app does: inside the real app-wide state,
+// restored from a stored session, with a real stack navigator. The service is a fetch stand-in
+// that answers each path with what the test gives.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { apiHost } from '../api/config';
+import type { User } from '../api/records';
+import type { MainStackParamList, TabParamList } from '../app/routes';
+import { ExerciseVideoScreen } from '../screens/plans/ExerciseVideoScreen';
+import { PlanFormScreen } from '../screens/plans/PlanFormScreen';
+import { PlanPhaseScreen } from '../screens/plans/PlanPhaseScreen';
+import { PlanScreen } from '../screens/plans/PlanScreen';
+import { PlansScreen } from '../screens/plans/PlansScreen';
+import { PlayerScreen } from '../screens/plans/PlayerScreen';
+import { GlobalProvider, useGlobal, withGlobalContext } from '../state/GlobalProvider';
+
+export const testUser: User = { uuid: 'user-1', image_profile: '', workouts_count: 3 };
+export const testToken = 'token-1';
+
+/** One request as the service sees it. */
+export type ServiceRequest = {
+  method: string;
+  /** The path after the service address, without the query, e.g. "api/workouts/public". */
+  path: string;
+  query: URLSearchParams;
+  /** The JSON body of a POST. */
+  body: { [member: string]: unknown } | undefined;
+};
+
+/** Gives the envelope to answer with, or undefined for the service's refusal. */
+export type ServiceHandler = (request: ServiceRequest) => unknown;
+
+/** Replaces global `fetch` with the service stand-in; gives the mock to read the calls from. */
+export function mockService(handler: ServiceHandler): jest.Mock {
+  const mock = jest.fn(async (input: string, init?: RequestInit) => {
+    const [path, query = ''] = input.slice(apiHost.length + 1).split('?');
+    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
+    const reply = (await handler({
+      method: init?.method ?? 'GET',
+      path,
+      query: new URLSearchParams(query),
+      body,
+    })) ?? {
+      result: false,
+      error_message: 'Refused',
+    };
+    return { status: 200, text: async () => JSON.stringify(reply) } as unknown as Response;
+  });
+  global.fetch = mock as unknown as typeof fetch;
+  return mock;
+}
+
+/** The service requests made so far, as paths. */
+export function requestedPaths(mock: jest.Mock): string[] {
+  return mock.mock.calls.map(([input]: [string]) => input.slice(apiHost.length + 1).split('?')[0]);
+}
+
+export const navigation = createNavigationContainerRef<MainStackParamList>();
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const Plans = withGlobalContext(PlansScreen);
+const Plan = withGlobalContext(PlanScreen);
+const ExerciseVideo = withGlobalContext(ExerciseVideoScreen);
+
+function Tabs() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Plans" component={Plans} options={{ tabBarLabel: 'Workouts' }} />
+    </Tab.Navigator>
+  );
+}
+
+function Restored({ children }: { children: ReactNode }) {
+  const { state } = useGlobal();
+  return state.loading ? null : children;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Stores a session as sign-in leaves it, for the provider to restore. */
+export async function storeSession(user: User = testUser): Promise<void> {
+  await SecureStore.setItemAsync('token', testToken);
+  await AsyncStorage.setItem('user', JSON.stringify(user));
+}
+
+/** Lets pending requests, store operations and renders complete. */
+export function settle(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+/** Sends the device's network report to the provider (the first one decides `connected`). */
+export function reportNetwork(type: 'wifi' | 'none'): void {
+  const calls = jest.mocked(NetInfo.addEventListener).mock.calls;
+  const listener = calls[calls.length - 1]?.[0];
+  act(() => {
+    listener?.({ type, isConnected: type !== 'none', isInternetReachable: null } as NetInfoState);
+  });
+}
+
+type Options = {
+  user?: User;
+  /** The first network report; "wifi" unless told, null for none yet. */
+  network?: 'wifi' | 'none' | null;
+};
+
+/**
+ * Signs in, renders the signed-in stack on the Workouts tab and waits for the state to be
+ * restored. Other routes are reached through `navigation`.
+ */
+export async function renderSignedIn({ user = testUser, network = 'wifi' }: Options = {}) {
+  await storeSession(user);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigation}>
+        <GlobalProvider>
+          <Restored>
+            <Stack.Navigator>
+              <Stack.Screen name="TabNavigator" component={Tabs} />
+              <Stack.Screen name="Plan" component={Plan} />
+              <Stack.Screen name="PlanForm" component={PlanFormScreen} />
+              <Stack.Screen name="PlanPhase" component={PlanPhaseScreen} />
+              <Stack.Screen name="Player" component={PlayerScreen} />
+              <Stack.Screen name="ExerciseVideo" component={ExerciseVideo} />
+            </Stack.Navigator>
+          </Restored>
+        </GlobalProvider>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  if (network !== null) {
+    reportNetwork(network);
+  }
+  await settle();
+  return screen;
+}
+
+/** Opens a route as a press elsewhere in the app would. */
+export async function open<R extends keyof MainStackParamList>(
+  name: R,
+  params: MainStackParamList[R],
+): Promise<void> {
+  act(() => {
+    // The navigator's overloads do not follow a generic route name.
+    (navigation.navigate as (route: R, routeParams: MainStackParamList[R]) => void)(name, params);
+  });
+  await settle();
+}
+
+/** The name of the route on top of the stack. */
+export function currentRoute(): string | undefined {
+  return navigation.getCurrentRoute()?.name;
+}
