@@ -26,6 +26,10 @@ const config: ExpoConfig = {
     favicon: './assets/images/icon.png',
   },
   plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#CE1B36' },
+    ],
     'expo-font',
     'expo-localization',
     'expo-secure-store',
