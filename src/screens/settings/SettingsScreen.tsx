@@ -1,5 +1,80 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function SettingsScreen() {
-  return <PlaceholderScreen name="Settings" />;
+import { websiteHomeUrl, websiteTermsUrl } from '../../api/addresses';
+import { validateStringRequired } from '../../api/utils';
+import type { TabScreenProps, WithGlobalProvider } from '../../app/routes';
+import { ListItemComponent } from '../../components/ListItemComponent';
+import { MeCardComponent } from '../../components/MeCardComponent';
+import { TabsTitleComponent } from '../../components/TabsTitleComponent';
+import { getLocale, getTranslation } from '../../i18n';
+import { confirmAlert } from '../../platform/alert';
+import { openInBrowser } from '../../platform/browser';
+import { StatusBarComponent } from '../../theme/StatusBarComponent';
+import { sharedStyles } from '../../theme/styles';
+
+type SettingsScreenProps = TabScreenProps<'Settings'> & WithGlobalProvider;
+
+/** The Profile tab: the user's card, the books, two website pages and sign-out. */
+export function SettingsScreen({ navigation, globalProvider }: SettingsScreenProps) {
+  const { state, setUser, setToken, setCourses, setLocalFile, setGeneratorUser } = globalProvider;
+  const { token, user, connected } = state;
+
+  // Signing out clears the token a moment before the root drops this stack.
+  if (!validateStringRequired(token) || user === null) {
+    return null;
+  }
+
+  const openOwnPrograms = () => {
+    setGeneratorUser(null, () => navigation.navigate('GeneratorUser'));
+  };
+
+  const signOut = () => {
+    confirmAlert('Logout', 'Are you sure to logout?', () => {
+      // The user goes first: it is what switches the root back to the welcome screen.
+      setUser(null);
+      setToken(null);
+      setCourses(null);
+      setLocalFile();
+    });
+  };
+
+  return (
+    <View style={sharedStyles.main}>
+      <StatusBarComponent type="dark" />
+      <TabsTitleComponent value="Profile" />
+      <ScrollView contentContainerStyle={[sharedStyles.containerMain, styles.list]}>
+        <MeCardComponent user={user} onPress={openOwnPrograms} />
+        <ListItemComponent
+          hideIndex
+          title={getTranslation('SettingsBooks')}
+          arrow="chevron-right"
+          onPress={() => navigation.navigate('Books')}
+        />
+        {connected ? (
+          <>
+            <ListItemComponent
+              hideIndex
+              title={getTranslation('SettingsWebsite')}
+              arrow="chevron-right"
+              onPress={() => openInBrowser(websiteHomeUrl(getLocale(), token))}
+            />
+            <ListItemComponent
+              hideIndex
+              title={getTranslation('SettingsTerms')}
+              arrow="chevron-right"
+              onPress={() => openInBrowser(websiteTermsUrl(getLocale(), token))}
+            />
+          </>
+        ) : null}
+        <ListItemComponent hideIndex title="Logout" arrow="sign-out" onPress={signOut} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: {
+    paddingHorizontal: 15,
+    paddingBottom: 30,
+  },
+});
