@@ -1087,7 +1087,10 @@ const TEMPLATES: Template[] = [
 
 function exerciseName(movement: string, tool: Tool): string {
   if (tool.image === 'bodyweight' || tool.image === 'primitivefunctionalmovement') return movement;
-  return `${tool.name} ${movement}`;
+  // "Box Jump" on the plyo box, "Tire Flip" on the tire: the name already says the tool.
+  const word = tool.name.split(' ').pop()?.replace(/s$/, '').toLowerCase() ?? '';
+  if (word && movement.toLowerCase().includes(word)) return movement;
+  return `${movement} (${tool.name})`;
 }
 
 function buildExercises(): ExerciseEntry[] {
