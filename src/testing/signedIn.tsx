@@ -35,7 +35,15 @@ export type ServiceRequest = {
   body: { [member: string]: unknown } | undefined;
 };
 
-/** Gives the envelope to answer with, or undefined for the service's refusal. */
+/** A reply that is not JSON, such as the website's plain-text answers. */
+export class TextReply {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * Gives the envelope to answer with (a TextReply for plain text), or undefined for the
+ * service's refusal; throwing makes the request fail as without a network.
+ */
 export type ServiceHandler = (request: ServiceRequest) => unknown;
 
 /** Replaces global `fetch` with the service stand-in; gives the mock to read the calls from. */
@@ -52,7 +60,8 @@ export function mockService(handler: ServiceHandler): jest.Mock {
       result: false,
       error_message: 'Refused',
     };
-    return { status: 200, text: async () => JSON.stringify(reply) } as unknown as Response;
+    const text = reply instanceof TextReply ? reply.text : JSON.stringify(reply);
+    return { status: 200, text: async () => text } as unknown as Response;
   });
   global.fetch = mock as unknown as typeof fetch;
   return mock;
@@ -98,7 +107,12 @@ export async function storeSession(user: User = testUser): Promise<void> {
 
 /** Lets pending requests, store operations and renders complete. */
 export function settle(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  // A few turns: a reply may start a store read, whose end starts the next request.
+  return act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    }
+  });
 }
 
 /** Sends the device's network report to the provider (the first one decides `connected`). */

@@ -1,5 +1,75 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function PlayerScreen() {
-  return <PlaceholderScreen name="Player" />;
+import { preparePlayerUrl } from '../../api/addresses';
+import type { MainScreenProps } from '../../app/routes';
+import { getLocale } from '../../i18n';
+import { openInBrowser } from '../../platform/browser';
+import { WebView } from '../../platform/WebView';
+import { colors } from '../../theme/colors';
+import { LoadingComponent } from '../../theme/LoadingComponent';
+import { StatusBarComponent } from '../../theme/StatusBarComponent';
+import { isPlayerAddress } from './playerAddress';
+
+/** Keeps the player's own pages inside; any other address goes to the system browser. */
+function stayInPlayer(url: string): boolean {
+  if (isPlayerAddress(url)) {
+    return true;
+  }
+  void openInBrowser(url);
+  return false;
 }
+
+/** The service's web player, full screen, for a daily workout or one exercise of it. */
+export function PlayerScreen({ route }: MainScreenProps<'Player'>) {
+  const [address] = useState(() => {
+    const { workout, formIndex, phaseIndex, methodIndex, exerciseIndex } = route.params;
+    return preparePlayerUrl(
+      workout.uuid,
+      formIndex,
+      phaseIndex,
+      methodIndex,
+      exerciseIndex,
+      getLocale(),
+    );
+  });
+  // Only the first load is covered: the player's own page changes keep the page on view.
+  const [loading, setLoading] = useState(true);
+  const loaded = useCallback(() => setLoading(false), []);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <StatusBarComponent type="light" />
+      <WebView
+        source={{ uri: address }}
+        onLoadEnd={loaded}
+        onShouldStartLoad={stayInPlayer}
+        allowsAutoplay
+        accessibilityLabel="Workout player"
+        style={styles.player}
+      />
+      {loading ? <LoadingComponent style={styles.busy} /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.blackPure,
+  },
+  player: {
+    flex: 1,
+    marginTop: Platform.select({ android: 40, default: 0 }),
+    backgroundColor: colors.blackPure,
+  },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.blackPure,
+  },
+});
