@@ -20,7 +20,13 @@ import { PlanPhaseScreen } from '../screens/plans/PlanPhaseScreen';
 import { PlanScreen } from '../screens/plans/PlanScreen';
 import { PlansScreen } from '../screens/plans/PlansScreen';
 import { PlayerScreen } from '../screens/plans/PlayerScreen';
-import { GlobalProvider, useGlobal, withGlobalContext } from '../state/GlobalProvider';
+import {
+  GlobalProvider,
+  type GlobalProviderValue,
+  type GlobalState,
+  useGlobal,
+  withGlobalContext,
+} from '../state/GlobalProvider';
 
 export const testUser: User = { uuid: 'user-1', image_profile: '', workouts_count: 3 };
 export const testToken = 'token-1';
@@ -89,9 +95,20 @@ function Tabs() {
   );
 }
 
+let latestGlobal: GlobalProviderValue | null = null;
+
+/** The app-wide state as the screens last saw it. */
+export function globalState(): GlobalState {
+  if (latestGlobal === null) {
+    throw new Error('nothing rendered yet');
+  }
+  return latestGlobal.state;
+}
+
 function Restored({ children }: { children: ReactNode }) {
-  const { state } = useGlobal();
-  return state.loading ? null : children;
+  const value = useGlobal();
+  latestGlobal = value;
+  return value.state.loading ? null : children;
 }
 
 const metrics = {

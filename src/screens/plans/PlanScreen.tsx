@@ -1,5 +1,197 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { AppState, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-export function PlanScreen() {
-  return <PlaceholderScreen name="Plan" />;
+import { preparePrintUrl } from '../../api/addresses';
+import { helpersTools, workoutsDeleteWorkout, workoutsPublic } from '../../api/endpoints';
+import { isOwnWorkout, type DailyWorkout, type Tool, type Workout } from '../../api/records';
+import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
+import { FootActionComponent } from '../../components/FootActionComponent';
+import { ListItemComponent } from '../../components/ListItemComponent';
+import { PlanHeroComponent } from '../../components/PlanHeroComponent';
+import { SubtitleComponent } from '../../components/SubtitleComponent';
+import { TitleComponent } from '../../components/TitleComponent';
+import { ToolSelectorComponent } from '../../components/ToolSelectorComponent';
+import { getLocale } from '../../i18n';
+import { getFormLabel } from '../../i18n/prescriptions';
+import { confirmAlert } from '../../platform/alert';
+import { openInBrowser } from '../../platform/browser';
+import { shareMessage } from '../../platform/share';
+import { colors } from '../../theme/colors';
+import { StatusBarComponent } from '../../theme/StatusBarComponent';
+import { sharedStyles } from '../../theme/styles';
+import { fonts } from '../../theme/theme';
+import { buildShareText } from './planShare';
+
+type PlanScreenProps = MainScreenProps<'Plan'> & WithGlobalProvider;
+
+/** The tools of `catalogue` that the program uses, in the catalogue's order. */
+function usedTools(catalogue: Tool[], workout: Workout): Tool[] {
+  const ids = Array.isArray(workout.app_tools_id) ? workout.app_tools_id : [];
+  return catalogue.filter((tool) => ids.includes(tool.id));
 }
+
+/** One program: its header, its daily workouts, its tools; printing, sharing, deleting. */
+export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProps) {
+  const [received] = useState(() => route.params.workout);
+  const [workout, setWorkout] = useState(received);
+  const [tools, setTools] = useState<Tool[]>([]);
+  const { state, setUser, setWorkouts } = globalProvider;
+  const mine = isOwnWorkout(workout, state.user);
+  const uuid = received.uuid;
+
+  useEffect(() => {
+    let open = true;
+    const reload = async () => {
+      const envelope = await workoutsPublic(uuid);
+      const fresh = envelope.payload?.workout;
+      if (!open || envelope.result !== true || fresh === undefined || fresh === null) {
+        return null;
+      }
+      setWorkout(fresh);
+      return fresh;
+    };
+
+    void reload().then(async (fresh) => {
+      if (fresh === null) {
+        return;
+      }
+      const envelope = await helpersTools();
+      const catalogue = envelope.payload?.tools;
+      if (open && envelope.result === true && Array.isArray(catalogue)) {
+        setTools(usedTools(catalogue, fresh));
+      }
+    });
+
+    // Back from the player or the browser, the program may have changed on the website.
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') {
+        void reload();
+      }
+    });
+    return () => {
+      open = false;
+      subscription.remove();
+    };
+  }, [uuid]);
+
+  const print = useCallback(() => void openInBrowser(preparePrintUrl(uuid, 0)), [uuid]);
+  const share = useCallback(
+    () => void shareMessage(received.name, buildShareText(received, getLocale())),
+    [received],
+  );
+
+  const remove = useCallback(() => {
+    confirmAlert('Delete workout', 'Are you sure to delete the workout?', () => {
+      void workoutsDeleteWorkout({ workout_uuid: uuid }).then((envelope) => {
+        if (envelope.result !== true) {
+          return;
+        }
+        const user = state.user;
+        if (user !== null) {
+          setUser({ ...user, workouts_count: user.workouts_count - 1 });
+        }
+        const list = envelope.payload?.workouts;
+        if (Array.isArray(list)) {
+          setWorkouts(list, () => navigation.goBack());
+        } else {
+          navigation.goBack();
+        }
+      });
+    });
+  }, [navigation, setUser, setWorkouts, state.user, uuid]);
+
+  const forms = Array.isArray(workout.forms) ? workout.forms : [];
+
+  const renderForm = useCallback<ListRenderItem<DailyWorkout>>(
+    ({ index }) => (
+      <ListItemComponent
+        index={index + 1}
+        title={getFormLabel(index)}
+        subtitle={`Day ${index + 1}`}
+        onPress={() => navigation.navigate('PlanForm', { workout, formIndex: index, mine })}
+      />
+    ),
+    [mine, navigation, workout],
+  );
+
+  return (
+    <View style={sharedStyles.main}>
+      <StatusBarComponent type="light" />
+      <PlanHeroComponent workout={workout} deleteShow={mine} deleteOnPress={remove} />
+      <FlatList
+        data={forms}
+        keyExtractor={(_form, index) => String(index)}
+        renderItem={renderForm}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            {mine ? (
+              <TitleComponent
+                value="Select the daily workout"
+                onPress={share}
+                onPressIcon="share"
+                onPress2={print}
+                onPressIcon2="print"
+              />
+            ) : (
+              <TitleComponent
+                value="Select the daily workout"
+                onPress={print}
+                onPressIcon="print"
+              />
+            )}
+            <SubtitleComponent
+              style={styles.intro}
+              value="The workout should be alternated during the different training days. To start, select the workout you want to train with among those available."
+            />
+          </View>
+        }
+        ListFooterComponent={
+          tools.length > 0 ? (
+            <View style={styles.tools}>
+              <Text style={styles.toolsTitle} accessibilityRole="header">
+                Tools
+              </Text>
+              <View style={styles.toolRow}>
+                {tools.map((tool, index) => (
+                  <ToolSelectorComponent key={tool.id} tool={tool} index={index} small />
+                ))}
+              </View>
+            </View>
+          ) : null
+        }
+      />
+      {forms.length < 2 ? (
+        <FootActionComponent
+          secondaryTitle="Are you ready?"
+          mainTitle="START TRAINING!"
+          onPress={() => navigation.navigate('Player', { workout, formIndex: 0 })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    paddingHorizontal: 15,
+    paddingTop: 30,
+    paddingBottom: 15,
+  },
+  intro: {
+    marginTop: 10,
+  },
+  tools: {
+    paddingHorizontal: 15,
+    paddingVertical: 30,
+  },
+  toolsTitle: {
+    marginBottom: 15,
+    fontFamily: fonts.poppinsBold,
+    fontSize: 20,
+    color: colors.black,
+  },
+  toolRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+});

@@ -1,0 +1,228 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, AppState, Linking, Share, type AlertButton } from 'react-native';
+
+import { playerHost } from '../../api/config';
+import type { Tool, Workout } from '../../api/records';
+import { getLocale } from '../../i18n';
+import { formFixture, phaseFixture, workoutFixture } from '../../testing/fixtures';
+import {
+  currentRoute,
+  globalState,
+  mockService,
+  open,
+  renderSignedIn,
+  requestedPaths,
+  settle,
+  testUser,
+  type ServiceRequest,
+} from '../../testing/signedIn';
+
+const form = formFixture([phaseFixture()]);
+const forms = (count: number) => Array.from({ length: count }, () => form);
+
+const catalogue: Tool[] = [
+  { id: 1, name: 'Barbell', image: 'barbell' },
+  { id: 2, name: 'Rings', image: 'rings' },
+  { id: 3, name: 'Kettlebell', image: 'kettlebell' },
+];
+
+type Replies = {
+  workout?: Workout | null;
+  tools?: unknown;
+  delete?: unknown;
+};
+
+function serve(replies: Replies) {
+  const posts: ServiceRequest[] = [];
+  const service = mockService((request) => {
+    switch (request.path) {
+      case 'api/workouts/public':
+        return replies.workout
+          ? { result: true, payload: { workout: replies.workout } }
+          : undefined;
+      case 'api/helpers/tools':
+        return replies.tools;
+      case 'api/workouts/delete-workout':
+        posts.push(request);
+        return replies.delete;
+      default:
+        return undefined;
+    }
+  });
+  return { service, posts };
+}
+
+async function openPlan(workout: Workout, replies: Replies = { workout }) {
+  const served = serve(replies);
+  await renderSignedIn();
+  await open('Plan', { workout });
+  return served;
+}
+
+const theirs = workoutFixture({ uuid: 'w-1', name: 'Full body', forms: forms(2) });
+const mine = workoutFixture({
+  uuid: 'w-2',
+  name: 'My plan',
+  user_uuid: testUser.uuid,
+  forms: forms(2),
+});
+
+describe('PlanScreen', () => {
+  it('lists the daily workouts by letter and day, and opens the pressed one', async () => {
+    await openPlan(workoutFixture({ forms: forms(3) }));
+    const rows = screen.getAllByRole('button', { name: /^Workout [A-Z]$/ });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Workout A',
+      'Workout B',
+      'Workout C',
+    ]);
+    expect(
+      ['1', '2', '3', 'Day 1', 'Day 2', 'Day 3'].map((text) => screen.getByText(text)),
+    ).toHaveLength(6);
+
+    fireEvent.press(rows[1]);
+    await settle();
+    expect(currentRoute()).toBe('PlanForm');
+  });
+
+  it.each([
+    [0, true],
+    [1, true],
+    [2, false],
+  ])('with %s daily workouts shows the start button: %s', async (count, shown) => {
+    await openPlan(workoutFixture({ forms: forms(count) }));
+    const start = screen.queryByRole('button', { name: 'Are you ready? START TRAINING!' });
+    expect(start !== null).toBe(shown);
+    if (start !== null) {
+      fireEvent.press(start);
+      await settle();
+      expect(screen.getByLabelText('Workout player').props.source.uri).toBe(
+        `${playerHost}/?a=1&w=w-1&f=0&p=undefined&m=undefined&e=undefined&l=${getLocale()}&fap=1`,
+      );
+    }
+  });
+
+  it('shows the tools the program uses, in the catalogue’s order', async () => {
+    const workout = workoutFixture({ app_tools_id: [3, 1] });
+    await openPlan(workout, { workout, tools: { result: true, payload: { tools: catalogue } } });
+    expect(screen.getByRole('header', { name: 'Tools' })).toBeOnTheScreen();
+    const tiles = screen.getAllByRole('image', { name: /^(Barbell|Rings|Kettlebell)$/ });
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(['Barbell', 'Kettlebell']);
+  });
+
+  it.each([
+    ['the program uses none', [], { result: true, payload: { tools: catalogue } }],
+    ['the request fails', [1], undefined],
+  ])('shows no tools when %s', async (_case, ids, tools) => {
+    const workout = workoutFixture({ app_tools_id: ids });
+    await openPlan(workout, { workout, tools });
+    expect(screen.queryByRole('header', { name: 'Tools' })).not.toBeOnTheScreen();
+  });
+
+  it('asks for the tools only once the program has arrived', async () => {
+    const { service } = await openPlan(theirs, { workout: null });
+    expect(requestedPaths(service)).toContain('api/workouts/public');
+    expect(requestedPaths(service)).not.toContain('api/helpers/tools');
+    expect(screen.getByRole('button', { name: 'Workout B' })).toBeOnTheScreen();
+  });
+
+  it('prints daily workout 0 in the browser, and offers neither share nor delete to others', async () => {
+    const browser = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openPlan(theirs);
+    expect(screen.queryByRole('button', { name: 'Share' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Delete workout' })).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Print' }));
+    expect(browser).toHaveBeenCalledWith(`${playerHost}/print?w=w-1&f=0&fap=1`);
+    browser.mockRestore();
+  });
+
+  it('shares the shared player address of every daily workout, one per line', async () => {
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openPlan(mine, { workout: { ...mine, name: 'Renamed', forms: forms(3) } });
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+
+    const address = (index: number) =>
+      `${playerHost}/?a=1&w=w-2&f=${index}&p=undefined&m=undefined&e=undefined&l=${getLocale()}`;
+    expect(sheet).toHaveBeenCalledWith({
+      title: 'My plan',
+      message: `Workout 1: ${address(0)}\nWorkout 2: ${address(1)}\n`,
+    });
+    expect(screen.getByRole('button', { name: 'Workout C' })).toBeOnTheScreen();
+    sheet.mockRestore();
+  });
+
+  describe('deleting the user’s own program', () => {
+    let alert: jest.SpyInstance;
+    beforeEach(() => {
+      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    });
+    afterEach(() => alert.mockRestore());
+
+    function answer(text: 'Confirm' | 'Cancel') {
+      const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+      expect([title, message]).toEqual(['Delete workout', 'Are you sure to delete the workout?']);
+      expect(buttons.map((button) => [button.text, button.style])).toEqual([
+        ['Confirm', undefined],
+        ['Cancel', 'cancel'],
+      ]);
+      act(() => buttons.find((button) => button.text === text)?.onPress?.());
+    }
+
+    it('asks, deletes, counts one program less, takes the new list and closes', async () => {
+      const remaining = [workoutFixture({ uuid: 'w-9' })];
+      const { posts } = await openPlan(mine, {
+        workout: mine,
+        delete: { result: true, payload: { workouts: remaining } },
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+      answer('Confirm');
+      await settle();
+
+      expect(posts.map((post) => post.body)).toEqual([{ workout_uuid: 'w-2', token: 'token-1' }]);
+      expect(globalState().user?.workouts_count).toBe(testUser.workouts_count - 1);
+      expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual({
+        ...testUser,
+        workouts_count: testUser.workouts_count - 1,
+      });
+      expect(globalState().workouts).toEqual(remaining);
+      expect(currentRoute()).toBe('Plans');
+    });
+
+    it.each([
+      ['the service refuses', 'Confirm' as const],
+      ['the user cancels', 'Cancel' as const],
+    ])('leaves everything in place when %s', async (_case, button) => {
+      const { posts } = await openPlan(mine, { workout: mine, delete: undefined });
+      fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+      answer(button);
+      await settle();
+
+      expect(posts).toHaveLength(button === 'Confirm' ? 1 : 0);
+      expect(globalState().user?.workouts_count).toBe(testUser.workouts_count);
+      expect(currentRoute()).toBe('Plan');
+    });
+  });
+
+  it('reloads the program when the app comes back to the foreground', async () => {
+    const replies: Replies = { workout: theirs };
+    const { service } = await openPlan(theirs, replies);
+    expect(screen.queryByRole('button', { name: 'Workout C' })).not.toBeOnTheScreen();
+
+    replies.workout = { ...theirs, forms: forms(3) };
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls;
+    const [, onChange] = listeners[listeners.length - 1];
+    act(() => onChange('background'));
+    await settle();
+    const asked = requestedPaths(service).filter((path) => path === 'api/workouts/public');
+    expect(asked).toHaveLength(1);
+
+    act(() => onChange('active'));
+    await settle();
+    expect(requestedPaths(service).filter((path) => path === 'api/workouts/public')).toHaveLength(
+      2,
+    );
+    expect(screen.getByRole('button', { name: 'Workout C' })).toBeOnTheScreen();
+    expect(requestedPaths(service).filter((path) => path === 'api/helpers/tools')).toHaveLength(1);
+  });
+});
