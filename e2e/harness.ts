@@ -1,0 +1,98 @@
+// The end-to-end stack: the sandbox (in memory) serving the web build, and Chromium at a phone's
+// size.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSandbox } from '../sandbox/src/server';
+import { ensureWebBuild } from '../scripts/web-build';
+import { DEMO_EMAIL, DEMO_PASSWORD, E2E_PORT, E2E_URL, E2E_WEB_DIR } from './settings';
+
+export const PHONE = { width: 390, height: 844 };
+
+const BUSY_OBSERVER = `
+window.__busySeen = false;
+new MutationObserver(function () {
+  if (!window.__busySeen && document.querySelector('[role="progressbar"]')) window.__busySeen = true;
+}).observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
+/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = path.join(dir, name);
+      try {
+        fs.accessSync(file, fs.constants.X_OK);
+        return file;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('Chromium not found: run scripts/install-chromium.sh or set CHROMIUM_PATH');
+}
+
+export type Stack = {
+  url: string;
+  browser: Browser;
+  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+};
+
+export async function startStack(): Promise<Stack> {
+  if (!process.env.E2E_WEB_READY) await ensureWebBuild(E2E_URL, E2E_WEB_DIR);
+  const sandbox = await startSandbox({
+    port: E2E_PORT,
+    host: '127.0.0.1',
+    database: ':memory:',
+    webDir: E2E_WEB_DIR,
+    demoEmail: DEMO_EMAIL,
+    demoPassword: DEMO_PASSWORD,
+    logRequests: false,
+  });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        '--disable-gpu',
+      ],
+    });
+  } catch (error) {
+    await sandbox.app.close();
+    throw error;
+  }
+  return {
+    url: E2E_URL,
+    browser,
+    async newPhone() {
+      const context = await browser.newContext({
+        viewport: PHONE,
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+      });
+      // Notes whether the busy view (an element with the progressbar role) was ever on the page,
+      // however briefly: the observer runs before the app's own scripts.
+      // (A script text, not a function: the TypeScript loader may add helpers to a function's
+      // source that do not exist in the page.)
+      await context.addInitScript({ content: BUSY_OBSERVER });
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async close() {
+      await browser.close();
+      await sandbox.app.close();
+    },
+  };
+}

@@ -1,0 +1,106 @@
+// Builds the web app for a given service address, unless the last build in that folder was for
+// the same address and no source file has changed since.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+const STAMP = '.kinetra-build.json';
+
+function walk(entry: string, out: string[]): void {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return;
+  }
+  if (stat.isDirectory()) {
+    for (const name of fs.readdirSync(entry).sort()) walk(path.join(entry, name), out);
+  } else {
+    out.push(`${path.relative(ROOT, entry)}:${stat.size}:${stat.mtimeMs}`);
+  }
+}
+
+/** A fingerprint of every file the web build reads. */
+export function sourceFingerprint(): string {
+  const lines: string[] = [];
+  for (const source of SOURCES) walk(path.join(ROOT, source), lines);
+  return createHash('sha256').update(lines.join('\n')).digest('hex');
+}
+
+type Stamp = { apiHost: string; sources: string };
+
+function readStamp(outDir: string): Stamp | undefined {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(outDir, STAMP), 'utf8')) as Stamp;
+  } catch {
+    return undefined;
+  }
+}
+
+let running: ReturnType<typeof spawn> | undefined;
+
+/** Stops a build under way (on SIGINT or SIGTERM). */
+export function stopWebBuild(): void {
+  running?.kill('SIGTERM');
+}
+
+export async function ensureWebBuild(
+  apiHost: string,
+  outDir: string,
+  force = false,
+): Promise<'built' | 'up to date'> {
+  const sources = sourceFingerprint();
+  const stamp = readStamp(outDir);
+  const index = path.join(outDir, 'index.html');
+  if (
+    !force &&
+    stamp &&
+    stamp.apiHost === apiHost &&
+    stamp.sources === sources &&
+    fs.existsSync(index)
+  ) {
+    return 'up to date';
+  }
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
+  // The service address is written into the bundle: a new address needs a fresh transform cache.
+  if (!stamp || stamp.apiHost !== apiHost) args.push('--clear');
+  console.info(`Building the web app for ${apiHost} into ${path.relative(ROOT, outDir)} ...`);
+  await new Promise<void>((resolve, reject) => {
+    running = spawn('npx', args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_API_HOST: apiHost,
+        CI: process.env.CI ?? '1',
+      },
+    });
+    running.on('error', reject);
+    running.on('exit', (code, signal) => {
+      running = undefined;
+      if (code === 0) resolve();
+      else reject(new Error(`the web build failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+  fs.writeFileSync(
+    path.join(outDir, STAMP),
+    JSON.stringify({ apiHost, sources: sourceFingerprint() }),
+  );
+  return 'built';
+}
