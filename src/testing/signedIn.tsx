@@ -8,7 +8,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiHost } from '../api/config';
@@ -107,7 +107,9 @@ export function globalState(): GlobalState {
 
 function Restored({ children }: { children: ReactNode }) {
   const value = useGlobal();
-  latestGlobal = value;
+  useEffect(() => {
+    latestGlobal = value;
+  }, [value]);
   return value.state.loading ? null : children;
 }
 
