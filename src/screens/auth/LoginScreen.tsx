@@ -27,7 +27,12 @@ export function LoginScreen() {
   };
 
   return (
-    <ImageBackground source={images.hero} resizeMode="cover" style={styles.ground}>
+    <ImageBackground
+      source={images.hero}
+      resizeMode="cover"
+      style={styles.ground}
+      imageStyle={styles.photo}
+    >
       <StatusBarComponent type="light" />
       <KeyboardAvoidingView
         behavior={Platform.select({ ios: 'padding', default: undefined })}
@@ -76,6 +81,12 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
+  // Without a size of its own the web build draws the photograph at its file's width, not
+  // across the whole window.
+  photo: {
+    width: '100%',
+    height: '100%',
+  },
   ground: {
     flex: 1,
     backgroundColor: colors.black,

@@ -25,7 +25,12 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
   return (
     <View style={styles.ground}>
       <StatusBarComponent type="light" />
-      <ImageBackground source={images.hero} resizeMode="cover" style={styles.slide}>
+      <ImageBackground
+        source={images.hero}
+        resizeMode="cover"
+        style={styles.slide}
+        imageStyle={styles.photo}
+      >
         <Image
           source={images.logo}
           resizeMode="contain"
@@ -58,6 +63,12 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
 }
 
 const styles = StyleSheet.create({
+  // Without a size of its own the web build draws the photograph at its file's width, not
+  // across the whole window.
+  photo: {
+    width: '100%',
+    height: '100%',
+  },
   ground: {
     flex: 1,
     backgroundColor: colors.black,
