@@ -1,5 +1,98 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItem,
+} from 'react-native';
 
-export function PlanFormScreen() {
-  return <PlaceholderScreen name="PlanForm" />;
+import { preparePrintUrl } from '../../api/addresses';
+import { getPhases, type Phase } from '../../api/records';
+import type { MainScreenProps } from '../../app/routes';
+import { FootActionComponent } from '../../components/FootActionComponent';
+import { ListItemComponent } from '../../components/ListItemComponent';
+import { PlanHeroComponent } from '../../components/PlanHeroComponent';
+import { TitleComponent } from '../../components/TitleComponent';
+import { getLocale } from '../../i18n';
+import { getFormLabel } from '../../i18n/prescriptions';
+import { openInBrowser } from '../../platform/browser';
+import { shareLink } from '../../platform/share';
+import { images } from '../../theme/images';
+import { sharedStyles } from '../../theme/styles';
+import { sharedPlayerAddress } from './planShare';
+
+/** The intensity picture of the phase at a 1-based position: warm-up, main part, cool-down. */
+const phasePictures: { [position: number]: ImageSourcePropType } = {
+  1: images['bar-2'],
+  2: images['bar-3'],
+  3: images['bar-2'],
+};
+
+/** One daily workout of a program: its phases, and the start of its training. */
+export function PlanFormScreen({ navigation, route }: MainScreenProps<'PlanForm'>) {
+  const [params] = useState(() => route.params);
+  const { workout, formIndex, mine } = params;
+  const [phases] = useState(() => {
+    const form = Array.isArray(workout.forms) ? workout.forms[formIndex] : undefined;
+    return form === undefined || form === null ? [] : getPhases(form);
+  });
+
+  const print = useCallback(
+    () => void openInBrowser(preparePrintUrl(workout.uuid, formIndex)),
+    [workout.uuid, formIndex],
+  );
+  const share = useCallback(
+    () => void shareLink(workout.name, sharedPlayerAddress(workout.uuid, formIndex, getLocale())),
+    [workout.name, workout.uuid, formIndex],
+  );
+
+  const renderPhase = useCallback<ListRenderItem<Phase>>(
+    ({ item, index }) => (
+      <ListItemComponent
+        hideIndex
+        icon={phasePictures[index + 1]}
+        title={item.name}
+        onPress={() => navigation.navigate('PlanPhase', { ...params, phaseIndex: index })}
+      />
+    ),
+    [navigation, params],
+  );
+
+  const title = getFormLabel(formIndex);
+  return (
+    <View style={sharedStyles.main}>
+      <PlanHeroComponent workout={workout} />
+      {mine ? (
+        <TitleComponent
+          value={title}
+          style={styles.title}
+          onPress={share}
+          onPressIcon="share"
+          onPress2={print}
+          onPressIcon2="print"
+        />
+      ) : (
+        <TitleComponent value={title} style={styles.title} />
+      )}
+      <FlatList
+        data={phases}
+        keyExtractor={(_phase, index) => String(index)}
+        renderItem={renderPhase}
+      />
+      <FootActionComponent
+        secondaryTitle="Are you ready?"
+        mainTitle="START TRAINING!"
+        onPress={() => navigation.navigate('Player', params)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  title: {
+    paddingHorizontal: 15,
+    paddingTop: 30,
+    paddingBottom: 15,
+  },
+});
