@@ -87,6 +87,7 @@
     timer = null;
   }
 
+  show();
   el('toggle').addEventListener('click', function () {
     if (!started) {
       started = true;

@@ -42,6 +42,8 @@ export async function buildSandbox(overrides: Partial<SandboxConfig> = {}): Prom
 
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024, trustProxy: false });
   app.addHook('onClose', async () => db.close());
+  // The service speaks JSON only: any other body is refused with 415 and a message.
+  app.removeContentTypeParser('text/plain');
   const baseOf = (request: FastifyRequest): string =>
     config.publicUrl ?? `${request.protocol}://${request.host || `127.0.0.1:${config.port}`}`;
 
