@@ -1,8 +1,10 @@
-// Test helpers for the account screens: a stand-in for the service behind global `fetch`,
-// answering by path, and the log of writes to the two device stores. Only those edges are
-// replaced; the transport, endpoints, state and persistence run for real.
+// Test helpers for the account screens: per-path answers on top of the shared service
+// stand-in, and the log of writes to the two device stores. Only those edges are replaced;
+// the transport, endpoints, state and persistence run for real.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+
+import { mockService } from '../../testing/signedIn';
 
 export type FakeRequest = { path: string; body: unknown };
 
@@ -17,33 +19,19 @@ export type FakeService = {
   on(path: string, handler: FakeHandler): void;
 };
 
-function pathOf(url: string): string {
-  // "http://host:port/api/x?token=…" → "api/x"
-  const withoutQuery = url.split('?')[0];
-  const match = /^[a-z]+:\/\/[^/]+\/(.*)$/i.exec(withoutQuery);
-  return match === null ? withoutQuery : match[1];
-}
-
-/** Installs the fake on global `fetch`; paths without a handler answer a refusal. */
+/**
+ * Answers each path with its handler, through the shared service stand-in; paths without a
+ * handler get the service's refusal.
+ */
 export function installFakeService(): FakeService {
   const handlers = new Map<string, FakeHandler>();
   const requests: FakeRequest[] = [];
 
-  const fake = jest.fn(async (input: unknown, init?: { body?: unknown }) => {
-    const path = pathOf(String(input));
-    const body: unknown = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-    const request = { path, body };
-    requests.push(request);
-    const handler = handlers.get(path);
-    const answer =
-      handler === undefined ? { result: false, error_message: 'Not here' } : await handler(request);
-    const response: Pick<Response, 'status' | 'text'> = {
-      status: 200,
-      text: async () => JSON.stringify(answer),
-    };
-    return response as Response;
+  mockService((request) => {
+    const recorded = { path: request.path, body: request.body };
+    requests.push(recorded);
+    return handlers.get(request.path)?.(recorded);
   });
-  global.fetch = fake as unknown as typeof fetch;
 
   return {
     requests,
