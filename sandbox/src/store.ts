@@ -212,11 +212,15 @@ export class Store {
     return row ? toExercise(row) : undefined;
   }
 
-  /** The exercise catalogue narrowed by a slot's request; absent members do not filter. */
+  /**
+   * The exercise catalogue narrowed by a slot's request: typology, body area, level, tools and
+   * static exercises filter (absent members do not); plane and function only order the list,
+   * exercises that match them first, so a slot always offers a real choice.
+   */
   findExercises(q: ExerciseQuery): ExerciseEntry[] {
     const where: string[] = [];
     const params: (string | number)[] = [];
-    for (const column of ['typology', 'main', 'plane', 'function'] as const) {
+    for (const column of ['typology', 'main'] as const) {
       const value = q[column];
       if (value !== undefined && value !== '') {
         where.push(`${column} = ?`);
@@ -232,8 +236,19 @@ export class Store {
       where.push(`app_tool_id IN (${q.tools.map(() => '?').join(', ')})`);
       params.push(...q.tools);
     }
-    const sql = `SELECT * FROM exercises ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY position`;
-    return (this.db.prepare(sql).all(...params) as ExerciseRow[]).map(toExercise);
+    const score: string[] = [];
+    const scoreParams: string[] = [];
+    for (const column of ['plane', 'function'] as const) {
+      const value = q[column];
+      if (value !== undefined && value !== '') {
+        score.push(`(${column} = ?)`);
+        scoreParams.push(value);
+      }
+    }
+    const sql =
+      `SELECT * FROM exercises ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ` +
+      `ORDER BY ${score.length ? `${score.join(' + ')} DESC, ` : ''}position`;
+    return (this.db.prepare(sql).all(...params, ...scoreParams) as ExerciseRow[]).map(toExercise);
   }
 
   // ---- accounts ----

@@ -131,6 +131,12 @@ describe('generated programs', () => {
     for (const l of open) {
       const list = await catalogueFor(s, token, workout, l.slot);
       assert.ok(list.length > 0, `no exercise for ${JSON.stringify(l.slot)}`);
+      assert.equal(
+        list[0].plane,
+        l.slot.plane,
+        "exercises of the slot's plane and function come first",
+      );
+      assert.equal(list[0].function, l.slot.function);
       for (const e of list) {
         assert.equal(e.typology, l.slot.typology);
         assert.equal(e.main, l.slot.main);
