@@ -59,7 +59,14 @@ export function buildMap(
 }
 
 export class Service {
+  private dummy: Promise<string> | undefined;
+
   constructor(private readonly store: Store) {}
+
+  private dummyHash(): Promise<string> {
+    this.dummy ??= hashPassword(newToken());
+    return this.dummy;
+  }
 
   private r(base: string): Renderer {
     return new Renderer(this.store, base);
@@ -86,7 +93,9 @@ export class Service {
     const email = input.text('email', 254).trim();
     const password = input.text('password', 200);
     const user = this.store.userByEmail(email);
-    if (!user || !(await verifyPassword(password, user.password_hash))) {
+    // An unknown address costs the same hash as a known one, so timing does not tell them apart.
+    const hash = user?.password_hash ?? (await this.dummyHash());
+    if (!(await verifyPassword(password, hash)) || !user) {
       throw new ClientError('Wrong e-mail or password', 401);
     }
     return { token: this.startSession(user), user: this.r(base).user(user) };

@@ -27,7 +27,7 @@ import type { DB } from './db';
 import type { ProgramDoc } from './programs';
 
 /** Bump when the catalogue data changes, so existing databases get the new one. */
-const CATALOGUE_VERSION = '1';
+const CATALOGUE_VERSION = '2';
 
 export type UserRow = {
   id: number;
