@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
+
+type Slot = { uuid?: string | null; typology: string };
+type Phase = { name: string; methods: { exercises: Slot[] }[] };
+type Plan = {
+  uuid: string;
+  name: string;
+  forms: { phases: Record<string, Phase> }[];
+  exercises: { uuid: string; name: string }[];
+};
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
+  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).last().click();
+  await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 15000 });
+}
+
+async function openPlan(page: Page, url: string, plan: Plan): Promise<void> {
+  await signIn(page, url);
+  await page.getByRole('tab', { name: /Workouts/ }).click();
+  await page.getByRole('button', { name: plan.name, exact: true }).click({ timeout: 15000 });
+  await page.getByText('Select the daily workout').waitFor({ timeout: 15000 });
+}
+
+/** The address the player frame was given. */
+async function playerSource(page: Page): Promise<string> {
+  const frame = page.locator('iframe[title="Workout player"]');
+  await frame.waitFor({ timeout: 15000 });
+  return (await frame.getAttribute('src')) ?? '';
+}
+
+describe('plans and training at a phone size', () => {
+  let stack: Stack;
+  let plans: Plan[];
+  before(async () => {
+    stack = await startStack();
+    const login = await fetch(`${stack.url}/api/authentication/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+    });
+    const token = ((await login.json()) as { payload: { token: string } }).payload.token;
+    const publics = await fetch(`${stack.url}/api/workouts/publics?token=${token}`);
+    plans = ((await publics.json()) as { payload: { workouts: Plan[] } }).payload.workouts;
+  });
+  after(() => stack.close());
+
+  test('a plan, a daily workout, a phase and an exercise open the player at that exercise', async () => {
+    // The first phase of daily workout 0 that holds a chosen exercise, and where it is.
+    const plan = plans[0];
+    const phases = Object.values(plan.forms[0].phases);
+    let at: { p: number; m: number; e: number; name: string } | undefined;
+    phases.forEach((phase, p) =>
+      phase.methods.forEach((method, m) =>
+        method.exercises.forEach((slot, e) => {
+          const record = plan.exercises.find((x) => x.uuid === slot.uuid);
+          if (!at && slot.typology !== 'CARDIO' && record) at = { p, m, e, name: record.name };
+        }),
+      ),
+    );
+    assert.ok(at, 'the plan has an exercise');
+
+    const { context, page } = await stack.newPhone();
+    try {
+      await openPlan(page, stack.url, plan);
+      await page.getByRole('button', { name: 'Workout A', exact: true }).click();
+      await page.getByRole('button', { name: phases[at.p].name, exact: true }).click();
+      await page
+        .getByRole('button', { name: at.name, exact: true })
+        .nth(countBefore(phases[at.p], plan, at))
+        .click();
+      assert.equal(
+        await playerSource(page),
+        `${stack.url}/applayer/exercise?a=1&w=${plan.uuid}&f=0&p=${at.p}&m=${at.m}&e=${at.e}&l=en&fap=1`,
+      );
+      // The player page itself loads in the frame, and the busy view gives way to it.
+      await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
+      const player = page.frameLocator('iframe[title="Workout player"]');
+      await player.locator('#name').waitFor({ timeout: 15000 });
+      assert.equal(await player.locator('#name').innerText(), at.name);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('"START TRAINING!" of a one-day plan opens the player on daily workout 0', async () => {
+    const plan = plans.find((entry) => entry.forms.length === 1);
+    assert.ok(plan, 'the sandbox has a one-day plan');
+    const { context, page } = await stack.newPhone();
+    try {
+      await openPlan(page, stack.url, plan);
+      await page.getByRole('button', { name: 'Are you ready? START TRAINING!' }).click();
+      assert.equal(
+        await playerSource(page),
+        `${stack.url}/applayer/?a=1&w=${plan.uuid}&f=0&p=undefined&m=undefined&e=undefined&l=en&fap=1`,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('print opens the print page of daily workout 0 in a new tab', async () => {
+    const plan = plans[0];
+    const { context, page } = await stack.newPhone();
+    try {
+      await openPlan(page, stack.url, plan);
+      const [printed] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('button', { name: 'Print' }).click(),
+      ]);
+      await printed.waitForLoadState();
+      assert.equal(printed.url(), `${stack.url}/applayer/print?w=${plan.uuid}&f=0&fap=1`);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** How many rows of the same exercise come before the chosen slot in its phase. */
+function countBefore(phase: Phase, plan: Plan, at: { m: number; e: number; name: string }): number {
+  let count = 0;
+  phase.methods.forEach((method, m) =>
+    method.exercises.forEach((slot, e) => {
+      const name = plan.exercises.find((x) => x.uuid === slot.uuid)?.name;
+      if (
+        slot.typology !== 'CARDIO' &&
+        name === at.name &&
+        (m < at.m || (m === at.m && e < at.e))
+      ) {
+        count += 1;
+      }
+    }),
+  );
+  return count;
+}
