@@ -1,0 +1,8 @@
+// Metro's cache does not follow EXPO_PUBLIC_* variables, which are inlined at build time:
+// without this, a build for one service address could reuse modules built for another.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `api-host:${process.env.EXPO_PUBLIC_API_HOST ?? ''}`;
+
+module.exports = config;
