@@ -19,8 +19,10 @@ export function FlashComponent({ message, type }: FlashComponentProps) {
     return null;
   }
   return (
+    // Announced when it appears, without the alert role: that role belongs to the web
+    // build's alert dialog, which may stand over a form showing its message.
     <Text
-      accessibilityRole={type === 'danger' ? 'alert' : 'text'}
+      accessibilityRole="text"
       accessibilityLiveRegion="polite"
       style={[styles.text, type === 'danger' ? styles.danger : null]}
     >

@@ -11,7 +11,7 @@ type OfflineComponentProps = {
 export function OfflineComponent({ style }: OfflineComponentProps) {
   return (
     <View style={[styles.container, style]}>
-      <Text accessibilityRole="alert" style={styles.text}>
+      <Text accessibilityRole="text" style={styles.text}>
         You need an internet connection to use this function
       </Text>
     </View>
