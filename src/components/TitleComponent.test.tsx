@@ -53,8 +53,19 @@ describe('TitleComponent', () => {
     expect(screen.getByText('My plan')).toHaveStyle({ paddingRight: room });
   });
 
-  it('names the trash glyph "Delete" for screen readers', () => {
-    render(<TitleComponent value="My plan" onPress={jest.fn()} onPressIcon="trash" />);
-    expect(screen.getByRole('button', { name: 'Delete' })).toBeOnTheScreen();
+  it.each([
+    { glyph: 'trash' as const, label: undefined, name: 'Delete' },
+    { glyph: 'print' as const, label: undefined, name: 'Print' },
+    { glyph: 'trash' as const, label: 'Delete client', name: 'Delete client' },
+  ])('names the $glyph button "$name" for screen readers', ({ glyph, label, name }) => {
+    render(
+      <TitleComponent
+        value="My plan"
+        onPress={jest.fn()}
+        onPressIcon={glyph}
+        onPressLabel={label}
+      />,
+    );
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 });

@@ -22,16 +22,23 @@ type TitleComponentProps = {
   /** Action of the right-hand icon button; shown only together with `onPressIcon`. */
   onPress?: () => void;
   onPressIcon?: IconName;
+  /** Screen-reader name of the right-hand icon button, when its glyph does not say it. */
+  onPressLabel?: string;
   /** Action of the second icon button, left of the first; shown only with `onPressIcon2`. */
   onPress2?: () => void;
   onPressIcon2?: IconName;
+  onPressLabel2?: string;
 };
 
 // The glyphs that screens put beside a title, named for screen readers.
 const iconLabels: Partial<Record<IconName, string>> = {
   share: 'Share',
+  'share-alt': 'Share',
   print: 'Print',
   trash: 'Delete',
+  pencil: 'Edit',
+  cog: 'Settings',
+  plus: 'Add',
 };
 
 function iconLabel(icon: IconName): string {
@@ -47,6 +54,8 @@ export function TitleComponent({
   onPressIcon,
   onPress2,
   onPressIcon2,
+  onPressLabel,
+  onPressLabel2,
 }: TitleComponentProps) {
   const first = onPress !== undefined && onPressIcon !== undefined;
   const second = onPress2 !== undefined && onPressIcon2 !== undefined;
@@ -62,7 +71,7 @@ export function TitleComponent({
       {first ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={iconLabel(onPressIcon)}
+          accessibilityLabel={onPressLabel ?? iconLabel(onPressIcon)}
           onPress={onPress}
           hitSlop={8}
           style={[styles.icon, styles.iconFirst]}
@@ -73,7 +82,7 @@ export function TitleComponent({
       {second ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={iconLabel(onPressIcon2)}
+          accessibilityLabel={onPressLabel2 ?? iconLabel(onPressIcon2)}
           onPress={onPress2}
           hitSlop={8}
           style={[styles.icon, styles.iconSecond]}
