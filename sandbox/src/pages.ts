@@ -301,19 +301,24 @@ export function registerPages(
     const formIndex = position(q.f) ?? 0;
     return doc && formIndex < doc.forms.length ? { doc, formIndex } : undefined;
   };
+  /** A program without daily workouts yet: its page says so instead of "not found". */
+  const emptyProgram = (request: FastifyRequest, lang: Lang): string | undefined => {
+    const q = query(request);
+    const doc = typeof q.w === 'string' && q.w.length <= 64 ? store.anyWorkout(q.w) : undefined;
+    if (!doc || doc.forms.length > 0 || (position(q.f) ?? 0) !== 0) return undefined;
+    return `<header><h1>${h(doc.name)}</h1></header><p>${h(LABELS[lang].empty)}</p>`;
+  };
 
   const player = async (request: FastifyRequest, reply: FastifyReply) => {
     const q = query(request);
     const lang = langOf(q.l);
     const found = workoutFor(request);
-    if (!found)
-      return page(
-        reply,
-        lang,
-        'Kinetra',
-        `<main class="player"><p>${h(LABELS[lang].notFound)}</p></main>`,
-        404,
-      );
+    if (!found) {
+      const empty = emptyProgram(request, lang);
+      if (empty) return page(reply, lang, 'Kinetra', `<main class="player">${empty}</main>`);
+      const message = `<main class="player"><p>${h(LABELS[lang].notFound)}</p></main>`;
+      return page(reply, lang, 'Kinetra', message, 404);
+    }
     const start = { p: position(q.p), m: position(q.m), e: position(q.e) };
     const { title, body } = playerPage(
       store,

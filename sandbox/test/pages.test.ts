@@ -118,6 +118,30 @@ describe('web player and print page', () => {
     for (const [url, status] of cases) assert.equal((await get(url)).statusCode, status, url);
   });
 
+  test('a program without daily workouts opens on a page that says so', async () => {
+    const body = programBody(token, {
+      type: 'custom',
+      app_training_system_id: undefined,
+      app_target_id: undefined,
+    });
+    const { workout } = ok<{ workout: WorkoutRec }>(
+      await s.client.post('workouts/create-workout', body),
+    );
+    ok(
+      await s.client.post('workouts/remove-workout-form', {
+        token,
+        workout_uuid: workout.uuid,
+        index: 0,
+      }),
+    );
+    const res = await get(
+      `/applayer/?a=1&w=${workout.uuid}&f=0&p=undefined&m=undefined&e=undefined&l=es&fap=1`,
+    );
+    assert.equal(res.statusCode, 200);
+    assert.match(res.body, /aún no tiene ejercicios/);
+    assert.equal((await get(`/applayer/?w=${workout.uuid}&f=1`)).statusCode, 404);
+  });
+
   test('values written into the pages are escaped', async () => {
     const made = ok<{ workout: WorkoutRec }>(
       await s.client.post('workouts/create-workout', programBody(token, { name: EVIL })),
