@@ -15,6 +15,7 @@ import { Store } from './store';
 
 export type Sandbox = { app: FastifyInstance; store: Store; service: Service; db: DB };
 
+const VALID_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 function friendlyMessage(error: FastifyError): string {
@@ -44,8 +45,13 @@ export async function buildSandbox(overrides: Partial<SandboxConfig> = {}): Prom
   app.addHook('onClose', async () => db.close());
   // The service speaks JSON only: any other body is refused with 415 and a message.
   app.removeContentTypeParser('text/plain');
-  const baseOf = (request: FastifyRequest): string =>
-    config.publicUrl ?? `${request.protocol}://${request.host || `127.0.0.1:${config.port}`}`;
+  // Addresses in records follow the host the client used (a phone on the network, the
+  // emulator's 10.0.2.2), unless a base address is configured; a malformed Host is not echoed.
+  const baseOf = (request: FastifyRequest): string => {
+    if (config.publicUrl) return config.publicUrl;
+    const host = VALID_HOST.test(request.host) ? request.host : `127.0.0.1:${config.port}`;
+    return `${request.protocol}://${host}`;
+  };
 
   if (config.logRequests) {
     app.addHook('onResponse', async (request, reply) => {

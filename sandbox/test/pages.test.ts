@@ -261,6 +261,11 @@ describe('files', () => {
     assert.equal(part.statusCode, 206);
     assert.equal(part.headers['content-range'], `bytes 100-199/${video.rawPayload.length}`);
     assert.deepEqual(part.rawPayload, video.rawPayload.subarray(100, 200));
+    const spoofed = await s.app.inject({
+      url: `/cms/vimeo.php?video_id=${exercise.video_vimeo}`,
+      headers: { host: 'x"><script>alert(1)</script>' },
+    });
+    assert.ok(!spoofed.body.includes('<script>'), 'a malformed Host is not echoed');
     for (const id of ['1', 'abc', '', '401000%27']) {
       const unknown = await s.app.inject({ url: `/cms/vimeo.php?video_id=${id}` });
       assert.match(unknown.body, /Error/, id);
