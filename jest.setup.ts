@@ -69,3 +69,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A cold run (a fresh clone, an empty transform cache) draws the first navigator slowly;
+// waitFor's one-second default is too tight for that.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GeneratorScreen } from '../screens/generator/GeneratorScreen';
 import { PlansScreen } from '../screens/plans/PlansScreen';
@@ -27,6 +28,8 @@ const Generator = withGlobalContext(GeneratorScreen);
 
 /** The signed-in tab bar; it opens on the profile. */
 export function TabNavigator() {
+  // The bar keeps its 60 units of content clear of the home indicator on devices that have one.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Settings"
@@ -36,7 +39,9 @@ export function TabNavigator() {
         headerTintColor: colors.white,
         tabBarActiveTintColor: colors.red,
         tabBarLabelStyle: styles.label,
-        tabBarStyle: styles.bar,
+        tabBarStyle: [styles.bar, { height: 60 + bottom, paddingBottom: 10 + bottom }],
+        tabBarItemStyle: styles.item,
+        tabBarIconStyle: styles.icon,
       }}
     >
       <Tab.Screen
@@ -60,14 +65,20 @@ export function TabNavigator() {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 60,
     paddingTop: 10,
-    paddingBottom: 10,
     borderTopWidth: 0,
     shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: -1 },
     elevation: 4,
+  },
+  // The library's own item padding and 28-unit icon box would leave the label no room
+  // inside a 40-unit row.
+  item: {
+    paddingVertical: 0,
+  },
+  icon: {
+    height: 20,
   },
   label: {
     fontFamily: fonts.poppinsBold,

@@ -5,7 +5,7 @@ import { TabsTitleComponent } from './TabsTitleComponent';
 
 // The web renderer has its own test style; the room above the title only differs on devices.
 (Platform.OS === 'web' ? describe.skip : describe)('TabsTitleComponent', () => {
-  it('shows the tab’s title with room above only on Android', () => {
+  it('shows the tab’s title with room above except on iOS, whose status area gives it', () => {
     render(<TabsTitleComponent value="Workouts" />);
     const title = screen.getByRole('header', { name: 'Workouts' });
     expect(title).toBeOnTheScreen();

@@ -21,8 +21,9 @@ const styles = StyleSheet.create({
   container: {
     paddingHorizontal: 15,
     paddingBottom: 15,
-    // The Android status area is drawn in the app's red and sits tight on the content.
-    paddingTop: Platform.OS === 'android' ? 15 : 0,
+    // iOS leaves its status area above the safe area; the Android one is drawn in the app's
+    // red and sits tight on the content, and a browser has none at all.
+    paddingTop: Platform.OS === 'ios' ? 0 : 15,
   },
   text: {
     color: colors.black,
