@@ -82,5 +82,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: fonts.poppinsBold,
+    // Poppins draws its descenders below a line as tall as the text; give them room.
+    lineHeight: 14,
   },
 });
