@@ -13,11 +13,15 @@ afterEach(() => jest.restoreAllMocks());
     expect(spy).toHaveBeenCalledWith(page);
   });
 
-  it('settles even when nothing can open the address', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+  it('settles even when nothing can open the address, keeping the token out of the log', async () => {
+    // The platform's own error names the address it could not open.
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error(`Could not open URL '${page}'`));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(openInBrowser(page)).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    const logged = warn.mock.calls.flat().map(String).join(' ');
+    expect(logged).toContain('https://example.org/terms');
+    expect(logged).not.toContain('abc');
   });
 });
 
