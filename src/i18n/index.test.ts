@@ -70,6 +70,8 @@ describe('getTranslation', () => {
     { device: 'en-US', key: 'SettingsWebsite', text: 'Discover the Brivo World' },
     { device: 'en-US', key: 'NoSuchKey', text: undefined },
     { device: 'it-IT', key: 'NoSuchKey', text: undefined },
+    { device: 'en-US', key: 'toString', text: undefined },
+    { device: 'es-ES', key: 'constructor', text: undefined },
   ])('gives $text for $key on a $device device', ({ device: tag, key, text }) => {
     expect(loadWith(tag).i18n.getTranslation(key)).toBe(text);
   });

@@ -47,11 +47,20 @@ export function getLocale(): Locale {
 export function getTranslation(key: TranslationKey): string;
 export function getTranslation(key: string): string | undefined;
 export function getTranslation(key: string): string | undefined {
-  const text = tables[getLocale()][key];
-  if (typeof text === 'string' && text !== '') {
+  const text = lookUp(tables[getLocale()], key);
+  if (text !== undefined && text !== '') {
     return text;
   }
-  return tables.en[key];
+  return lookUp(tables.en, key);
+}
+
+/** A table's own entry: inherited members such as "toString" are no translations. */
+function lookUp(table: Partial<Record<string, string>>, key: string): string | undefined {
+  if (!Object.prototype.hasOwnProperty.call(table, key)) {
+    return undefined;
+  }
+  const text = table[key];
+  return typeof text === 'string' ? text : undefined;
 }
 
 type LocalizedField = 'name' | 'subtitle' | 'description';
