@@ -31,6 +31,12 @@ describe('readSessionReply', () => {
   it.each([
     ['the service refuses', { result: false, error_message: 'Wrong password' }, 'Wrong password'],
     ['the refusal has no message', { result: false }, NETWORK_ERROR_MESSAGE],
+    [
+      'the refusal has an empty message',
+      { result: false, error_message: '' },
+      NETWORK_ERROR_MESSAGE,
+    ],
+    ['the refusal has no text', { result: false, error_message: ['Wrong'] }, NETWORK_ERROR_MESSAGE],
     ['success without payload', { result: true }, NETWORK_ERROR_MESSAGE],
     [
       'success with an empty token',

@@ -32,5 +32,11 @@ export function readSessionReply(reply: Envelope<SessionPayload>): SessionOutcom
   if (reply.result === true) {
     return { kind: 'refused', message: NETWORK_ERROR_MESSAGE };
   }
-  return { kind: 'refused', message: reply.error_message ?? NETWORK_ERROR_MESSAGE };
+  // The inline message only shows a non-empty text: a refusal without words of its own
+  // would otherwise leave the form silent after the busy button came back.
+  const message = reply.error_message;
+  return {
+    kind: 'refused',
+    message: validateStringRequired(message) ? message : NETWORK_ERROR_MESSAGE,
+  };
 }
