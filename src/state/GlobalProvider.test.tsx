@@ -132,6 +132,37 @@ describe('restore at start', () => {
     },
   );
 
+  it.each([
+    ['a sign-out', null, null],
+    ['a sign-in of another user', 'tok-other', { ...user, uuid: 'u2' }],
+  ])('drops a refresh answer that arrives after %s', async (_case, token, signedIn) => {
+    await SecureStore.setItemAsync('token', 'tok-1');
+    await AsyncStorage.setItem('user', JSON.stringify(user));
+    meReply = JSON.stringify({ result: true, payload: { user: { ...user, workouts_count: 9 } } });
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const reply = fetchMock.getMockImplementation();
+    fetchMock.mockImplementationOnce(async (...args) => {
+      await answered;
+      return reply === undefined ? Promise.reject(new Error('no reply')) : reply(...args);
+    });
+    await start();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+
+    act(() => {
+      current.setUser(signedIn);
+      current.setToken(token);
+    });
+    await act(async () => answer());
+    await settle();
+
+    expect(current.state).toMatchObject({ user: signedIn, token });
+    const stored = await AsyncStorage.getItem('user');
+    expect(stored === null ? null : JSON.parse(stored)).toEqual(signedIn);
+  });
+
   it('keeps the stored user when the refresh fails', async () => {
     await AsyncStorage.setItem('user', JSON.stringify(user));
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));

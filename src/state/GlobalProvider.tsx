@@ -183,7 +183,13 @@ export function GlobalProvider({ children }: { children: ReactNode }) {
   );
 
   const reloadUser = useCallback(async () => {
+    const askedWith = latest.current.token;
     const envelope = await authenticationMe();
+    // A sign-out or a new sign-in while the answer was on its way makes it stale: taking it
+    // would bring back a user who has just signed out, or replace the one who signed in.
+    if (latest.current.token !== askedWith) {
+      return;
+    }
     const user = envelope.payload?.user;
     // Anything but a user in a successful answer leaves the stored session as it is.
     if (envelope.result === true && typeof user === 'object' && user !== null) {
