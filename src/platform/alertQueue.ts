@@ -2,7 +2,10 @@
 
 export type AlertButton = {
   text: string;
-  /** The button that stands for "no": Escape and a tap outside choose it too. */
+  /**
+   * The button that stands for "no": Escape chooses it too. A tap outside the dialog does
+   * nothing, as with the devices' alerts.
+   */
   cancel?: boolean;
   onPress?: () => void;
 };
