@@ -10,6 +10,7 @@ import {
   currentRoute,
   globalState,
   mockService,
+  navigation,
   open,
   renderSignedIn,
   requestedPaths,
@@ -189,6 +190,35 @@ describe('PlanScreen', () => {
       expect(currentRoute()).toBe('Plans');
     });
 
+    it('lowers the count of the user as the app holds them when the answer arrives', async () => {
+      let refresh: (reply: unknown) => void = () => undefined;
+      mockService((request) => {
+        switch (request.path) {
+          case 'api/authentication/me':
+            return new Promise((resolve) => (refresh = resolve));
+          case 'api/workouts/public':
+            return { result: true, payload: { workout: mine } };
+          case 'api/workouts/delete-workout':
+            return { result: true, payload: { workouts: [] } };
+          default:
+            return undefined;
+        }
+      });
+      await renderSignedIn();
+      await open('Plan', { workout: mine });
+      fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+
+      // The start-up refresh of the user lands while the question is on screen.
+      refresh({ result: true, payload: { user: { ...testUser, workouts_count: 10 } } });
+      await settle();
+      expect(globalState().user?.workouts_count).toBe(10);
+
+      answer('Confirm');
+      await settle();
+      expect(globalState().user?.workouts_count).toBe(9);
+      expect(currentRoute()).toBe('Plans');
+    });
+
     it.each([
       ['the service refuses', 'Confirm' as const],
       ['the user cancels', 'Cancel' as const],
@@ -224,5 +254,17 @@ describe('PlanScreen', () => {
     );
     expect(screen.getByRole('button', { name: 'Workout C' })).toBeOnTheScreen();
     expect(requestedPaths(service).filter((path) => path === 'api/helpers/tools')).toHaveLength(1);
+  });
+
+  it('stops listening to the foreground when it closes', async () => {
+    await openPlan(theirs);
+    const subscriptions = jest.mocked(AppState.addEventListener).mock.results;
+    const subscription = subscriptions[subscriptions.length - 1].value as { remove: jest.Mock };
+    expect(subscription.remove).not.toHaveBeenCalled();
+
+    act(() => navigation.goBack());
+    await settle();
+    expect(currentRoute()).toBe('Plans');
+    expect(subscription.remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { preparePrintUrl } from '../../api/addresses';
@@ -38,6 +38,12 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   const { state, setUser, setWorkouts } = globalProvider;
   const mine = isOwnWorkout(workout, state.user);
   const uuid = received.uuid;
+  // The delete answer arrives after renders that the alert's closure never saw (the user is
+  // refreshed from the service after start); the count is lowered on the latest user.
+  const latestUser = useRef(state.user);
+  useEffect(() => {
+    latestUser.current = state.user;
+  }, [state.user]);
 
   useEffect(() => {
     let open = true;
@@ -86,7 +92,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
         if (envelope.result !== true) {
           return;
         }
-        const user = state.user;
+        const user = latestUser.current;
         if (user !== null) {
           setUser({ ...user, workouts_count: user.workouts_count - 1 });
         }
@@ -98,7 +104,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
         }
       });
     });
-  }, [navigation, setUser, setWorkouts, state.user, uuid]);
+  }, [navigation, setUser, setWorkouts, uuid]);
 
   const forms = Array.isArray(workout.forms) ? workout.forms : [];
 
