@@ -48,6 +48,44 @@ describe('ListItemComponent', () => {
     expect(screen.getByTestId('list-item-text')).toHaveStyle({ paddingLeft: 5 });
   });
 
+  describe('held down before release', () => {
+    // A touch as the platform's responder system delivers it to the row.
+    const touch = {
+      nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, timestamp: 0 },
+      persist: () => undefined,
+      currentTarget: 1,
+    };
+
+    function holdAndRelease(row: ReturnType<typeof screen.getByRole>) {
+      fireEvent(row, 'responderGrant', touch);
+      jest.advanceTimersByTime(1000);
+      fireEvent(row, 'responderRelease', touch);
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      { case: 'a row without a long-press action still runs its press', long: false, calls: 1 },
+      { case: 'a row with a long-press action runs that instead', long: true, calls: 0 },
+    ])('$case', ({ long, calls }) => {
+      const onPress = jest.fn();
+      const onLongPress = jest.fn();
+      render(
+        <ListItemComponent
+          index={1}
+          title="Books"
+          onPress={onPress}
+          onLongPress={long ? onLongPress : undefined}
+        />,
+      );
+
+      holdAndRelease(screen.getByRole('button', { name: 'Books' }));
+      expect(onPress).toHaveBeenCalledTimes(calls);
+      expect(onLongPress).toHaveBeenCalledTimes(long ? 1 : 0);
+    });
+  });
+
   it('has no arrow cell without onPress, and a press does nothing', () => {
     const onLongPress = jest.fn();
     render(<ListItemComponent index={1} title="Squat" onLongPress={onLongPress} />);

@@ -66,7 +66,9 @@ export function ListItemComponent<M = unknown>({
       accessibilityHint={subtitle ?? undefined}
       accessibilityState={{ selected }}
       onPress={() => onPress?.(index, meta)}
-      onLongPress={() => onLongPress?.(index, meta)}
+      // Only a row that has a long-press action may claim a long hold: with any handler at
+      // all, the platform treats a hold as a long press and drops the press at release.
+      onLongPress={onLongPress !== undefined ? () => onLongPress(index, meta) : undefined}
       style={({ pressed }) => [
         styles.row,
         selected ? styles.rowSelected : null,
