@@ -65,7 +65,7 @@ export function LoginScreen() {
               secureTextEntry
               autoCapitalize="none"
               textContentType="password"
-              autoComplete="password"
+              autoComplete="current-password"
             />
           </View>
           <ButtonComponent

@@ -86,14 +86,14 @@ export function SignupScreen() {
                 value={form.name}
                 onChangeText={change('name')}
                 textContentType="givenName"
-                autoComplete="name-given"
+                autoComplete="given-name"
               />
               <InputComponent
                 placeholder="Surname"
                 value={form.surname}
                 onChangeText={change('surname')}
                 textContentType="familyName"
-                autoComplete="name-family"
+                autoComplete="family-name"
               />
               <InputComponent
                 placeholder="Email"
