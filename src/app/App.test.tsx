@@ -90,4 +90,42 @@ describe('the root view', () => {
     const root = navigationRef.getRootState();
     expect(root?.routes.map((route) => route.name)).toEqual(['TabNavigator']);
   });
+
+  // iOS writes the previous route's title beside the back control; every header title is empty.
+  it('names the route below beside the back control, in both stacks', async () => {
+    answerFetch({ result: false, error_message: 'Token not valid' });
+    const holder: { value?: GlobalProviderValue } = {};
+    function Probe() {
+      holder.value = useGlobal();
+      return null;
+    }
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <GlobalProvider>
+          <Probe />
+          <RootView />
+        </GlobalProvider>
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(currentRoute()).toBe('Welcome'));
+    expect(navigationRef.getCurrentOptions()?.headerBackTitle).toBeUndefined();
+    act(() => navigationRef.navigate('Login'));
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ headerBackTitle: 'Welcome' });
+
+    act(() => {
+      holder.value?.setToken('tok-2');
+      holder.value?.setUser(user);
+    });
+    await waitFor(() => expect(currentRoute()).toBe('Settings'));
+    act(() => navigationRef.navigate('GeneratorUserSelectName'));
+    await waitFor(() => expect(currentRoute()).toBe('GeneratorUserSelectName'));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ headerBackTitle: 'Tabs' });
+    act(() => navigationRef.navigate('Books'));
+    await waitFor(() => expect(currentRoute()).toBe('Books'));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({
+      title: 'Books',
+      headerBackTitle: 'GeneratorUserSelectName',
+    });
+  });
 });

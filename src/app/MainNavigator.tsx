@@ -31,6 +31,7 @@ import { PlanScreen } from '../screens/plans/PlanScreen';
 import { PlayerScreen } from '../screens/plans/PlayerScreen';
 import { withGlobalContext } from '../state/GlobalProvider';
 import { colors } from '../theme/colors';
+import { headerBackTitle } from './headerBackTitle';
 import type { MainStackParamList } from './routes';
 import { TabNavigator } from './TabNavigator';
 
@@ -60,6 +61,11 @@ const SelectDate = withGlobalContext(SelectDateScreen);
 const UserSelectTarget = withGlobalContext(UserSelectTargetScreen);
 const SelectPeriod = withGlobalContext(SelectPeriodScreen);
 
+/** Each route's title is its own name, but for the tab bar's. */
+function mainRouteTitle(routeName: string): string {
+  return routeName === 'TabNavigator' ? 'Tabs' : routeName;
+}
+
 /**
  * The signed-in stack. It starts on the tab bar; every route has a transparent header with
  * no title, and the route's name is what the platform shows beside the back control.
@@ -67,18 +73,15 @@ const SelectPeriod = withGlobalContext(SelectPeriodScreen);
 export function MainNavigator() {
   return (
     <Stack.Navigator
-      screenOptions={({ route }) => ({
+      screenOptions={({ route, navigation }) => ({
         headerTransparent: true,
         headerTitle: '',
-        title: route.name,
+        title: mainRouteTitle(route.name),
+        headerBackTitle: headerBackTitle(navigation.getState(), route.key, mainRouteTitle),
       })}
     >
       {/* The tab screens draw their own transparent headers. */}
-      <Stack.Screen
-        name="TabNavigator"
-        component={TabNavigator}
-        options={{ title: 'Tabs', headerShown: false }}
-      />
+      <Stack.Screen name="TabNavigator" component={TabNavigator} options={{ headerShown: false }} />
       <Stack.Screen name="Plan" component={Plan} options={white} />
       <Stack.Screen name="PlanForm" component={PlanFormScreen} options={white} />
       <Stack.Screen name="PlanPhase" component={PlanPhaseScreen} options={red} />
