@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { validateStringRequired } from '../api/utils';
+import { announceMessage } from '../platform/announce';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/theme';
 
@@ -15,7 +17,15 @@ type FlashComponentProps = {
  * type) at the next change of an input, or replaces it.
  */
 export function FlashComponent({ message, type }: FlashComponentProps) {
-  if (!validateStringRequired(message) || !validateStringRequired(type)) {
+  const shown = validateStringRequired(message) && validateStringRequired(type) ? message : null;
+
+  useEffect(() => {
+    if (shown !== null) {
+      announceMessage(shown);
+    }
+  }, [shown]);
+
+  if (shown === null) {
     return null;
   }
   return (
