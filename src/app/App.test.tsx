@@ -108,7 +108,9 @@ describe('the root view', () => {
       </NavigationContainer>,
     );
     await waitFor(() => expect(currentRoute()).toBe('Welcome'));
-    expect(navigationRef.getCurrentOptions()?.headerBackTitle).toBeUndefined();
+    expect(navigationRef.getCurrentOptions()).toEqual(
+      expect.not.objectContaining({ headerBackTitle: expect.any(String) }),
+    );
     act(() => navigationRef.navigate('Login'));
     await waitFor(() => expect(currentRoute()).toBe('Login'));
     expect(navigationRef.getCurrentOptions()).toMatchObject({ headerBackTitle: 'Welcome' });
