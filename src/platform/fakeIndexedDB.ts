@@ -61,6 +61,15 @@ export function createFakeIndexedDB(): FakeIndexedDB {
                   storeNamed(storeName).set(key, value);
                   return key;
                 }),
+              add: (value: unknown, key: IDBValidKey) =>
+                settleLater(newRequest(), () => {
+                  const store = storeNamed(storeName);
+                  if (store.has(key)) {
+                    throw new DOMException('Key already exists', 'ConstraintError');
+                  }
+                  store.set(key, value);
+                  return key;
+                }),
             };
           },
         };

@@ -65,6 +65,15 @@ describe('web credential store', () => {
     await expect(later.getSecureItem('b')).resolves.toBe('two');
   });
 
+  it('shares one key between two tabs that first use the store at the same time', async () => {
+    const tabA = openStore();
+    const tabB = openStore();
+    await Promise.all([tabA.setSecureItem('a', 'one'), tabB.setSecureItem('b', 'two')]);
+    const reloaded = openStore();
+    await expect(reloaded.getSecureItem('a')).resolves.toBe('one');
+    await expect(reloaded.getSecureItem('b')).resolves.toBe('two');
+  });
+
   it('deletes', async () => {
     const store = openStore();
     await store.setSecureItem('token', 'tok-1');

@@ -103,10 +103,22 @@ export function createWebSecureStore(
         'encrypt',
         'decrypt',
       ]);
-      await requestResult(
-        database.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, KEY_ID),
-      );
-      return key;
+      try {
+        // `add`, not `put`: another tab may have made its key since the read above, and
+        // overwriting it would leave what that tab sealed unreadable.
+        await requestResult(
+          database.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).add(key, KEY_ID),
+        );
+        return key;
+      } catch (error) {
+        const winner: unknown = await requestResult(
+          database.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(KEY_ID),
+        );
+        if (isCryptoKey(winner)) {
+          return winner;
+        }
+        throw error;
+      }
     } finally {
       database.close();
     }
