@@ -143,14 +143,31 @@ class SlotPicker {
     );
   }
 
-  /** An exercise that suits the request, preferring one not used yet in the day. */
+  /** How many exercises the catalogue request of a slot made from `e` offers (a lower bound). */
+  private offered(e: ExerciseEntry, timed: boolean): number {
+    return this.pool((x) => x.typology === e.typology && x.main === e.main && (timed || !x.static))
+      .length;
+  }
+
+  /**
+   * An exercise that suits the request, preferring one not used yet in the day. `after` is the
+   * exercise of the slot just before in the same method: the chooser hides a neighbour's
+   * exercise, so a slot that repeats its neighbour's request must offer a second exercise, or
+   * it could never be filled.
+   */
   pick(
     filter: (e: ExerciseEntry) => boolean,
     fallback: (e: ExerciseEntry) => boolean,
+    after?: { exercise: ExerciseEntry; timed: boolean },
   ): ExerciseEntry {
-    let pool = this.pool(filter);
-    if (pool.length === 0) pool = this.pool(fallback);
-    if (pool.length === 0) pool = this.pool(() => true);
+    const fillable = (e: ExerciseEntry) =>
+      !after ||
+      e.typology !== after.exercise.typology ||
+      e.main !== after.exercise.main ||
+      this.offered(e, after.timed) >= 2;
+    const pools = [filter, fallback, () => true].map((f) => this.pool(f));
+    let pool = pools.map((p) => p.filter(fillable)).find((p) => p.length > 0) ?? [];
+    if (pool.length === 0) pool = pools.find((p) => p.length > 0) ?? [];
     if (pool.length === 0) throw new ClientError('No exercise suits the chosen tools and level');
     const fresh = pool.filter((e) => !this.used.has(e.uuid));
     const choices = fresh.length > 0 ? fresh : pool;
@@ -217,11 +234,14 @@ function mobilityMethod(
   seconds: number,
 ): MethodDoc {
   const entry = methodEntry(methodId);
+  let previous: ExerciseEntry | undefined;
   const exercises = mains.map((main) => {
     const e = picker.pick(
       (x) => x.typology === 'J.M.' && x.main === main,
       (x) => x.typology === 'J.M.',
+      previous && { exercise: previous, timed: true },
     );
+    previous = e;
     return slotFrom(e, ctx.fill, { reps: '', time: seconds });
   });
   return { method_id: entry.id, name: entry.name, sets: 1, rest: 0, exercises };
@@ -236,8 +256,9 @@ function mainMethod(
 ): MethodDoc {
   const { system } = ctx;
   const mainAt = (i: number) => mains[(mainOffset + i) % mains.length];
-  const loaded = (main: string, timed: boolean, tool?: number) =>
-    picker.pick(
+  let previous: ExerciseEntry | undefined;
+  const loaded = (main: string, timed: boolean, tool?: number) => {
+    previous = picker.pick(
       (x) =>
         x.typology !== 'J.M.' &&
         x.main === main &&
@@ -247,7 +268,10 @@ function mainMethod(
         x.typology !== 'J.M.' &&
         (timed || !x.static) &&
         (tool === undefined || x.app_tool_id === tool),
+      previous && { exercise: previous, timed },
     );
+    return previous;
+  };
   switch (entry.kind) {
     case 'cardio':
       return cardioMethod(Math.max(300, ctx.minutes * 10), 'Keep a steady pace you can talk at');
