@@ -119,6 +119,14 @@ describeOn(true)('WebView on the web', () => {
     expect(element.getAttribute('allow')).not.toContain('autoplay');
   });
 
+  // Chromium leaves a muted autoplay video paused in a frame without "allow-scripts".
+  it('lets a written page start its media, still in an origin of its own', () => {
+    const host = renderWeb(() => <WebView source={{ html: '<p>hi</p>' }} allowsAutoplay />);
+    const element = frame(host);
+    expect(element.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(element.getAttribute('allow')).toContain('autoplay');
+  });
+
   it('reports each load and asks before a link of a readable page is followed', () => {
     const onLoadEnd = jest.fn();
     const onShouldStartLoad = jest.fn((url: string) => url.startsWith('https://ours.example/'));

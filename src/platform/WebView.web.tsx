@@ -10,10 +10,13 @@ import type { WebViewProps } from './WebView';
 export type { WebViewProps, WebViewSource } from './WebView';
 
 // For an address: what a web page needs, without "allow-top-navigation". For a page the app
-// writes: nothing at all (it needs no scripts).
+// writes: nothing at all (it needs no scripts), except that browsers start no media by
+// themselves in a frame without "allow-scripts". Without "allow-same-origin" such a frame
+// still has an origin of its own, so even a script in it could not reach the app.
 const ADDRESS_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 const WRITTEN_PAGE_SANDBOX = '';
+const WRITTEN_AUTOPLAY_PAGE_SANDBOX = 'allow-scripts';
 
 /** The frame's address, or null when the browser does not let the app read it. */
 function frameAddress(frame: HTMLIFrameElement): string | null {
@@ -83,7 +86,13 @@ export function WebView({
         aria-label={accessibilityLabel}
         src={written ? undefined : source.uri}
         srcDoc={written ? source.html : undefined}
-        sandbox={written ? WRITTEN_PAGE_SANDBOX : ADDRESS_SANDBOX}
+        sandbox={
+          !written
+            ? ADDRESS_SANDBOX
+            : allowsAutoplay
+              ? WRITTEN_AUTOPLAY_PAGE_SANDBOX
+              : WRITTEN_PAGE_SANDBOX
+        }
         allow={allowsAutoplay ? 'autoplay; fullscreen' : 'fullscreen'}
         allowFullScreen
         onLoad={load}
