@@ -30,6 +30,8 @@ export type Payload = { [key: string]: Json };
 
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const MIN_PASSWORD = 8;
+/** The method adder's Time selector reaches 9999 minutes, and sends seconds. */
+const MAX_CARDIO_SECONDS = 9999 * 60;
 
 /** The months of a client's cycle with the training systems each proposes. */
 export function buildMap(
@@ -499,7 +501,7 @@ export class Service {
         methodId: input.int('method_id'),
         sets: input.int('sets', { min: 0, max: 999 }),
         rest: input.int('rest', { min: 0, max: 100000 }),
-        cardioTime: input.optionalInt('cardio_time', { min: 0, max: 86400 }),
+        cardioTime: input.optionalInt('cardio_time', { min: 0, max: MAX_CARDIO_SECONDS }),
       }),
     );
   }

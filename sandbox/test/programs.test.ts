@@ -399,6 +399,15 @@ describe('custom programs', () => {
     });
   }
 
+  test('a cardio method takes the longest time the method adder offers (9999 minutes)', async () => {
+    const { workout } = ok<{ workout: WorkoutRec }>(
+      await addMethod({ phase_index: 2, method_id: 12, cardio_time: 9999 * 60 }),
+    );
+    const methods = workout.forms[0].phases.cool_down.methods;
+    assert.equal(methods[methods.length - 1].cardio_time, 599940);
+    assert.equal(methods[methods.length - 1].exercises[0].time, 599940);
+  });
+
   test('main-part methods are refused in the warm-up; the others are accepted there', async () => {
     refused(await addMethod({ phase_index: 0, method_id: 5 }), /only in the main part/);
     const { workout } = ok<{ workout: WorkoutRec }>(
