@@ -30,7 +30,9 @@ export function parsePort(text: string | undefined, fallback: number): number {
   return port;
 }
 
-export function configFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxConfig {
+export function configFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): SandboxConfig {
   return {
     port: parsePort(env.PORT, DEFAULT_PORT),
     host: env.HOST || '127.0.0.1',

@@ -1,3 +1,4 @@
+import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { App } from './App';
@@ -6,7 +7,9 @@ import { App } from './App';
 export const appName = 'rodurezi';
 
 export function registerApp() {
+  // Expo's own start-up: its runtime globals, the asset resolver that packaged pictures and
+  // fonts go through, the development tools, and the "main" component that Expo Go, the
+  // development client and the web build start.
+  registerRootComponent(App);
   AppRegistry.registerComponent(appName, () => App);
-  // Expo Go and the development client start the component named "main".
-  AppRegistry.registerComponent('main', () => App);
 }
