@@ -462,6 +462,34 @@ export function slotsForMethod(entry: MethodEntry, cardioTime: number): Slot[] {
   }
 }
 
+/** Kinds whose repetitions or time the user sets freely in the exercise chooser. */
+const FREE_KINDS: readonly MethodEntry['kind'][] = ['standard', 'complex', 'mobility'];
+
+/**
+ * Keeps the exercises already chosen when a method is replaced, each with a prescription that
+ * suits the new method: the one the new kind fixes (pyramid counts, the strip-set maximum, the
+ * interval time), or the old one between kinds whose prescription the user sets. A chosen
+ * exercise that would be left without repetitions or time is dropped, to be chosen again.
+ */
+function carryExercises(previous: MethodDoc, entry: MethodEntry, slots: Slot[]): void {
+  const oldKind = METHODS.find((m) => m.id === previous.method_id)?.kind;
+  previous.exercises.forEach((old, i) => {
+    const slot = slots[i];
+    if (!slot || !old.uuid || slot.typology === 'CARDIO') return;
+    if (entry.kind === 'pyramid') {
+      slot.reps = pyramidReps(slot.pyramid ?? 0, slot.pyramid_sets ?? 0, slot.pyramid_reps ?? 0);
+    } else if (entry.kind === 'strip') {
+      slot.reps = MAX_REPS;
+    } else if (entry.kind !== 'interval') {
+      if (!oldKind || !FREE_KINDS.includes(oldKind) || !FREE_KINDS.includes(entry.kind)) return;
+      if (old.reps !== undefined) slot.reps = old.reps;
+      if (old.time !== undefined) slot.time = old.time;
+    }
+    if (!slot.reps && slot.time === undefined) return;
+    slot.uuid = old.uuid;
+  });
+}
+
 /** Adds a method to a phase of a custom program, or replaces the method at `methodIndex`. */
 export function addMethod(doc: ProgramDoc, req: MethodRequest): void {
   if (!isCustom(doc)) throw new ClientError('Methods can be changed only in custom workouts');
@@ -483,19 +511,7 @@ export function addMethod(doc: ProgramDoc, req: MethodRequest): void {
   else if (entry.cardio) sets = 1;
   if (sets < 1) throw new ClientError('A method needs at least one set');
   const exercises = slotsForMethod(entry, req.cardioTime ?? 0);
-  if (previous) {
-    // Keep the exercises already chosen, and their prescription when the method keeps its kind.
-    const sameKind = previous.method_id === entry.id;
-    previous.exercises.forEach((old, i) => {
-      const slot = exercises[i];
-      if (!slot || !old.uuid || slot.typology === 'CARDIO') return;
-      slot.uuid = old.uuid;
-      if (sameKind) {
-        if (old.reps !== undefined) slot.reps = old.reps;
-        if (old.time !== undefined) slot.time = old.time;
-      }
-    });
-  }
+  if (previous) carryExercises(previous, entry, exercises);
   const method: MethodDoc = {
     method_id: entry.id,
     name: entry.name,

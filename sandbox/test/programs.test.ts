@@ -565,6 +565,75 @@ describe('custom programs', () => {
   });
 });
 
+describe('replacing a method of a custom program', () => {
+  let s: S;
+  let token: string;
+  let exercise: string;
+  before(async () => {
+    s = await sandbox();
+    token = (await s.client.signup('replace@example.com')).token;
+    exercise = s.store.catalogue.exercises[0].uuid;
+  });
+  after(() => s.app.close());
+
+  // From a method whose first slot holds an exercise with the given prescription, to another
+  // method: the slot's exercise and prescription afterwards (undefined: to be chosen again).
+  const cases: [string, number, Rec, number, Rec | undefined][] = [
+    ['super set to tri set', 2, { reps: 15, time: null }, 3, { reps: '15' }],
+    ['super set to a timed circuit', 2, { reps: null, time: 40 }, 4, { reps: '', time: 40 }],
+    ['super set to descending pyramid', 2, { reps: 15, time: null }, 8, { reps: '12-10-8-6' }],
+    ['super set to strip set', 2, { reps: null, time: 40 }, 5, { reps: '9999999999' }],
+    ['super set to interval', 2, { reps: 15, time: null }, 11, { reps: '', time: 30 }],
+    ['pyramid to super set', 8, { reps: '12-10-8-6', time: null }, 2, undefined],
+    ['strip set to tri set', 5, { reps: 9999999999, time: null }, 3, undefined],
+    ['super set to cardio', 2, { reps: 15, time: null }, 12, undefined],
+  ];
+  for (const [name, from, prescription, to, expected] of cases) {
+    test(`${name} keeps the exercise only with a prescription that suits the new method`, async () => {
+      const { workout } = await create(s, token, {
+        type: 'custom',
+        app_training_system_id: undefined,
+        app_target_id: undefined,
+      });
+      const where = { token, workout_uuid: workout.uuid, form_index: 0, phase_index: 1 };
+      const method = { sets: 3, rest: 60, cardio_time: 120 };
+      ok(
+        await s.client.post('workouts/add-workout-method', {
+          ...where,
+          ...method,
+          method_id: from,
+        }),
+      );
+      ok(
+        await s.client.post('workouts/add-workout-exercise', {
+          ...where,
+          exercise_uuid: exercise,
+          method_index: 0,
+          exercise_index: 0,
+          ...prescription,
+        }),
+      );
+      const replaced = ok<{ workout: WorkoutRec }>(
+        await s.client.post('workouts/add-workout-method', {
+          ...where,
+          ...method,
+          method_index: 0,
+          method_id: to,
+        }),
+      ).workout;
+      const slot = replaced.forms[0].phases.main_part.methods[0].exercises[0];
+      if (expected === undefined) {
+        assert.equal(slot.uuid, undefined);
+      } else {
+        assert.equal(slot.uuid, exercise);
+        for (const [k, v] of Object.entries(expected)) {
+          assert.equal(slot[k as keyof typeof slot], v, k);
+        }
+      }
+    });
+  }
+});
+
 describe('exercise catalogue', () => {
   let s: S;
   let token: string;
