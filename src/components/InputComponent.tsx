@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/theme';
+import { fieldStyles } from './fieldStyles';
 import type { IconName } from './TitleComponent';
 
 type InputComponentProps = TextInputProps & {
@@ -27,7 +27,7 @@ export function InputComponent({
   const [focused, setFocused] = useState(false);
 
   return (
-    <View style={styles.container}>
+    <View style={fieldStyles.container}>
       <TextInput
         {...inputProps}
         placeholder={placeholder}
@@ -43,10 +43,10 @@ export function InputComponent({
           onBlur?.(event);
         }}
         style={[
-          styles.input,
+          fieldStyles.field,
           icon !== undefined ? styles.inputWithIcon : null,
           focused ? styles.focused : null,
-          shadow ? styles.shadow : null,
+          shadow ? fieldStyles.shadow : null,
           style,
         ]}
       />
@@ -64,33 +64,11 @@ export function InputComponent({
 }
 
 const styles = StyleSheet.create({
-  container: {
-    marginBottom: 15,
-  },
-  input: {
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.white,
-    paddingTop: 10,
-    paddingBottom: 10,
-    paddingRight: 15,
-    paddingLeft: 15,
-    fontFamily: fonts.poppins,
-    color: colors.black,
-  },
   inputWithIcon: {
     paddingLeft: 40,
   },
   focused: {
     borderColor: colors.red,
-  },
-  shadow: {
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.08,
-    shadowRadius: 3,
-    elevation: 1,
   },
   icon: {
     position: 'absolute',

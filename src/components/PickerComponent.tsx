@@ -5,6 +5,7 @@ import RNPickerSelect from 'react-native-picker-select';
 import { pickerChoiceWaitsForConfirm } from '../platform/pickerConfirm';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/theme';
+import { fieldStyles } from './fieldStyles';
 
 export type PickerItem = { label: string; value: string };
 
@@ -49,7 +50,7 @@ export function PickerComponent({
     }
   };
 
-  const fieldStyle = [styles.field, shadow ? styles.shadow : null];
+  const fieldStyle = [fieldStyles.field, shadow ? fieldStyles.shadow : null];
 
   return (
     <RNPickerSelect
@@ -90,36 +91,14 @@ export function PickerComponent({
         placeholder: styles.placeholder,
         done: styles.done,
         doneDepressed: styles.donePressed,
-        viewContainer: styles.container,
-        headlessAndroidContainer: styles.container,
+        viewContainer: fieldStyles.container,
+        headlessAndroidContainer: fieldStyles.container,
       }}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    marginBottom: 15,
-  },
-  field: {
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.white,
-    paddingTop: 10,
-    paddingBottom: 10,
-    paddingRight: 15,
-    paddingLeft: 15,
-    fontFamily: fonts.poppins,
-    color: colors.black,
-  },
-  shadow: {
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.08,
-    shadowRadius: 3,
-    elevation: 1,
-  },
   placeholder: {
     color: colors.black,
   },
