@@ -6,20 +6,9 @@ import { pickerChoiceWaitsForConfirm } from '../platform/pickerConfirm';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/theme';
 import { fieldStyles } from './fieldStyles';
+import { pickedText, pickerLabel, reportChoice, type PickerComponentProps } from './pickerChoice';
 
-export type PickerItem = { label: string; value: string };
-
-export type PickerComponentProps = {
-  items: PickerItem[];
-  /** The chosen value; the empty text shows the placeholder entry. */
-  value: string;
-  onChangeText: (value: string) => void;
-  /** The entry shown while nothing is chosen, listed first. */
-  placeholder?: PickerItem;
-  shadow?: boolean;
-  /** Name for screen readers; the placeholder's label when not given. */
-  accessibilityLabel?: string;
-};
+export type { PickerItem, PickerComponentProps } from './pickerChoice';
 
 /** A drop-down field drawn like the text input, on the platform's own list. */
 export function PickerComponent({
@@ -35,20 +24,14 @@ export function PickerComponent({
   const [draft, setDraft] = useState<string | null>(null);
   const draftRef = useRef<string | null>(null);
   const sheetOpen = useRef(false);
-  const label = accessibilityLabel ?? placeholder?.label;
+  const label = pickerLabel({ accessibilityLabel, placeholder });
 
   const keepDraft = (next: string | null) => {
     draftRef.current = next;
     setDraft(next);
   };
 
-  const choose = (next: string) => {
-    // The library also reports the current value back whenever its items or value props
-    // change; only a different value is a choice.
-    if (next !== value) {
-      onChangeText(next);
-    }
-  };
+  const choose = (next: string) => reportChoice(next, value, onChangeText);
 
   const fieldStyle = [fieldStyles.field, shadow ? fieldStyles.shadow : null];
 
@@ -58,7 +41,7 @@ export function PickerComponent({
       value={draft ?? value}
       placeholder={placeholder ?? {}}
       onValueChange={(next: unknown) => {
-        const text = next === null || next === undefined ? '' : String(next);
+        const text = pickedText(next);
         if (sheetOpen.current) {
           keepDraft(text);
         } else {

@@ -4,9 +4,9 @@ import { Picker } from '@react-native-picker/picker';
 import { View } from 'react-native';
 
 import { fieldStyles } from './fieldStyles';
-import type { PickerComponentProps } from './PickerComponent';
+import { pickedText, pickerLabel, reportChoice, type PickerComponentProps } from './pickerChoice';
 
-export type { PickerItem, PickerComponentProps } from './PickerComponent';
+export type { PickerItem, PickerComponentProps } from './pickerChoice';
 
 export function PickerComponent({
   items,
@@ -22,13 +22,8 @@ export function PickerComponent({
     <View style={fieldStyles.container}>
       <Picker
         selectedValue={value}
-        onValueChange={(next) => {
-          const text = String(next);
-          if (text !== value) {
-            onChangeText(text);
-          }
-        }}
-        accessibilityLabel={accessibilityLabel ?? placeholder?.label}
+        onValueChange={(next) => reportChoice(pickedText(next), value, onChangeText)}
+        accessibilityLabel={pickerLabel({ accessibilityLabel, placeholder })}
         style={[fieldStyles.field, shadow ? fieldStyles.shadow : null]}
       >
         {entries.map((item) => (
