@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, View } from 'react-native';
 
 import { authenticationLogin } from '../../api/endpoints';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -7,11 +7,10 @@ import { FlashComponent } from '../../components/FlashComponent';
 import { InputComponent } from '../../components/InputComponent';
 import { SubtitleComponent } from '../../components/SubtitleComponent';
 import { TitleComponent } from '../../components/TitleComponent';
-import { colors } from '../../theme/colors';
-import { images } from '../../theme/images';
-import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { isFormIncomplete } from './accountForm';
+import { HeroGroundComponent } from './HeroGroundComponent';
+import { heroStyles } from './heroStyles';
 import { useSessionForm } from './useSessionForm';
 
 /** Signs in with the e-mail address and password of the user's website account. */
@@ -27,25 +26,19 @@ export function LoginScreen() {
   };
 
   return (
-    <ImageBackground
-      source={images.hero}
-      resizeMode="cover"
-      style={styles.ground}
-      imageStyle={styles.photo}
-    >
-      <StatusBarComponent type="light" />
+    <HeroGroundComponent>
       <KeyboardAvoidingView
         behavior={Platform.select({ ios: 'padding', default: undefined })}
         style={sharedStyles.containerCenteredVertical}
       >
-        <View style={[sharedStyles.containerMain, styles.column]}>
-          <TitleComponent value="Login" styleText={styles.white} />
+        <View style={[sharedStyles.containerMain, heroStyles.column]}>
+          <TitleComponent value="Login" styleText={heroStyles.white} />
           <SubtitleComponent
             value="You can use your Website Brivo account to login here"
-            styleText={styles.white}
+            styleText={heroStyles.white}
           />
           <FlashComponent message={flashMessage} type={flashType} />
-          <View style={styles.fields}>
+          <View style={heroStyles.fields}>
             <InputComponent
               placeholder="Email"
               accessibilityLabel="Email"
@@ -76,28 +69,6 @@ export function LoginScreen() {
           />
         </View>
       </KeyboardAvoidingView>
-    </ImageBackground>
+    </HeroGroundComponent>
   );
 }
-
-const styles = StyleSheet.create({
-  // Without a size of its own the web build draws the photograph at its file's width, not
-  // across the whole window.
-  photo: {
-    width: '100%',
-    height: '100%',
-  },
-  ground: {
-    flex: 1,
-    backgroundColor: colors.black,
-  },
-  column: {
-    paddingHorizontal: 15,
-  },
-  white: {
-    color: colors.white,
-  },
-  fields: {
-    marginTop: 15,
-  },
-});

@@ -1,12 +1,5 @@
 import { useCallback, useState } from 'react';
-import {
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { authenticationSignup, type SignupBody } from '../../api/endpoints';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -15,11 +8,10 @@ import { InputComponent } from '../../components/InputComponent';
 import { PickerComponent, type PickerItem } from '../../components/PickerComponent';
 import { SubtitleComponent } from '../../components/SubtitleComponent';
 import { TitleComponent } from '../../components/TitleComponent';
-import { colors } from '../../theme/colors';
-import { images } from '../../theme/images';
-import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { isFormIncomplete } from './accountForm';
+import { HeroGroundComponent } from './HeroGroundComponent';
+import { heroStyles } from './heroStyles';
 import { useSessionForm } from './useSessionForm';
 
 const sexPlaceholder: PickerItem = { label: 'Select your sex', value: '' };
@@ -53,13 +45,7 @@ export function SignupScreen() {
   };
 
   return (
-    <ImageBackground
-      source={images.hero}
-      resizeMode="cover"
-      style={styles.ground}
-      imageStyle={styles.photo}
-    >
-      <StatusBarComponent type="light" />
+    <HeroGroundComponent>
       <KeyboardAvoidingView
         behavior={Platform.select({ ios: 'padding', default: undefined })}
         style={styles.fill}
@@ -69,18 +55,18 @@ export function SignupScreen() {
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
-          <View style={[sharedStyles.containerMain, styles.column]}>
+          <View style={[sharedStyles.containerMain, heroStyles.column]}>
             <TitleComponent
               value="Create a new account"
               style={styles.title}
-              styleText={styles.white}
+              styleText={heroStyles.white}
             />
             <SubtitleComponent
               value="You can use your Website Brivo account to login here"
-              styleText={styles.white}
+              styleText={heroStyles.white}
             />
             <FlashComponent message={flashMessage} type={flashType} />
-            <View style={styles.fields}>
+            <View style={heroStyles.fields}>
               <InputComponent
                 placeholder="Name"
                 value={form.name}
@@ -147,21 +133,11 @@ export function SignupScreen() {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-    </ImageBackground>
+    </HeroGroundComponent>
   );
 }
 
 const styles = StyleSheet.create({
-  // Without a size of its own the web build draws the photograph at its file's width, not
-  // across the whole window.
-  photo: {
-    width: '100%',
-    height: '100%',
-  },
-  ground: {
-    flex: 1,
-    backgroundColor: colors.black,
-  },
   fill: {
     flex: 1,
   },
@@ -169,16 +145,7 @@ const styles = StyleSheet.create({
     paddingTop: Platform.select({ android: 70, default: 80 }),
     paddingBottom: 30,
   },
-  column: {
-    paddingHorizontal: 15,
-  },
   title: {
     marginBottom: 25,
-  },
-  white: {
-    color: colors.white,
-  },
-  fields: {
-    marginTop: 15,
   },
 });

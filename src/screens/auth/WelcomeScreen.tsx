@@ -14,6 +14,7 @@ import { colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { fonts } from '../../theme/theme';
+import { heroStyles } from './heroStyles';
 import { welcomeLayout } from './welcomeLayout';
 
 /** The start screen: the brand over the hero photograph and the two ways in. */
@@ -23,13 +24,13 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
   const layout = welcomeLayout(width, height);
 
   return (
-    <View style={styles.ground}>
+    <View style={heroStyles.ground}>
       <StatusBarComponent type="light" />
       <ImageBackground
         source={images.hero}
         resizeMode="cover"
         style={styles.slide}
-        imageStyle={styles.photo}
+        imageStyle={heroStyles.photo}
       >
         <Image
           source={images.logo}
@@ -63,16 +64,6 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
 }
 
 const styles = StyleSheet.create({
-  // Without a size of its own the web build draws the photograph at its file's width, not
-  // across the whole window.
-  photo: {
-    width: '100%',
-    height: '100%',
-  },
-  ground: {
-    flex: 1,
-    backgroundColor: colors.black,
-  },
   slide: {
     flex: 1,
     justifyContent: 'center',
