@@ -1,11 +1,9 @@
 // The end-to-end stack: the sandbox (in memory) serving the web build, and Chromium at a phone's
 // size.
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/src/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/web-build';
 import { DEMO_EMAIL, DEMO_PASSWORD, E2E_PORT, E2E_URL, E2E_WEB_DIR } from './settings';
 
@@ -17,24 +15,6 @@ new MutationObserver(function () {
   if (!window.__busySeen && document.querySelector('[role="progressbar"]')) window.__busySeen = true;
 }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
-
-/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = path.join(dir, name);
-      try {
-        fs.accessSync(file, fs.constants.X_OK);
-        return file;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: run scripts/install-chromium.sh or set CHROMIUM_PATH');
-}
 
 export type Stack = {
   url: string;
@@ -59,17 +39,15 @@ export async function startStack(): Promise<Stack> {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--disable-gpu',
-      ],
+      args: CHROMIUM_ARGS,
     });
   } catch (error) {
-    await sandbox.app.close();
+    // The launch failure is what needs telling; a failure to stop the sandbox after it is not.
+    try {
+      await sandbox.app.close();
+    } catch (closeError) {
+      console.warn('The sandbox did not stop after Chromium failed to start:', closeError);
+    }
     throw error;
   }
   return {

@@ -2,13 +2,13 @@
 // plus the white forms of the pictures drawn on red rows, the app icon and the splash image.
 // Run with `npx tsx scripts/render-images.ts [name…]` after changing a drawing (names limit the run
 // to those drawings and their white forms); the PNGs are committed beside the drawings.
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { colors } from '../src/theme/colors';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const root = path.resolve(__dirname, '..');
 const svgDir = path.join(root, 'assets/svg');
@@ -76,17 +76,6 @@ function page(svg: string): string {
   return `<!doctype html><html><head><style>${fonts}html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${svg}</body></html>`;
 }
 
-function findChromium(): string {
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name; try the next one
-    }
-  }
-  throw new Error('No Chromium found; set CHROMIUM_PATH');
-}
-
 async function render(
   browser: Browser,
   svg: string,
@@ -126,15 +115,8 @@ async function main(): Promise<void> {
   }
 
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--disable-gpu',
-    ],
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
   });
   try {
     for (const { name, svg } of drawings) {
