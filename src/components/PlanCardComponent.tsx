@@ -5,7 +5,7 @@ import { getWorkoutName } from '../i18n';
 import { colors } from '../theme/colors';
 import { fonts, theme } from '../theme/theme';
 import { PlanInfoComponent } from './PlanInfoComponent';
-import { planTargetLine } from './planTexts';
+import { planPicture, planTargetLine } from './planTexts';
 
 type PlanCardComponentProps = {
   workout: Workout;
@@ -16,7 +16,7 @@ type PlanCardComponentProps = {
 
 /** A plan or program as a picture card, with its name, target and badges. */
 export function PlanCardComponent({ workout, index, onPress }: PlanCardComponentProps) {
-  const picture = typeof workout.image === 'string' && workout.image !== '' ? workout.image : null;
+  const picture = planPicture(workout);
   // Without a picture the texts stand on dark grey; over a picture the plan says which
   // colour reads best.
   const blackTexts = picture === null || workout.color === 'black';

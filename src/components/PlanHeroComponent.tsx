@@ -6,7 +6,7 @@ import { getWorkoutName } from '../i18n';
 import { colors } from '../theme/colors';
 import { fonts, theme } from '../theme/theme';
 import { PlanInfoComponent } from './PlanInfoComponent';
-import { planTargetLine } from './planTexts';
+import { planPicture, planTargetLine } from './planTexts';
 
 type PlanHeroComponentProps = {
   workout: Workout;
@@ -26,7 +26,7 @@ export function PlanHeroComponent({
   deleteShow = false,
   deleteOnPress,
 }: PlanHeroComponentProps) {
-  const picture = typeof workout.image === 'string' && workout.image !== '' ? workout.image : null;
+  const picture = planPicture(workout);
   const textColor = workout.color === 'black' ? styles.black : styles.white;
   const owned = typeof workout.user_uuid === 'string' && workout.user_uuid !== '';
   const target = planTargetLine(workout);

@@ -1,4 +1,4 @@
-// Texts of a plan's header and card, shared by both.
+// What a plan's header and card both show: the line under its name and its picture.
 import type { Workout } from '../api/records';
 import { getWorkoutSubtitle } from '../i18n';
 
@@ -13,4 +13,9 @@ export function planTargetLine(workout: Workout): string {
   }
   const target = workout.app_target?.name;
   return typeof target === 'string' && target !== 'CUSTOM' ? target : '';
+}
+
+/** The address of a plan's picture; null when it has none. */
+export function planPicture(workout: Pick<Workout, 'image'>): string | null {
+  return typeof workout.image === 'string' && workout.image !== '' ? workout.image : null;
 }
