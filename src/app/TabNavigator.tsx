@@ -39,8 +39,7 @@ export function TabNavigator() {
         headerTintColor: colors.white,
         tabBarActiveTintColor: colors.red,
         tabBarLabelStyle: styles.label,
-        tabBarStyle: [styles.bar, { height: 60 + bottom, paddingBottom: 10 + bottom }],
-        tabBarItemStyle: styles.item,
+        tabBarStyle: [styles.bar, { height: 60 + bottom, paddingBottom: 5 + bottom }],
         tabBarIconStyle: styles.icon,
       }}
     >
@@ -65,18 +64,15 @@ export function TabNavigator() {
 
 const styles = StyleSheet.create({
   bar: {
-    paddingTop: 10,
+    paddingTop: 5,
     borderTopWidth: 0,
     shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: -1 },
     elevation: 4,
   },
-  // The library's own item padding and 28-unit icon box would leave the label no room
-  // inside a 40-unit row.
-  item: {
-    paddingVertical: 0,
-  },
+  // Each tab button pads itself by 5 units, which makes up the other half of the 10 units
+  // above and below the contents; the library's 28-unit icon box would squeeze the label.
   icon: {
     height: 20,
   },
