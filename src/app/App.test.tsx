@@ -23,6 +23,24 @@ function currentRoute() {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
+/** The root view inside the real providers, with a handle on the app-wide state's setters. */
+function renderRootWithProbe(): { value?: GlobalProviderValue } {
+  const holder: { value?: GlobalProviderValue } = {};
+  function Probe() {
+    holder.value = useGlobal();
+    return null;
+  }
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <GlobalProvider>
+        <Probe />
+        <RootView />
+      </GlobalProvider>
+    </NavigationContainer>,
+  );
+  return holder;
+}
+
 describe('the root view', () => {
   it('shows the busy view first, then Welcome when nothing is stored', async () => {
     answerFetch({ result: false, error_message: 'Token not valid' });
@@ -51,19 +69,7 @@ describe('the root view', () => {
 
   it('returns to Welcome on sign-out and starts again on Profile at the next sign-in', async () => {
     answerFetch({ result: false, error_message: 'Token not valid' });
-    const holder: { value?: GlobalProviderValue } = {};
-    function Probe() {
-      holder.value = useGlobal();
-      return null;
-    }
-    render(
-      <NavigationContainer ref={navigationRef}>
-        <GlobalProvider>
-          <Probe />
-          <RootView />
-        </GlobalProvider>
-      </NavigationContainer>,
-    );
+    const holder = renderRootWithProbe();
     await waitFor(() => expect(currentRoute()).toBe('Welcome'));
 
     act(() => {
@@ -94,19 +100,7 @@ describe('the root view', () => {
   // iOS writes the previous route's title beside the back control; every header title is empty.
   it('names the route below beside the back control, in both stacks', async () => {
     answerFetch({ result: false, error_message: 'Token not valid' });
-    const holder: { value?: GlobalProviderValue } = {};
-    function Probe() {
-      holder.value = useGlobal();
-      return null;
-    }
-    render(
-      <NavigationContainer ref={navigationRef}>
-        <GlobalProvider>
-          <Probe />
-          <RootView />
-        </GlobalProvider>
-      </NavigationContainer>,
-    );
+    const holder = renderRootWithProbe();
     await waitFor(() => expect(currentRoute()).toBe('Welcome'));
     expect(navigationRef.getCurrentOptions()).toEqual(
       expect.not.objectContaining({ headerBackTitle: expect.any(String) }),
