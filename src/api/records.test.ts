@@ -5,6 +5,7 @@ import {
   isCustomWorkout,
   isOwnWorkout,
   type Phase,
+  readWholeNumber,
 } from './records';
 
 function phase(name: string): Phase {
@@ -50,22 +51,30 @@ describe('getPhases', () => {
   });
 });
 
-describe('getRestSeconds', () => {
-  it.each<[number | string | null | undefined, number]>([
-    [45, 45],
-    ['45s', 45],
-    ['45', 45],
-    ['090', 90],
-    [30.5, 30],
-    [0, 0],
-    ['s45', 0],
-    ['', 0],
-    ['-5', 0],
-    [' 45', 0],
-    [null, 0],
-    [undefined, 0],
-  ])('rest %j is %d seconds', (rest, expected) => {
-    expect(getRestSeconds({ rest })).toBe(expected);
+describe('reading a whole number from a service value', () => {
+  // Value; readWholeNumber; getRestSeconds (a rest without digits is no rest).
+  it.each<[number | string | null | undefined, number, number]>([
+    [45, 45, 45],
+    ['45', 45, 45],
+    ['45s', 45, 45],
+    ['12 reps', 12, 12],
+    ['090', 90, 90],
+    [30.5, 30, 30],
+    ['30.5', 30, 30],
+    [0, 0, 0],
+    ['0', 0, 0],
+    ['99999999999999999999', 1e20, 1e20],
+    [' 45', Number.NaN, 0],
+    ['s45', Number.NaN, 0],
+    ['-5', Number.NaN, 0],
+    [-5, Number.NaN, 0],
+    ['+5', Number.NaN, 0],
+    ['', Number.NaN, 0],
+    [null, Number.NaN, 0],
+    [undefined, Number.NaN, 0],
+  ])('%j reads as %d, a rest of %d seconds', (value, whole, rest) => {
+    expect(readWholeNumber(value)).toBe(whole);
+    expect(getRestSeconds({ rest: value })).toBe(rest);
   });
 });
 

@@ -104,8 +104,11 @@ export type ExerciseSlot = Open & {
   main: string;
   plane: string | number;
   function: string | number;
-  /** One number ("12") or one per set ("12-10-8"); 9999 or more means as many as possible. */
-  reps?: string | null;
+  /**
+   * One number ("12") or one per set ("12-10-8"); 9999 or more means as many as possible.
+   * Some programs carry a single count as a JSON number.
+   */
+  reps?: string | number | null;
   /** Seconds, used when `reps` is empty. */
   time?: number | string | null;
   description?: string | null;
@@ -236,10 +239,20 @@ export function getPhases(form: Pick<DailyWorkout, 'phases'>): Phase[] {
   return [...numbered, ...others].map((name) => phases[name]);
 }
 
-/** A method's rest in whole seconds, read from the leading digits; 0 when there are none. */
+/**
+ * The whole number that a service value starts with: the digits at the very start of its
+ * text ("12 reps" and "012" give 12, 30.5 gives 30); NaN when it does not start with a digit
+ * (" 12", "-5", "x12", "", null). Every count, time and rest of a program is read this way.
+ */
+export function readWholeNumber(value: string | number | null | undefined): number {
+  const digits = /^[0-9]+/.exec(String(value ?? ''));
+  return digits === null ? Number.NaN : Number.parseInt(digits[0], 10);
+}
+
+/** A method's rest in whole seconds (`readWholeNumber`); 0 when there is none. */
 export function getRestSeconds(method: { rest?: number | string | null }): number {
-  const digits = /^[0-9]+/.exec(String(method.rest ?? ''));
-  return digits === null ? 0 : Number.parseInt(digits[0], 10);
+  const seconds = readWholeNumber(method.rest);
+  return Number.isNaN(seconds) ? 0 : seconds;
 }
 
 /** A custom program is one whose methods and exercises the user builds. */

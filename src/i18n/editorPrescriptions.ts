@@ -2,7 +2,8 @@
 // seconds, minutes and "Max time" on the whole time and halves only the number shown, and
 // its "Max time" starts at 9999, so a per-side minute reads "1 Minutes per side" here and
 // "30 Seconds per side" in a plan.
-import { readWholeNumber } from './prescriptions';
+import { readWholeNumber } from '../api/records';
+import { generateExerciseTimeReps, type CatalogueTexts, type SlotTexts } from './prescriptions';
 
 const MAX_TIME = 9999;
 
@@ -19,4 +20,12 @@ export function generateTimeSecondsString(
     text = `${Math.round(shown / 60)} Minutes`;
   }
   return perSide ? `${text} per side` : text;
+}
+
+/** What a slot prescribes on the editor's phase screen: as in a plan, with the editor's time. */
+export function generateEditorExerciseTimeReps(
+  slot: SlotTexts | null | undefined,
+  exercise?: CatalogueTexts | null,
+): string {
+  return generateExerciseTimeReps(slot, exercise, generateTimeSecondsString);
 }

@@ -1,5 +1,8 @@
 import type { Exercise, ExerciseSlot } from '../api/records';
-import { generateTimeSecondsString as editorTime } from './editorPrescriptions';
+import {
+  generateEditorExerciseTimeReps,
+  generateTimeSecondsString as editorTime,
+} from './editorPrescriptions';
 import {
   generateExerciseName,
   generateExerciseTimeReps,
@@ -27,6 +30,9 @@ describe('time texts', () => {
     [3600, '60 Minutes', '60 Minutes', '30 Minutes per side', '30 Minutes per side'],
     [0, '0 Seconds', '0 Seconds', '0 Seconds per side', '0 Seconds per side'],
     ['90', '90 Seconds', '90 Seconds', '45 Seconds per side', '45 Seconds per side'],
+    ['90s', '90 Seconds', '90 Seconds', '45 Seconds per side', '45 Seconds per side'],
+    [' 90', 'Max time', 'Max time', 'Max time per side', 'Max time per side'],
+    [-60, 'Max time', 'Max time', 'Max time per side', 'Max time per side'],
     ['abc', 'Max time', 'Max time', 'Max time per side', 'Max time per side'],
     ['', 'Max time', 'Max time', 'Max time per side', 'Max time per side'],
     [null, 'Max time', 'Max time', 'Max time per side', 'Max time per side'],
@@ -63,6 +69,7 @@ describe('generateRepsString', () => {
     ['9999999999', false, 'Max reps'],
     ['max', false, 'Max reps'],
     [' x12', true, 'Max reps'],
+    [' 12', false, 'Max reps'],
     ['', false, 'Max reps'],
     [12, false, '12 Reps'],
   ])('%p with per side %p gives "%s"', (reps, perSide, shown) => {
@@ -112,41 +119,54 @@ describe('exercise slot texts', () => {
     expect(generateExerciseName(given, exercise)).toBe(name);
   });
 
+  // The one prescription text of a slot, in a plan's phase view (shared time) and in the
+  // editor (its own time); both read repetitions and times the same way.
   it.each([
-    { case: 'no slot', given: undefined, exercise: squat(true), shown: '' },
+    { case: 'no slot', given: undefined, side: true, plan: '', editor: '' },
+    { case: 'reps before a time', given: slot({ reps: '16', time: 30 }), plan: '16 Reps' },
+    { case: 'reps per side', given: slot({ reps: '16' }), side: true, plan: '8 Reps per side' },
     {
-      case: 'reps',
-      given: slot({ reps: '16', time: 30 }),
-      exercise: squat(false),
-      shown: '16 Reps',
+      case: 'reps per set, per side',
+      given: slot({ reps: '12-10-8' }),
+      side: true,
+      plan: '12/10/8 Reps per side',
     },
-    {
-      case: 'reps per side',
-      given: slot({ reps: '16' }),
-      exercise: squat(true),
-      shown: '8 Reps per side',
-    },
-    {
-      case: 'reps, exercise unknown',
-      given: slot({ reps: '16' }),
-      exercise: undefined,
-      shown: '16 Reps',
-    },
-    {
-      case: 'a time',
-      given: slot({ reps: '', time: 120 }),
-      exercise: squat(false),
-      shown: '2 Minutes',
-    },
+    { case: 'reps, exercise unknown', given: slot({ reps: '16' }), side: null, plan: '16 Reps' },
+    { case: 'reps as a number', given: slot({ reps: 12, time: 30 }), plan: '12 Reps' },
+    { case: 'reps of 0 as a number', given: slot({ reps: 0, time: 30 }), plan: '30 Seconds' },
+    { case: 'reps "0"', given: slot({ reps: '0', time: 30 }), plan: '0 Reps' },
+    { case: 'reps " 12"', given: slot({ reps: ' 12' }), plan: 'Max reps' },
+    { case: 'reps without digits', given: slot({ reps: 'max', time: 30 }), plan: 'Max reps' },
+    { case: 'empty reps', given: slot({ reps: '', time: 120 }), plan: '2 Minutes' },
     {
       case: 'a time per side',
       given: slot({ reps: null, time: '60' }),
-      exercise: squat(true),
-      shown: '30 Seconds per side',
+      side: true,
+      plan: '30 Seconds per side',
+      editor: '1 Minutes per side',
     },
-    { case: 'neither', given: slot({ reps: null, time: null }), exercise: squat(true), shown: '' },
-  ])('shows $case as "$shown"', ({ given, exercise, shown }) => {
-    expect(generateExerciseTimeReps(given, exercise)).toBe(shown);
+    {
+      case: 'a time, exercise unknown',
+      given: slot({ time: 60 }),
+      side: null,
+      plan: '1 Minutes',
+    },
+    {
+      case: 'a time of 9998',
+      given: slot({ time: 9998 }),
+      plan: 'Max time',
+      editor: '9998 Seconds',
+    },
+    { case: 'a time of 0', given: slot({ time: 0 }), plan: '' },
+    { case: 'a time "0"', given: slot({ time: '0' }), plan: '0 Seconds' },
+    { case: 'a time " 45"', given: slot({ time: ' 45' }), plan: 'Max time' },
+    { case: 'an empty time', given: slot({ reps: null, time: '' }), plan: '' },
+    { case: 'neither', given: slot({ reps: null, time: null }), side: true, plan: '' },
+    { case: 'a cardio time', given: slot({ typology: 'CARDIO', time: 600 }), plan: '10 Minutes' },
+  ])('writes $case as "$plan"', ({ given, side = false, plan, editor = plan }) => {
+    const exercise = side === null ? undefined : squat(side);
+    expect(generateExerciseTimeReps(given, exercise)).toBe(plan);
+    expect(generateEditorExerciseTimeReps(given, exercise)).toBe(editor);
   });
 });
 

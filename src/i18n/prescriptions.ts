@@ -1,18 +1,12 @@
 // The English texts under each exercise and rest row (12/10/8 Reps, 45 Seconds per side,
 // 2 Minutes, Max reps) and the letter labels of daily workouts (Workout A, Workout B, …).
-import type { Exercise, ExerciseSlot } from '../api/records';
+import { readWholeNumber, type Exercise, type ExerciseSlot } from '../api/records';
 import { letters } from '../theme/theme';
 
 /** From this many repetitions up, a slot means "as many as possible". */
 const MAX_REPS = 9999;
 /** From this many seconds up (after halving per side), a time means "as long as possible". */
 const MAX_TIME = 9998;
-
-/** The whole number at the start of a value ("12 reps" gives 12); NaN when there is none. */
-export function readWholeNumber(value: string | number | null | undefined): number {
-  const digits = /^[0-9]+/.exec(String(value ?? '').trim());
-  return digits === null ? Number.NaN : Number.parseInt(digits[0], 10);
-}
 
 /**
  * Repetitions as shown: one count ("12 Reps", halved per side) or one count per set joined
@@ -57,8 +51,9 @@ export function generateTimeSecondsString(
   return perSide ? `${text} per side` : text;
 }
 
-type SlotTexts = Pick<ExerciseSlot, 'typology' | 'reps' | 'time'> & { name?: unknown };
-type CatalogueTexts = Pick<Exercise, 'per_side'> & { name?: unknown };
+/** What the prescription and name texts read of a slot and of its catalogue exercise. */
+export type SlotTexts = Pick<ExerciseSlot, 'typology' | 'reps' | 'time'> & { name?: unknown };
+export type CatalogueTexts = Pick<Exercise, 'per_side'> & { name?: unknown };
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -78,24 +73,33 @@ export function generateExerciseName(
   return exercise !== null && exercise !== undefined ? text(exercise.name) : text(slot.name);
 }
 
-function isGiven(value: string | number | null | undefined): value is string | number {
-  return value !== null && value !== undefined && value !== '';
+/** A time or a rest as text, from its seconds and the per-side flag. */
+export type TimeFormatter = (time: string | number | null | undefined, perSide?: boolean) => string;
+
+/** A slot prescribes a value that is a number other than 0 or a non-empty text. */
+function isPrescribed(value: string | number | null | undefined): value is string | number {
+  return typeof value === 'number' ? value !== 0 : typeof value === 'string' && value !== '';
 }
 
-/** What a slot prescribes: its repetitions, else its time; per side as its exercise says. */
+/**
+ * What a slot prescribes: its repetitions, else its time, per side when its catalogue
+ * exercise says so. The plan's phase view writes the time with the shared formatter; the
+ * editor passes its own (`generateEditorExerciseTimeReps`).
+ */
 export function generateExerciseTimeReps(
   slot: SlotTexts | null | undefined,
   exercise?: CatalogueTexts | null,
+  formatTime: TimeFormatter = generateTimeSecondsString,
 ): string {
   if (slot === null || slot === undefined) {
     return '';
   }
   const perSide = exercise?.per_side === true;
-  if (isGiven(slot.reps)) {
+  if (isPrescribed(slot.reps)) {
     return generateRepsString(slot.reps, perSide);
   }
-  if (isGiven(slot.time)) {
-    return generateTimeSecondsString(slot.time, perSide);
+  if (isPrescribed(slot.time)) {
+    return formatTime(slot.time, perSide);
   }
   return '';
 }

@@ -1,6 +1,6 @@
 import type { ExerciseSlot } from '../../api/records';
 import { exerciseFixture, methodFixture, phaseFixture } from '../../testing/fixtures';
-import { buildPhaseRows, slotPrescription } from './phaseRows';
+import { buildPhaseRows } from './phaseRows';
 
 function slot(overrides: Partial<ExerciseSlot> = {}): ExerciseSlot {
   return { typology: 'STRENGTH', main: 'legs', plane: 1, function: 1, ...overrides };
@@ -111,25 +111,5 @@ describe('buildPhaseRows', () => {
 
   it('gives no rows for a phase without methods', () => {
     expect(buildPhaseRows(phaseFixture({ methods: [] }))).toEqual([]);
-  });
-});
-
-describe('slotPrescription', () => {
-  it.each([
-    ['repetitions', slot({ reps: '12' }), false, '12 Reps'],
-    ['repetitions per set, per side', slot({ reps: '12-10-8' }), true, '12/10/8 Reps per side'],
-    ['one count per side', slot({ reps: '15' }), true, '8 Reps per side'],
-    ['repetitions before a time', slot({ reps: '10', time: 30 }), false, '10 Reps'],
-    ['a time', slot({ time: 90 }), false, '90 Seconds'],
-    ['a time per side', slot({ time: 60 }), true, '30 Seconds per side'],
-    ['a time as text', slot({ reps: '', time: '120' }), false, '2 Minutes'],
-    ['a time of 0', slot({ time: 0 }), false, ''],
-    ['nothing', slot(), false, ''],
-  ])('writes %s', (_case, entry, perSide, text) => {
-    expect(slotPrescription(entry, exerciseFixture({ per_side: perSide }))).toBe(text);
-  });
-
-  it('counts both sides only when the exercise record says so', () => {
-    expect(slotPrescription(slot({ time: 60 }))).toBe('1 Minutes');
   });
 });

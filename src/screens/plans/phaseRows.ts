@@ -6,7 +6,7 @@ import {
   type Method,
   type Phase,
 } from '../../api/records';
-import { generateRepsString, generateTimeSecondsString } from '../../i18n/prescriptions';
+import { generateExerciseTimeReps, generateTimeSecondsString } from '../../i18n/prescriptions';
 
 /** One of the app's pictures by name, or a picture address. */
 export type RowPicture =
@@ -27,22 +27,6 @@ export type PhaseRow =
     }
   | { kind: 'rest'; key: string; number: number; subtitle: string };
 
-function isSet(value: string | number | null | undefined): value is string | number {
-  return typeof value === 'number' ? value !== 0 : typeof value === 'string' && value !== '';
-}
-
-/** What a slot prescribes: its repetitions, else its time, per side as its exercise says. */
-export function slotPrescription(slot: ExerciseSlot, exercise?: Exercise): string {
-  const perSide = exercise?.per_side === true;
-  if (typeof slot.reps === 'string' && slot.reps !== '') {
-    return generateRepsString(slot.reps, perSide);
-  }
-  if (isSet(slot.time)) {
-    return generateTimeSecondsString(slot.time, perSide);
-  }
-  return '';
-}
-
 function exerciseRow(
   slot: ExerciseSlot,
   exercises: Exercise[],
@@ -58,7 +42,7 @@ function exerciseRow(
     return {
       ...base,
       title: 'Cardio',
-      subtitle: slotPrescription(slot),
+      subtitle: generateExerciseTimeReps(slot),
       picture: { name: 'cardio' },
     };
   }
@@ -68,14 +52,14 @@ function exerciseRow(
     return {
       ...base,
       title: 'Not defined',
-      subtitle: slotPrescription(slot),
+      subtitle: generateExerciseTimeReps(slot),
       picture: { name: 'exercise-empty' },
     };
   }
   return {
     ...base,
     title: exercise.name,
-    subtitle: slotPrescription(slot, exercise),
+    subtitle: generateExerciseTimeReps(slot, exercise),
     picture: exercise.image ? { uri: exercise.image } : { name: 'exercise' },
     player: { methodIndex, exerciseIndex },
   };
