@@ -33,10 +33,22 @@ type ListItemComponentProps<M> = {
   /** Handed back to the actions unchanged. */
   meta?: M;
   style?: StyleProp<ViewStyle>;
+  /** The screen-reader name; the title when not given. */
+  accessibilityLabel?: string;
 };
 
 function pictureSource(icon: ImageSourcePropType | string): ImageSourcePropType {
   return typeof icon === 'string' ? { uri: icon } : icon;
+}
+
+/** A row's visible texts in reading order (index, title, subtitle), as one screen-reader name. */
+export function listRowLabel(
+  index: number | null | undefined,
+  title: string,
+  subtitle?: string | null,
+): string {
+  const parts = [typeof index === 'number' && index !== 0 ? String(index) : '', title, subtitle];
+  return parts.filter((part) => typeof part === 'string' && part !== '').join(', ');
 }
 
 /** One row of every list of the app. */
@@ -53,6 +65,7 @@ export function ListItemComponent<M = unknown>({
   onLongPress,
   meta,
   style,
+  accessibilityLabel,
 }: ListItemComponentProps<M>) {
   const showIndex =
     !hideIndex && typeof index === 'number' && Number.isFinite(index) && index !== 0;
@@ -62,7 +75,7 @@ export function ListItemComponent<M = unknown>({
   return (
     <Pressable
       accessibilityRole={actionable ? 'button' : 'text'}
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       accessibilityHint={subtitle ?? undefined}
       accessibilityState={{ selected }}
       onPress={() => onPress?.(index, meta)}

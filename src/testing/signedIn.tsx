@@ -9,11 +9,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { type ReactNode, useEffect } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiHost } from '../api/config';
 import type { User } from '../api/records';
 import type { MainStackParamList, TabParamList } from '../app/routes';
+import { GeneratorWorkoutEditScreen } from '../screens/generator/GeneratorWorkoutEditScreen';
+import { GeneratorWorkoutFormScreen } from '../screens/generator/GeneratorWorkoutFormScreen';
+import { GeneratorWorkoutPhaseScreen } from '../screens/generator/GeneratorWorkoutPhaseScreen';
+import { GeneratorWorkoutScreen } from '../screens/generator/GeneratorWorkoutScreen';
 import { ExerciseVideoScreen } from '../screens/plans/ExerciseVideoScreen';
 import { PlanFormScreen } from '../screens/plans/PlanFormScreen';
 import { PlanPhaseScreen } from '../screens/plans/PlanPhaseScreen';
@@ -86,6 +91,15 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const Plans = withGlobalContext(PlansScreen);
 const Plan = withGlobalContext(PlanScreen);
 const ExerciseVideo = withGlobalContext(ExerciseVideoScreen);
+const GeneratorWorkout = withGlobalContext(GeneratorWorkoutScreen);
+const GeneratorWorkoutEdit = withGlobalContext(GeneratorWorkoutEditScreen);
+const GeneratorWorkoutForm = withGlobalContext(GeneratorWorkoutFormScreen);
+const GeneratorWorkoutPhase = withGlobalContext(GeneratorWorkoutPhaseScreen);
+
+/** Stands in for the editor's deeper screens: shows its route name and parameters. */
+function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
 
 function Tabs() {
   return (
@@ -167,6 +181,12 @@ export async function renderSignedIn({ user = testUser, network = 'wifi' }: Opti
               <Stack.Screen name="PlanPhase" component={PlanPhaseScreen} />
               <Stack.Screen name="Player" component={PlayerScreen} />
               <Stack.Screen name="ExerciseVideo" component={ExerciseVideo} />
+              <Stack.Screen name="GeneratorWorkout" component={GeneratorWorkout} />
+              <Stack.Screen name="GeneratorWorkoutEdit" component={GeneratorWorkoutEdit} />
+              <Stack.Screen name="GeneratorWorkoutForm" component={GeneratorWorkoutForm} />
+              <Stack.Screen name="GeneratorWorkoutPhase" component={GeneratorWorkoutPhase} />
+              <Stack.Screen name="GeneratorWorkoutPhaseAddMethod" component={RouteProbe} />
+              <Stack.Screen name="GeneratorWorkoutExercise" component={RouteProbe} />
             </Stack.Navigator>
           </Restored>
         </GlobalProvider>
@@ -181,6 +201,16 @@ export async function renderSignedIn({ user = testUser, network = 'wifi' }: Opti
   return screen;
 }
 
+/** Changes the app-wide state as a screen would, through its setters, and lets it settle. */
+export async function changeGlobal(change: (value: GlobalProviderValue) => void): Promise<void> {
+  const value = latestGlobal;
+  if (value === null) {
+    throw new Error('nothing rendered yet');
+  }
+  act(() => change(value));
+  await settle();
+}
+
 /** Opens a route as a press elsewhere in the app would. */
 export async function open<R extends keyof MainStackParamList>(
   name: R,
@@ -191,6 +221,11 @@ export async function open<R extends keyof MainStackParamList>(
     (navigation.navigate as (route: R, routeParams: MainStackParamList[R]) => void)(name, params);
   });
   await settle();
+}
+
+/** The names of the routes of the signed-in stack, from the bottom up. */
+export function stackRoutes(): string[] {
+  return (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 /** The name of the route on top of the stack. */

@@ -1,5 +1,145 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-export function GeneratorWorkoutEditScreen() {
-  return <PlaceholderScreen name="GeneratorWorkoutEdit" />;
+import { workoutsDeleteWorkout, workoutsEditWorkout } from '../../api/endpoints';
+import type { User } from '../../api/records';
+import { validateStringRequired } from '../../api/utils';
+import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
+import { ButtonComponent } from '../../components/ButtonComponent';
+import { FlashComponent } from '../../components/FlashComponent';
+import { InputComponent } from '../../components/InputComponent';
+import { PlanHeroComponent } from '../../components/PlanHeroComponent';
+import { TitleComponent } from '../../components/TitleComponent';
+import { confirmAlert } from '../../platform/alert';
+import { StatusBarComponent } from '../../theme/StatusBarComponent';
+import { sharedStyles } from '../../theme/styles';
+
+type GeneratorWorkoutEditScreenProps = MainScreenProps<'GeneratorWorkoutEdit'> & WithGlobalProvider;
+
+type Flash = { message: string; type: string };
+
+const NO_FLASH: Flash = { message: '', type: '' };
+
+/** The user with one program fewer; a missing or broken count stays a count. */
+function withOneWorkoutLess(user: User): User {
+  const count = Number.isFinite(user.workouts_count) ? user.workouts_count : 0;
+  return { ...user, workouts_count: Math.max(0, count - 1) };
 }
+
+function failure(message: string | undefined): Flash {
+  return { message: message || "There's a network error", type: 'danger' };
+}
+
+/** Renames or deletes the program being edited. */
+export function GeneratorWorkoutEditScreen({
+  navigation,
+  globalProvider,
+}: GeneratorWorkoutEditScreenProps) {
+  const { state, setGeneratorWorkout, setWorkouts, setUser } = globalProvider;
+  const workout = state.generatorWorkout;
+  const uuid = workout?.uuid;
+  const [name, setName] = useState(() => workout?.name ?? '');
+  const [loading, setLoading] = useState(false);
+  const [flash, setFlash] = useState(NO_FLASH);
+  const deleting = useRef(false);
+  // The delete answer may arrive after the user has been refreshed from the service; the
+  // count is lowered on the user as the app holds them then.
+  const latestUser = useRef(state.user);
+  useEffect(() => {
+    latestUser.current = state.user;
+  }, [state.user]);
+
+  const changeName = useCallback((text: string) => {
+    setName(text);
+    setFlash(NO_FLASH);
+  }, []);
+
+  const update = useCallback(() => {
+    if (uuid === undefined) {
+      return;
+    }
+    setLoading(true);
+    void workoutsEditWorkout({ workout_uuid: uuid, name }).then((envelope) => {
+      setLoading(false);
+      const renamed = envelope.payload?.workout;
+      if (envelope.result !== true || !renamed) {
+        setFlash(failure(envelope.error_message));
+        return;
+      }
+      setGeneratorWorkout(renamed);
+      const list = envelope.payload?.workouts;
+      if (Array.isArray(list)) {
+        setWorkouts(list);
+      }
+    });
+  }, [name, setGeneratorWorkout, setWorkouts, uuid]);
+
+  const remove = useCallback(() => {
+    if (uuid === undefined) {
+      return;
+    }
+    confirmAlert('Delete workout', 'Are you sure to delete the workout?', () => {
+      if (deleting.current) {
+        return;
+      }
+      deleting.current = true;
+      void workoutsDeleteWorkout({ workout_uuid: uuid }).then((envelope) => {
+        deleting.current = false;
+        if (envelope.result !== true) {
+          setFlash(failure(envelope.error_message));
+          return;
+        }
+        const user = latestUser.current;
+        if (user !== null) {
+          setUser(withOneWorkoutLess(user));
+        }
+        // Past the workout page, which would show a program that no longer exists.
+        const leave = () => navigation.pop(2);
+        const list = envelope.payload?.workouts;
+        if (Array.isArray(list)) {
+          setWorkouts(list, leave);
+        } else {
+          leave();
+        }
+      });
+    });
+  }, [navigation, setUser, setWorkouts, uuid]);
+
+  return (
+    <View style={sharedStyles.main}>
+      <StatusBarComponent type="light" />
+      <KeyboardAvoidingView
+        behavior={Platform.select({ ios: 'padding', default: undefined })}
+        style={sharedStyles.main}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {workout !== null ? <PlanHeroComponent workout={workout} /> : null}
+          <View style={[sharedStyles.containerMain, sharedStyles.containerPadded]}>
+            <TitleComponent
+              value="Edit workout"
+              onPress={remove}
+              onPressIcon="trash"
+              onPressLabel="Delete workout"
+            />
+            <FlashComponent message={flash.message} type={flash.type} />
+            <View style={styles.field}>
+              <InputComponent placeholder="Name" value={name} onChangeText={changeName} />
+            </View>
+            <ButtonComponent
+              title="Update"
+              loading={loading}
+              disabled={!validateStringRequired(name)}
+              onPress={update}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    marginVertical: 15,
+  },
+});

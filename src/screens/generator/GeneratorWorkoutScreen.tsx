@@ -1,5 +1,152 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-export function GeneratorWorkoutScreen() {
-  return <PlaceholderScreen name="GeneratorWorkout" />;
+import { workoutsActiveWorkout, workoutsAddWorkoutForm } from '../../api/endpoints';
+import { isCustomWorkout, type DailyWorkout } from '../../api/records';
+import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
+import { ButtonComponent } from '../../components/ButtonComponent';
+import { FootActionComponent } from '../../components/FootActionComponent';
+import { ListItemComponent, listRowLabel } from '../../components/ListItemComponent';
+import { PlanHeroComponent } from '../../components/PlanHeroComponent';
+import { SubtitleComponent } from '../../components/SubtitleComponent';
+import { TitleComponent } from '../../components/TitleComponent';
+import { getFormLabel } from '../../i18n/prescriptions';
+import { StatusBarComponent } from '../../theme/StatusBarComponent';
+import { sharedStyles } from '../../theme/styles';
+import { canConfirmWorkout, dayCompletion, dayCompletionText } from './workoutCompletion';
+
+type GeneratorWorkoutScreenProps = MainScreenProps<'GeneratorWorkout'> & WithGlobalProvider;
+
+/** A program has at most this many daily workouts. */
+const MAX_FORMS = 4;
+
+/**
+ * The entry of the workout editor: the daily workouts of the program being edited with how far
+ * each is filled in, the addition of a day, and the confirmation that turns it into a plan.
+ */
+export function GeneratorWorkoutScreen({
+  navigation,
+  globalProvider,
+}: GeneratorWorkoutScreenProps) {
+  const { state, setGeneratorWorkout, setWorkouts } = globalProvider;
+  const workout = state.generatorWorkout;
+  const [custom] = useState(() => workout !== null && isCustomWorkout(workout));
+  // One request of each kind at a time: a second press while one is on its way would add a
+  // second day, or open the plan screen twice.
+  const adding = useRef(false);
+  const confirming = useRef(false);
+
+  const forms: DailyWorkout[] = Array.isArray(workout?.forms) ? workout.forms : [];
+  const confirmable = workout !== null && canConfirmWorkout(workout, custom);
+  const uuid = workout?.uuid;
+
+  const addForm = useCallback(() => {
+    if (uuid === undefined || adding.current) {
+      return;
+    }
+    adding.current = true;
+    void workoutsAddWorkoutForm({ workout_uuid: uuid }).then((envelope) => {
+      adding.current = false;
+      const next = envelope.payload?.workout;
+      if (envelope.result === true && next) {
+        setGeneratorWorkout(next);
+      }
+    });
+  }, [setGeneratorWorkout, uuid]);
+
+  const confirm = useCallback(() => {
+    if (uuid === undefined || confirming.current) {
+      return;
+    }
+    confirming.current = true;
+    void workoutsActiveWorkout({ workout_uuid: uuid }).then((envelope) => {
+      confirming.current = false;
+      const active = envelope.payload?.workout;
+      if (envelope.result !== true || !active) {
+        return;
+      }
+      // Replaced, not pushed: back from the plan leads to the page that opened the editor.
+      const openPlan = () => navigation.replace('Plan', { workout: active });
+      const list = envelope.payload?.workouts;
+      if (Array.isArray(list)) {
+        setWorkouts(list, openPlan);
+      } else {
+        openPlan();
+      }
+    });
+  }, [navigation, setWorkouts, uuid]);
+
+  const renderForm = useCallback<ListRenderItem<DailyWorkout>>(
+    ({ item, index }) => {
+      const title = getFormLabel(index);
+      const subtitle = dayCompletionText(dayCompletion(item, custom));
+      return (
+        <ListItemComponent
+          index={index + 1}
+          title={title}
+          subtitle={subtitle}
+          accessibilityLabel={listRowLabel(index + 1, title, subtitle)}
+          onPress={() => navigation.navigate('GeneratorWorkoutForm', { formIndex: index })}
+        />
+      );
+    },
+    [custom, navigation],
+  );
+
+  return (
+    <View style={sharedStyles.main}>
+      <StatusBarComponent type="light" />
+      {workout !== null ? (
+        <PlanHeroComponent
+          workout={workout}
+          editShow
+          editOnPress={() => navigation.navigate('GeneratorWorkoutEdit')}
+        />
+      ) : null}
+      <FlatList
+        data={forms}
+        // The rows depend on the program's kind as well as on the days themselves.
+        extraData={custom}
+        keyExtractor={(_form, index) => String(index)}
+        renderItem={renderForm}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <TitleComponent value="Complete the workout" />
+            <SubtitleComponent
+              style={styles.intro}
+              value="You must complete the workout by entering the exercises to use and share the training."
+            />
+          </View>
+        }
+        ListFooterComponent={
+          workout !== null && forms.length < MAX_FORMS ? (
+            <View style={styles.add}>
+              <ButtonComponent title="Add daily workout" onPress={addForm} />
+            </View>
+          ) : null
+        }
+      />
+      <FootActionComponent
+        mainTitle="CONFIRM WORKOUT"
+        secondaryTitle={confirmable ? 'Are you ready?' : 'Complete the Workout to confirm'}
+        disabled={!confirmable}
+        onPress={confirm}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  head: {
+    paddingHorizontal: 15,
+    paddingTop: 30,
+    paddingBottom: 15,
+  },
+  intro: {
+    marginTop: 10,
+  },
+  add: {
+    paddingHorizontal: 15,
+    paddingVertical: 30,
+  },
+});

@@ -1,0 +1,184 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import type { User, Workout } from '../../api/records';
+import { dayOf, editedWorkout } from '../../testing/editorFixtures';
+import { workoutFixture } from '../../testing/fixtures';
+import {
+  changeGlobal,
+  currentRoute,
+  globalState,
+  mockService,
+  open,
+  renderSignedIn,
+  settle,
+  stackRoutes,
+  testUser,
+  type ServiceHandler,
+  type ServiceRequest,
+} from '../../testing/signedIn';
+
+const workout = editedWorkout([dayOf(['f'], ['f'], ['f'])]);
+const others = [workoutFixture({ uuid: 'w-other', name: 'Other' })];
+
+/** Opens the editing screen above the workout page, as the settings button does. */
+async function openEditing(handler: ServiceHandler = () => undefined) {
+  const posts: ServiceRequest[] = [];
+  mockService((request) => {
+    if (request.method === 'POST') {
+      posts.push(request);
+    }
+    return handler(request);
+  });
+  await renderSignedIn();
+  await changeGlobal((global) => {
+    global.setWorkouts([workout, ...others]);
+    global.setGeneratorWorkout(workout);
+  });
+  await open('GeneratorWorkout', undefined);
+  await open('GeneratorWorkoutEdit', undefined);
+  return posts;
+}
+
+const nameField = () => screen.getByPlaceholderText('Name');
+const updateButton = () => screen.getByRole('button', { name: 'Update' });
+
+describe('GeneratorWorkoutEditScreen', () => {
+  it('renames: busy while the request runs, then the new name in the hero and lists', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const renamed: Workout = { ...workout, name: 'Winter Bulk' };
+    const posts = await openEditing((request) =>
+      request.path === 'api/workouts/edit-workout'
+        ? new Promise((resolve) => (answer = resolve))
+        : undefined,
+    );
+    expect(nameField().props.value).toBe('Summer Shred');
+    fireEvent.changeText(nameField(), 'Winter Bulk');
+    fireEvent.press(updateButton());
+    await settle();
+    expect(updateButton()).toBeBusy();
+
+    await act(async () =>
+      answer({ result: true, payload: { workout: renamed, workouts: [renamed] } }),
+    );
+    await settle();
+    expect(posts.map((post) => [post.path, post.body])).toEqual([
+      [
+        'api/workouts/edit-workout',
+        { workout_uuid: 'w-edit', name: 'Winter Bulk', token: 'token-1' },
+      ],
+    ]);
+    expect(updateButton()).not.toBeBusy();
+    expect(screen.getByRole('header', { name: 'Winter Bulk' })).toBeOnTheScreen();
+    expect(globalState().generatorWorkout).toEqual(renamed);
+    expect(globalState().workouts).toEqual([renamed]);
+    expect(currentRoute()).toBe('GeneratorWorkoutEdit');
+  });
+
+  it('shows the service’s message when renaming fails, until the next keystroke', async () => {
+    await openEditing((request) =>
+      request.path === 'api/workouts/edit-workout'
+        ? { result: false, error_message: 'The name is too long' }
+        : undefined,
+    );
+    fireEvent.changeText(nameField(), 'x'.repeat(300));
+    fireEvent.press(updateButton());
+    await settle();
+    expect(screen.getByText('The name is too long')).toBeOnTheScreen();
+    expect(updateButton()).not.toBeBusy();
+    expect(globalState().generatorWorkout).toBe(workout);
+
+    fireEvent.changeText(nameField(), 'Short');
+    expect(screen.queryByText('The name is too long')).not.toBeOnTheScreen();
+  });
+
+  it('disables "Update" while the name is empty', async () => {
+    await openEditing();
+    expect(updateButton()).toBeEnabled();
+    fireEvent.changeText(nameField(), '');
+    expect(updateButton()).toBeDisabled();
+    fireEvent.changeText(nameField(), 'A');
+    expect(updateButton()).toBeEnabled();
+  });
+
+  describe('deleting', () => {
+    let alert: jest.SpyInstance;
+    beforeEach(() => {
+      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    });
+    afterEach(() => alert.mockRestore());
+
+    function answer(text: 'Confirm' | 'Cancel') {
+      const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+      expect([title, message]).toEqual(['Delete workout', 'Are you sure to delete the workout?']);
+      expect(buttons.map((button) => [button.text, button.style])).toEqual([
+        ['Confirm', undefined],
+        ['Cancel', 'cancel'],
+      ]);
+      act(() => buttons.find((button) => button.text === text)?.onPress?.());
+    }
+
+    it('asks, deletes, counts one program less and goes back past the workout page', async () => {
+      const posts = await openEditing((request) =>
+        request.path === 'api/workouts/delete-workout'
+          ? { result: true, payload: { workouts: others } }
+          : undefined,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+      answer('Confirm');
+      await settle();
+
+      expect(posts.map((post) => [post.path, post.body])).toEqual([
+        ['api/workouts/delete-workout', { workout_uuid: 'w-edit', token: 'token-1' }],
+      ]);
+      const lowered = { ...testUser, workouts_count: testUser.workouts_count - 1 };
+      expect(globalState().user).toEqual(lowered);
+      expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(lowered);
+      expect(globalState().workouts).toEqual(others);
+      expect(stackRoutes()).toEqual(['TabNavigator']);
+    });
+
+    it('keeps a missing count a count', async () => {
+      mockService((request) =>
+        request.path === 'api/workouts/delete-workout'
+          ? { result: true, payload: { workouts: [] } }
+          : undefined,
+      );
+      // As a service that left the count out would have stored the user.
+      const countless = JSON.parse('{"uuid":"user-1","image_profile":""}') as User;
+      await renderSignedIn({ user: countless });
+      await changeGlobal((global) => global.setGeneratorWorkout(workout));
+      await open('GeneratorWorkout', undefined);
+      await open('GeneratorWorkoutEdit', undefined);
+      fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+      answer('Confirm');
+      await settle();
+      expect(globalState().user?.workouts_count).toBe(0);
+    });
+
+    it('changes nothing on "Cancel"', async () => {
+      const posts = await openEditing();
+      fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+      answer('Cancel');
+      await settle();
+      expect(posts).toEqual([]);
+      expect(currentRoute()).toBe('GeneratorWorkoutEdit');
+    });
+
+    it('stays, with the service’s message, when the deletion fails', async () => {
+      await openEditing((request) =>
+        request.path === 'api/workouts/delete-workout'
+          ? { result: false, error_message: 'Workout not found' }
+          : undefined,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+      answer('Confirm');
+      await settle();
+      expect(screen.getByText('Workout not found')).toBeOnTheScreen();
+      expect(currentRoute()).toBe('GeneratorWorkoutEdit');
+      expect(globalState().user).toEqual(testUser);
+      expect(globalState().workouts).toEqual([workout, ...others]);
+    });
+  });
+});

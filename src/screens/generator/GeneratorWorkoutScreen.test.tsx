@@ -1,0 +1,188 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Workout } from '../../api/records';
+import { dayOf, editedWorkout } from '../../testing/editorFixtures';
+import { workoutFixture } from '../../testing/fixtures';
+import {
+  changeGlobal,
+  currentRoute,
+  globalState,
+  mockService,
+  navigation,
+  open,
+  renderSignedIn,
+  settle,
+  stackRoutes,
+  type ServiceRequest,
+} from '../../testing/signedIn';
+
+const complete = dayOf(['f'], ['ff', 'c'], ['f']);
+const twoOfThree = dayOf(['f'], ['fe'], ['f']).phases;
+const partial = { phases: twoOfThree };
+const blank = dayOf(['e'], ['ee'], ['e']);
+const unbuilt = dayOf(['f'], [], ['f']);
+
+type Replies = { [path: string]: unknown };
+
+/** Renders the signed-in app with the program being edited and opens its page. */
+async function openPage(workout: Workout, replies: Replies = {}) {
+  const posts: ServiceRequest[] = [];
+  mockService((request) => {
+    if (request.method === 'POST') {
+      posts.push(request);
+    }
+    return replies[request.path];
+  });
+  await renderSignedIn();
+  await changeGlobal((global) => {
+    global.setWorkouts([workout]);
+    global.setGeneratorWorkout(workout);
+  });
+  await open('GeneratorWorkout', undefined);
+  return posts;
+}
+
+const footer = (name: string) => screen.getByRole('button', { name });
+const CONFIRMABLE = 'Are you ready? CONFIRM WORKOUT';
+const NOT_CONFIRMABLE = 'Complete the Workout to confirm CONFIRM WORKOUT';
+
+describe('GeneratorWorkoutScreen', () => {
+  it('lists the daily workouts with their completion and opens the pressed one', async () => {
+    await openPage(editedWorkout([complete, partial, dayOf(['c'], ['cc'], [])]));
+    const rows = screen.getAllByRole('button', { name: /^\d, Workout [A-Z], / });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      '1, Workout A, 100% completed',
+      '2, Workout B, 75% completed',
+      '3, Workout C, 100% completed',
+    ]);
+    expect(screen.getByText('Complete the workout')).toBeOnTheScreen();
+
+    fireEvent.press(rows[1]);
+    await settle();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'GeneratorWorkoutForm',
+      params: { formIndex: 1 },
+    });
+  });
+
+  it.each([
+    [3, true],
+    [4, false],
+  ])('with %s daily workouts offers "Add daily workout": %s', async (count, shown) => {
+    await openPage(editedWorkout(Array.from({ length: count }, () => complete)));
+    expect(screen.queryByRole('button', { name: 'Add daily workout' }) !== null).toBe(shown);
+  });
+
+  it('adds a daily workout and shows the days as the service returns them', async () => {
+    const before = editedWorkout([complete]);
+    const after = { ...before, forms: [complete, blank] };
+    const posts = await openPage(before, {
+      'api/workouts/add-workout-form': { result: true, payload: { workout: after } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Add daily workout' }));
+    await settle();
+
+    expect(posts.map((post) => [post.path, post.body])).toEqual([
+      ['api/workouts/add-workout-form', { workout_uuid: 'w-edit', token: 'token-1' }],
+    ]);
+    expect(screen.getByRole('button', { name: '2, Workout B, 0% completed' })).toBeOnTheScreen();
+    expect(globalState().generatorWorkout).toEqual(after);
+    expect(globalState().workouts).toEqual([after]);
+    expect(footer(NOT_CONFIRMABLE)).toBeDisabled();
+  });
+
+  it('keeps the page as it was when adding a day fails', async () => {
+    const workout = editedWorkout([complete]);
+    await openPage(workout);
+    fireEvent.press(screen.getByRole('button', { name: 'Add daily workout' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: /Workout B/ })).not.toBeOnTheScreen();
+    expect(globalState().generatorWorkout).toBe(workout);
+    expect(screen.queryByText('Refused')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no daily workout', false, editedWorkout([])],
+    ['every slot still empty', false, editedWorkout([blank, blank])],
+    ['a day at 75 %', false, editedWorkout([complete, partial])],
+    ['every day at 100 %', true, editedWorkout([complete, complete])],
+    [
+      'custom: day A at 100 %, day B lacking methods',
+      true,
+      editedWorkout([complete, unbuilt], { custom: true }),
+    ],
+    ['custom: every day lacking methods', false, editedWorkout([unbuilt], { custom: true })],
+  ])('with %s the footer can confirm: %s', async (_case, confirmable, workout) => {
+    await openPage(workout);
+    if (confirmable) {
+      expect(footer(CONFIRMABLE)).toBeEnabled();
+    } else {
+      expect(footer(NOT_CONFIRMABLE)).toBeDisabled();
+    }
+  });
+
+  it('reads "Press here to complete the workout" for a custom day lacking methods only', async () => {
+    await openPage(editedWorkout([complete, unbuilt], { custom: true }));
+    expect(
+      screen.getByRole('button', { name: '2, Workout B, Press here to complete the workout' }),
+    ).toBeOnTheScreen();
+  });
+
+  it('shows a generated day whose slots are all empty at 0 %', async () => {
+    await openPage(editedWorkout([blank, unbuilt]));
+    expect(screen.getByRole('button', { name: '1, Workout A, 0% completed' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '2, Workout B, 100% completed' })).toBeOnTheScreen();
+  });
+
+  it('confirms, takes the new list and replaces the page by the activated plan', async () => {
+    const workout = editedWorkout([complete]);
+    const active = { ...workout, active: true };
+    const list = [active, workoutFixture({ uuid: 'w-other' })];
+    const posts = await openPage(workout, {
+      'api/workouts/active-workout': { result: true, payload: { workout: active, workouts: list } },
+    });
+    fireEvent.press(footer(CONFIRMABLE));
+    await settle();
+
+    expect(posts.map((post) => [post.path, post.body])).toEqual([
+      ['api/workouts/active-workout', { workout_uuid: 'w-edit', token: 'token-1' }],
+    ]);
+    expect(globalState().workouts).toEqual(list);
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'Plan',
+      params: { workout: active },
+    });
+    expect(screen.getByText('Select the daily workout')).toBeOnTheScreen();
+    // The page that opened the editor lies right below the plan.
+    const routes = stackRoutes();
+    expect(routes).toEqual(['TabNavigator', 'Plan']);
+  });
+
+  it('stays on the page, unchanged and without a message, when confirming fails', async () => {
+    const workout = editedWorkout([complete]);
+    await openPage(workout, {
+      'api/workouts/active-workout': { result: false, error_message: 'Not now' },
+    });
+    fireEvent.press(footer(CONFIRMABLE));
+    await settle();
+    expect(currentRoute()).toBe('GeneratorWorkout');
+    expect(globalState().workouts).toEqual([workout]);
+    expect(screen.queryByText('Not now')).not.toBeOnTheScreen();
+  });
+
+  it('opens the editing screen from the settings button of the hero', async () => {
+    await openPage(editedWorkout([complete]));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit workout' }));
+    await settle();
+    expect(currentRoute()).toBe('GeneratorWorkoutEdit');
+  });
+
+  it('follows the program when a deeper screen replaces it', async () => {
+    const workout = editedWorkout([partial]);
+    await openPage(workout);
+    expect(screen.getByRole('button', { name: '1, Workout A, 75% completed' })).toBeOnTheScreen();
+    await changeGlobal((global) => global.setGeneratorWorkout({ ...workout, forms: [complete] }));
+    expect(screen.getByRole('button', { name: '1, Workout A, 100% completed' })).toBeOnTheScreen();
+    expect(footer(CONFIRMABLE)).toBeEnabled();
+  });
+});
