@@ -8,6 +8,7 @@ import { AlertHost } from '../platform/AlertHost';
 import { GlobalProvider, useGlobal } from '../state/GlobalProvider';
 import { LoadingComponent } from '../theme/LoadingComponent';
 import { StatusBarComponent } from '../theme/StatusBarComponent';
+import { StatusBarGroundComponent } from '../theme/StatusBarGroundComponent';
 import { fonts } from '../theme/theme';
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
@@ -44,6 +45,8 @@ export function App() {
           <StatusBarComponent type="light" />
           <RootView />
           <AlertHost />
+          {/* Last, so that it lies over every screen's top edge. */}
+          <StatusBarGroundComponent />
         </GlobalProvider>
       </NavigationContainer>
     </SafeAreaProvider>
