@@ -1,5 +1,100 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function GeneratorScreen() {
-  return <PlaceholderScreen name="Generator" />;
+import { workoutsUsers } from '../../api/endpoints';
+import type { Client } from '../../api/records';
+import { validateStringRequired } from '../../api/utils';
+import type { TabScreenProps, WithGlobalProvider } from '../../app/routes';
+import { ButtonComponent } from '../../components/ButtonComponent';
+import { MeCardComponent } from '../../components/MeCardComponent';
+import { OfflineComponent } from '../../components/OfflineComponent';
+import { TabsTitleComponent } from '../../components/TabsTitleComponent';
+import { TitleComponent } from '../../components/TitleComponent';
+import { UserCardComponent } from '../../components/UserCardComponent';
+import { showAlert } from '../../platform/alert';
+import { LoadingComponent } from '../../theme/LoadingComponent';
+import { StatusBarComponent } from '../../theme/StatusBarComponent';
+import { sharedStyles } from '../../theme/styles';
+
+type GeneratorScreenProps = TabScreenProps<'Generator'> & WithGlobalProvider;
+
+/** The Manager tab: the user's own card, the trainer's clients and the way to add one. */
+export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenProps) {
+  const { state, setUsers, setGeneratorUser } = globalProvider;
+  const { connected, token, user, users } = state;
+  const [loading, setLoading] = useState(true);
+
+  // Asked when the tab first shows online; a connection first reported later asks then.
+  useEffect(() => {
+    if (!connected) {
+      return undefined;
+    }
+    let open = true;
+    void workoutsUsers().then((envelope) => {
+      if (!open) {
+        return;
+      }
+      const list = envelope.payload?.users;
+      if (envelope.result === true && Array.isArray(list)) {
+        setUsers(list, () => setLoading(false));
+        return;
+      }
+      showAlert(envelope.error_message ?? "There's a network error");
+      navigation.goBack();
+    });
+    return () => {
+      open = false;
+    };
+  }, [connected, navigation, setUsers]);
+
+  const openOwnPrograms = useCallback(
+    () => setGeneratorUser(null, () => navigation.navigate('GeneratorUser')),
+    [navigation, setGeneratorUser],
+  );
+
+  const openClient = useCallback(
+    (client: Client) => setGeneratorUser(client, () => navigation.navigate('GeneratorUser')),
+    [navigation, setGeneratorUser],
+  );
+
+  if (!connected) {
+    return <OfflineComponent />;
+  }
+  if (!validateStringRequired(token) || user === null) {
+    return null;
+  }
+  if (loading) {
+    return <LoadingComponent />;
+  }
+  return (
+    <View style={sharedStyles.main}>
+      <StatusBarComponent type="dark" />
+      <TabsTitleComponent value="Trainer Manager" />
+      <ScrollView contentContainerStyle={[sharedStyles.containerMain, styles.list]}>
+        <MeCardComponent user={user} onPress={openOwnPrograms} />
+        <TitleComponent value="Clients" style={styles.title} />
+        {users.map((client) => (
+          <UserCardComponent key={client.uuid} user={client} onPress={() => openClient(client)} />
+        ))}
+        <ButtonComponent
+          title="Add a new client"
+          style={styles.add}
+          onPress={() => navigation.navigate('GeneratorUserSelectName')}
+        />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: {
+    paddingHorizontal: 15,
+    paddingBottom: 30,
+  },
+  title: {
+    marginBottom: 15,
+  },
+  add: {
+    marginTop: 10,
+  },
+});

@@ -1,5 +1,169 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function GeneratorUserScreen() {
-  return <PlaceholderScreen name="GeneratorUser" />;
+import { workoutsWorkouts } from '../../api/endpoints';
+import type { Client, PlanEntry, Workout } from '../../api/records';
+import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
+import { ButtonComponent } from '../../components/ButtonComponent';
+import { MesocycleComponent } from '../../components/MesocycleComponent';
+import { PlanCardComponent } from '../../components/PlanCardComponent';
+import { UserHeroComponent } from '../../components/UserHeroComponent';
+import { showAlert } from '../../platform/alert';
+import { LoadingComponent } from '../../theme/LoadingComponent';
+import { StatusBarComponent } from '../../theme/StatusBarComponent';
+import { sharedStyles } from '../../theme/styles';
+import {
+  clientPageLayout,
+  createWorkoutStart,
+  mesocycleStart,
+  type WizardStart,
+} from './mesocycles';
+
+type GeneratorUserScreenProps = MainScreenProps<'GeneratorUser'> & WithGlobalProvider;
+
+/**
+ * The programs of one person: a client's cycle month by month with the client's other
+ * programs, or, with no client selected, the user's own programs ("My Workouts").
+ */
+export function GeneratorUserScreen({ navigation, globalProvider }: GeneratorUserScreenProps) {
+  const { state, setWorkouts, setGeneratorWorkout } = globalProvider;
+  const { generatorUser: client, workouts } = state;
+  const [loading, setLoading] = useState(true);
+  // The list is asked for the person shown when the page opened, once per opening.
+  const askedFor = useRef(client?.uuid ?? null);
+
+  useEffect(() => {
+    let open = true;
+    void workoutsWorkouts(askedFor.current).then((envelope) => {
+      if (!open) {
+        return;
+      }
+      const list = envelope.payload?.workouts;
+      if (envelope.result === true && Array.isArray(list)) {
+        setWorkouts(list, () => setLoading(false));
+        return;
+      }
+      showAlert(envelope.error_message ?? "There's a network error");
+      navigation.goBack();
+    });
+    return () => {
+      open = false;
+    };
+  }, [navigation, setWorkouts]);
+
+  const openWorkout = useCallback(
+    (_index: number, workout: Workout) => {
+      if (workout.active === true) {
+        navigation.navigate('Plan', { workout });
+      } else {
+        setGeneratorWorkout(workout, () => navigation.navigate('GeneratorWorkout'));
+      }
+    },
+    [navigation, setGeneratorWorkout],
+  );
+
+  const startWizard = useCallback(
+    ({ route, params }: WizardStart) => navigation.navigate(route, params),
+    [navigation],
+  );
+
+  const openSettings = useCallback(() => navigation.navigate('GeneratorUserEdit'), [navigation]);
+
+  if (loading) {
+    return (
+      <View style={sharedStyles.main}>
+        <StatusBarComponent type="light" />
+        <LoadingComponent />
+      </View>
+    );
+  }
+
+  return (
+    <View style={sharedStyles.main}>
+      <StatusBarComponent type="light" />
+      <UserHeroComponent user={client} settingsOnPress={client ? openSettings : undefined} />
+      <ScrollView contentContainerStyle={[sharedStyles.containerMain, styles.list]}>
+        {client ? (
+          <ClientPrograms
+            client={client}
+            workouts={workouts}
+            openWorkout={openWorkout}
+            startWizard={startWizard}
+          />
+        ) : (
+          <>
+            {workouts.map((workout, index) => (
+              <PlanCardComponent
+                key={workout.uuid}
+                index={index}
+                workout={workout}
+                onPress={openWorkout}
+              />
+            ))}
+            <ButtonComponent
+              title="Create a Workout"
+              onPress={() => startWizard(createWorkoutStart(null))}
+            />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+type ClientProgramsProps = {
+  client: Client;
+  workouts: Workout[];
+  openWorkout: (index: number, workout: Workout) => void;
+  startWizard: (start: WizardStart) => void;
+};
+
+/** The client's months, each with its program or the card that starts it, then the rest. */
+function ClientPrograms({ client, workouts, openWorkout, startWizard }: ClientProgramsProps) {
+  const { slots, remaining, canCreate } = clientPageLayout(client, workouts);
+  const startMonth = (n: number, maps: PlanEntry[]) => startWizard(mesocycleStart(client, n, maps));
+  let index = 0;
+  return (
+    <>
+      {slots.map((slot) =>
+        slot.workout !== null ? (
+          <PlanCardComponent
+            key={`month-${slot.month}`}
+            index={index++}
+            workout={slot.workout}
+            onPress={openWorkout}
+          />
+        ) : (
+          <MesocycleComponent
+            key={`month-${slot.month}`}
+            index={slot.month + 1}
+            maps={slot.maps}
+            onPress={startMonth}
+          />
+        ),
+      )}
+      {remaining.map((workout) => (
+        <PlanCardComponent
+          key={workout.uuid}
+          index={index++}
+          workout={workout}
+          onPress={openWorkout}
+        />
+      ))}
+      {canCreate ? (
+        <ButtonComponent
+          title="Create a Workout"
+          onPress={() => startWizard(createWorkoutStart(client))}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    paddingHorizontal: 15,
+    paddingTop: 25,
+    paddingBottom: 30,
+  },
+});

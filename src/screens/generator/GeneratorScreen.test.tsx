@@ -1,0 +1,138 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { Client } from '../../api/records';
+import { clientFixture } from '../../testing/clients';
+import { mockService, requestedPaths, settle, testUser } from '../../testing/signedIn';
+import {
+  appRoute,
+  goBack,
+  appState,
+  renderSignedInApp,
+  settleTabs,
+} from '../../testing/signedInApp';
+
+const giulia = clientFixture();
+const marco = clientFixture({ uuid: 'c-2', name: 'Marco Bianchi', app_target: null });
+
+function serve(users: Client[] | null) {
+  return mockService((request) => {
+    switch (request.path) {
+      case 'api/workouts/users':
+        return users === null
+          ? { result: false, error_message: 'Token not valid' }
+          : { result: true, payload: { users } };
+      case 'api/workouts/workouts':
+        return { result: true, payload: { workouts: [] } };
+      default:
+        return undefined;
+    }
+  });
+}
+
+async function openManager() {
+  fireEvent.press(screen.getByRole('button', { name: /Manager/ }));
+  await settle();
+  await settleTabs();
+}
+
+describe('the Manager tab', () => {
+  it('shows the user’s card, the clients in order and the button that adds one', async () => {
+    serve([giulia, marco]);
+    await renderSignedInApp();
+    await openManager();
+
+    expect(screen.getByText('Trainer Manager')).toBeOnTheScreen();
+    expect(screen.getByText('Clients')).toBeOnTheScreen();
+    const names = screen
+      .getAllByRole('button')
+      .map((element) => String(element.props.accessibilityLabel ?? ''))
+      .filter((label) => /GIULIA|MARCO|Add a new client/.test(label));
+    // A client without a main target is shown by its name alone.
+    expect(names).toEqual(['GIULIA ROSSI, HYPERTROPHY', 'MARCO BIANCHI', 'Add a new client']);
+    expect(appState().users).toEqual([giulia, marco]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add a new client' }));
+    expect(appRoute()).toBe('GeneratorUserSelectName');
+  });
+
+  it('opens a client’s page after making the client the selected one', async () => {
+    const fetchMock = serve([giulia, marco]);
+    await renderSignedInApp();
+    await openManager();
+
+    fireEvent.press(screen.getByRole('button', { name: 'MARCO BIANCHI' }));
+    await settle();
+    expect(appRoute()).toBe('GeneratorUser');
+    expect(appState().generatorUser).toEqual(marco);
+    expect(screen.getByRole('header', { name: 'MARCO BIANCHI' })).toBeOnTheScreen();
+    expect(requestedPaths(fetchMock)).toContain('api/workouts/workouts');
+  });
+
+  it.each(['Manager', 'Profile'])(
+    'opens “My Workouts” from the user’s card on the %s tab',
+    async (tab) => {
+      serve([giulia]);
+      await renderSignedInApp();
+      // A client's page was open before.
+      await openManager();
+      fireEvent.press(screen.getByRole('button', { name: 'GIULIA ROSSI, HYPERTROPHY' }));
+      await settle();
+      expect(appState().generatorUser).toEqual(giulia);
+      await goBack();
+
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(tab) }));
+      await settle();
+      await settleTabs();
+      fireEvent.press(
+        screen.getByRole('button', {
+          name: `Create my Workouts, ${testUser.workouts_count} personal Workouts`,
+        }),
+      );
+      await settle();
+      expect(appRoute()).toBe('GeneratorUser');
+      expect(appState().generatorUser).toBeNull();
+      expect(screen.getByRole('header', { name: 'My Workouts' })).toBeOnTheScreen();
+    },
+  );
+
+  it('shows the busy view until the list arrives', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    mockService((request) =>
+      request.path === 'api/workouts/users'
+        ? new Promise((resolve) => (answer = resolve))
+        : undefined,
+    );
+    await renderSignedInApp();
+    await openManager();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    answer({ result: true, payload: { users: [giulia] } });
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'GIULIA ROSSI, HYPERTROPHY' })).toBeOnTheScreen();
+  });
+
+  it('shows the service’s message and goes back when the list cannot be loaded', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    serve(null);
+    await renderSignedInApp();
+    await openManager();
+
+    expect(alert).toHaveBeenCalledWith('Token not valid', undefined);
+    expect(appRoute()).toBe('Settings');
+    alert.mockRestore();
+  });
+
+  it('shows only the offline view without a connection, and asks nothing', async () => {
+    const fetchMock = serve([giulia]);
+    await renderSignedInApp({ network: 'none' });
+    await openManager();
+
+    expect(
+      screen.getByText('You need an internet connection to use this function'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Trainer Manager')).toBeNull();
+    expect(requestedPaths(fetchMock)).not.toContain('api/workouts/users');
+  });
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { clientFixture } from '../../testing/clients';
+import { mockService, type ServiceRequest, settle } from '../../testing/signedIn';
+import {
+  appGlobal,
+  appNavigation,
+  appRoute,
+  appState,
+  renderSignedInApp,
+  settleTabs,
+} from '../../testing/signedInApp';
+
+const giulia = clientFixture();
+const marco = clientFixture({ uuid: 'c-2', name: 'Marco Bianchi' });
+
+type Answers = { edit?: object; delete?: object };
+
+/** The Manager tab, the client's page and its editing screen, as the user opens them. */
+async function openEditing(answers: Answers) {
+  const posts: ServiceRequest[] = [];
+  mockService((request) => {
+    if (request.method === 'POST') {
+      posts.push(request);
+    }
+    switch (request.path) {
+      case 'api/workouts/users':
+        return { result: true, payload: { users: [giulia, marco] } };
+      case 'api/workouts/workouts':
+        return { result: true, payload: { workouts: [] } };
+      case 'api/workouts/edit-user':
+        return answers.edit;
+      case 'api/workouts/delete-user':
+        return answers.delete;
+      default:
+        return undefined;
+    }
+  });
+  await renderSignedInApp();
+  fireEvent.press(screen.getByRole('button', { name: /Manager/ }));
+  await settle();
+  await settleTabs();
+  fireEvent.press(screen.getByRole('button', { name: 'GIULIA ROSSI, HYPERTROPHY' }));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Client settings' }));
+  await settle();
+  expect(appRoute()).toBe('GeneratorUserEdit');
+  return posts;
+}
+
+const update = () => screen.getByRole('button', { name: 'Update' });
+
+describe('the client editing screen', () => {
+  it('starts from the client’s name and disables "Update" while the name is empty', async () => {
+    await openEditing({});
+    const field = screen.getByLabelText('Name');
+    expect(field.props.value).toBe('Giulia Rossi');
+    expect(update()).toBeEnabled();
+
+    fireEvent.changeText(field, '');
+    expect(update()).toBeDisabled();
+    fireEvent.changeText(field, 'G');
+    expect(update()).toBeEnabled();
+  });
+
+  it('renames the client, takes the new list and shows the new name on the client page', async () => {
+    const renamed = { ...giulia, name: 'Giulia Verdi' };
+    const posts = await openEditing({
+      edit: { result: true, payload: { user: renamed, users: [renamed, marco] } },
+    });
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Giulia Verdi');
+    fireEvent.press(update());
+    await settle();
+
+    expect(posts.map((post) => post.body)).toEqual([
+      { workout_user_uuid: 'c-1', name: 'Giulia Verdi', token: 'token-1' },
+    ]);
+    expect(appState().users).toEqual([renamed, marco]);
+    expect(appState().generatorUser).toEqual(renamed);
+    expect(appRoute()).toBe('GeneratorUser');
+    expect(screen.getByRole('header', { name: 'GIULIA VERDI' })).toBeOnTheScreen();
+  });
+
+  it('shows the service’s message when the rename is refused, and changes nothing', async () => {
+    await openEditing({ edit: { result: false, error_message: 'The field name is required' } });
+    fireEvent.changeText(screen.getByLabelText('Name'), '   ');
+    fireEvent.press(update());
+    await settle();
+
+    expect(screen.getByText('The field name is required')).toBeOnTheScreen();
+    expect(appState().users).toEqual([giulia, marco]);
+    expect(appState().generatorUser).toEqual(giulia);
+    expect(appRoute()).toBe('GeneratorUserEdit');
+    // The next keystroke clears the message.
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Giulia');
+    expect(screen.queryByText('The field name is required')).toBeNull();
+  });
+
+  describe('deleting', () => {
+    let alert: jest.SpyInstance;
+    beforeEach(() => {
+      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    });
+    afterEach(() => alert.mockRestore());
+
+    function answer(text: 'Confirm' | 'Cancel') {
+      const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+      expect([title, message]).toEqual([
+        'Delete client',
+        'Are you sure to delete the client with all its workouts?',
+      ]);
+      expect(buttons.map((button) => [button.text, button.style])).toEqual([
+        ['Confirm', undefined],
+        ['Cancel', 'cancel'],
+      ]);
+      act(() => buttons.find((button) => button.text === text)?.onPress?.());
+    }
+
+    it('asks, deletes and returns to the trainer home without the client', async () => {
+      const posts = await openEditing({ delete: { result: true, payload: { users: [marco] } } });
+      fireEvent.press(screen.getByRole('button', { name: 'Delete client' }));
+      answer('Confirm');
+      await settle();
+      await settleTabs();
+
+      expect(posts.map((post) => post.body)).toEqual([
+        { workout_user_uuid: 'c-1', token: 'token-1' },
+      ]);
+      expect(appState().users).toEqual([marco]);
+      expect(appRoute()).toBe('Generator');
+      expect(screen.queryByRole('button', { name: /GIULIA/ })).toBeNull();
+      expect(screen.getByRole('button', { name: 'MARCO BIANCHI, HYPERTROPHY' })).toBeOnTheScreen();
+    });
+
+    it('does nothing on "Cancel"', async () => {
+      const posts = await openEditing({});
+      fireEvent.press(screen.getByRole('button', { name: 'Delete client' }));
+      answer('Cancel');
+      await settle();
+      expect(posts).toEqual([]);
+      expect(appRoute()).toBe('GeneratorUserEdit');
+    });
+
+    it('shows the service’s message when the deletion is refused, and changes nothing', async () => {
+      await openEditing({ delete: { result: false, error_message: 'Client not found' } });
+      fireEvent.press(screen.getByRole('button', { name: 'Delete client' }));
+      answer('Confirm');
+      await settle();
+
+      expect(screen.getByText('Client not found')).toBeOnTheScreen();
+      expect(appState().users).toEqual([giulia, marco]);
+      expect(appRoute()).toBe('GeneratorUserEdit');
+    });
+  });
+
+  it('draws nothing when no client is selected', async () => {
+    mockService(() => undefined);
+    await renderSignedInApp();
+    act(() =>
+      appGlobal().setGeneratorUser(null, () => appNavigation.navigate('GeneratorUserEdit')),
+    );
+    await settle();
+    expect(screen.queryByLabelText('Name')).toBeNull();
+  });
+});

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { Client, Workout } from '../../api/records';
+import { clientFixture, planEntryFixture } from '../../testing/clients';
+import { workoutFixture } from '../../testing/fixtures';
+import { mockService, requestedPaths, settle, testUser } from '../../testing/signedIn';
+import {
+  appGlobal,
+  appNavigation,
+  appParams,
+  appRoute,
+  appState,
+  renderSignedInApp,
+  settleTabs,
+} from '../../testing/signedInApp';
+
+const w = (uuid: string, overrides: Partial<Workout> = {}) =>
+  workoutFixture({ uuid, name: `Program ${uuid}`, active: false, ...overrides });
+
+/** Serves the page's list (and the plan screen's requests), noting the list requests. */
+function serve(workouts: Workout[] | null) {
+  const asked: (string | null)[] = [];
+  const fetchMock = mockService((request) => {
+    switch (request.path) {
+      case 'api/workouts/workouts':
+        asked.push(request.query.get('workout_user_uuid'));
+        return workouts === null
+          ? { result: false, error_message: 'Client not found' }
+          : { result: true, payload: { workouts } };
+      case 'api/workouts/public':
+        return {
+          result: true,
+          payload: { workout: workouts?.find((x) => x.uuid === request.query.get('workout_uuid')) },
+        };
+      case 'api/helpers/tools':
+        return { result: true, payload: { tools: [] } };
+      case 'api/workouts/delete-workout':
+        return { result: true, payload: { workouts: [] } };
+      default:
+        return undefined;
+    }
+  });
+  return { asked, fetchMock };
+}
+
+/** Opens the page for `client` (none: the user's own), as the Manager tab does. */
+async function openPage(client: Client | null) {
+  await renderSignedInApp();
+  act(() => appGlobal().setGeneratorUser(client, () => appNavigation.navigate('GeneratorUser')));
+  await settle();
+}
+
+/** The names of the pressable cards and buttons of the page body, top to bottom. */
+function bodyButtons(): string[] {
+  return screen
+    .getAllByRole('button')
+    .map((element) => String(element.props.accessibilityLabel ?? ''))
+    .filter((label) => /Program|Mesocycle|Create a Workout/.test(label));
+}
+
+describe('the client page', () => {
+  it('shows the own programs under "My Workouts", without settings, always offering a new one', async () => {
+    const { asked } = serve([w('a'), w('b', { position: 0 })]);
+    await openPage(null);
+
+    expect(asked).toEqual([null]);
+    expect(screen.getByRole('header', { name: 'My Workouts' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Client settings' })).toBeNull();
+    expect(bodyButtons()).toEqual(['Program a', 'Program b', 'Create a Workout']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Create a Workout' }));
+    expect(appRoute()).toBe('GeneratorPlanSelectWorkout');
+    expect(appParams()).toEqual({ workout_user_uuid: null });
+  });
+
+  it('lays a three-month cycle out month by month, with the other programs after it', async () => {
+    const client = clientFixture({ app_map: [planEntryFixture(1, 5)] });
+    const { asked } = serve([w('other'), w('third', { position: 2 }), w('first', { position: 0 })]);
+    await openPage(client);
+
+    expect(asked).toEqual(['c-1']);
+    expect(screen.getByRole('header', { name: 'GIULIA ROSSI' })).toBeOnTheScreen();
+    expect(screen.getByText('HYPERTROPHY')).toBeOnTheScreen();
+    expect(screen.getByText('Quarterly')).toBeOnTheScreen();
+    expect(bodyButtons()).toEqual([
+      'Program first',
+      '2° Mesocycle, Target 7',
+      'Program third',
+      'Program other',
+    ]);
+  });
+
+  it('offers "Create a Workout" once every month has its program', async () => {
+    const client = clientFixture({ app_period: { name: 'Monthly', time_months: 1 } });
+    serve([w('only', { position: 0 })]);
+    await openPage(client);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Create a Workout' }));
+    expect(appRoute()).toBe('GeneratorPlanSelectLevel');
+    expect(appParams()).toEqual({ workout_user_uuid: 'c-1', app_workout_id: 2 });
+  });
+
+  it('starts the program wizard for an empty month with what the client’s plan fixes', async () => {
+    const maps = [planEntryFixture(1, 5), planEntryFixture(1, 6, 8)];
+    serve([]);
+    await openPage(clientFixture({ app_map: maps }));
+
+    fireEvent.press(screen.getByRole('button', { name: '2° Mesocycle, Target 7, Target 8' }));
+    expect(appRoute()).toBe('GeneratorPlanSelectTime');
+    expect(appParams()).toEqual({
+      name: '2° Mesocycle',
+      workout_user_uuid: 'c-1',
+      position: 1,
+      app_level_id: 3,
+      app_workout_id: 2,
+      app_training_systems: maps.map((entry) => entry.app_training_system),
+    });
+  });
+
+  it('opens a confirmed program in the plan screen and another in the workout page', async () => {
+    const confirmed = w('done', { active: true });
+    const draft = w('draft');
+    serve([confirmed, draft]);
+    await openPage(null);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Program done' }));
+    await settle();
+    expect(appRoute()).toBe('Plan');
+    expect(appParams()).toEqual({ workout: confirmed });
+
+    act(() => appNavigation.goBack());
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Program draft' }));
+    await settle();
+    expect(appRoute()).toBe('GeneratorWorkout');
+    expect(appState().generatorWorkout).toEqual(draft);
+  });
+
+  it('opens the client editing screen from the settings button', async () => {
+    serve([]);
+    await openPage(clientFixture());
+    fireEvent.press(screen.getByRole('button', { name: 'Client settings' }));
+    await settle();
+    expect(appRoute()).toBe('GeneratorUserEdit');
+  });
+
+  it('shows the service’s message and goes back when the list cannot be loaded', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    serve(null);
+    await openPage(clientFixture());
+    await settleTabs();
+
+    expect(alert).toHaveBeenCalledWith('Client not found', undefined);
+    expect(appRoute()).toBe('Settings');
+    alert.mockRestore();
+  });
+
+  it('shows the app-wide list as it is when the user comes back to it', async () => {
+    serve([w('a')]);
+    await openPage(null);
+    act(() => appGlobal().setWorkouts([w('a', { name: 'Program a renamed' })]));
+    expect(screen.getByRole('button', { name: 'Program a renamed' })).toBeOnTheScreen();
+  });
+});
+
+describe('whose program it is', () => {
+  it('offers deletion in the plan screen for the user’s own program, and counts it', async () => {
+    const own = w('mine', { active: true, user_uuid: testUser.uuid });
+    serve([own]);
+    await openPage(null);
+    fireEvent.press(screen.getByRole('button', { name: 'Program mine' }));
+    await settle();
+
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.find((button) => button.text === 'Confirm')?.onPress?.();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+    await settle();
+    expect(appState().user?.workouts_count).toBe(testUser.workouts_count - 1);
+    alert.mockRestore();
+  });
+
+  it('offers no deletion in the plan screen for a client’s program, which is the client’s', async () => {
+    const clients = w('theirs', { active: true, user_uuid: 'c-1', position: 0 });
+    const { fetchMock } = serve([clients]);
+    await openPage(clientFixture());
+    fireEvent.press(screen.getByRole('button', { name: 'Program theirs' }));
+    await settle();
+
+    expect(appRoute()).toBe('Plan');
+    expect(screen.queryByRole('button', { name: 'Delete workout' })).toBeNull();
+    expect(requestedPaths(fetchMock)).not.toContain('api/workouts/delete-workout');
+    expect(appState().user?.workouts_count).toBe(testUser.workouts_count);
+  });
+});
