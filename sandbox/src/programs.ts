@@ -59,6 +59,7 @@ export type ProgramDoc = {
   app_target_id: number | null;
   app_training_system_id: number;
   app_tools_id: number[];
+  /** The owner: the client for whom it was made, else the signed-in user who made it. */
   user_uuid: string;
   workout_user_uuid: string | null;
   active: boolean;

@@ -104,6 +104,8 @@ export class Renderer {
     const { image_key, forms, ...rest } = doc;
     return {
       ...rest,
+      // Programs stored before a client's program was the client's still read as such.
+      user_uuid: doc.workout_user_uuid ?? doc.user_uuid,
       image: image_key ? this.image('plan', image_key) : '',
       app_level: level ? { id: level.id, name: level.name, importance: level.importance } : null,
       app_lifetime: lifetime

@@ -416,7 +416,9 @@ export class Service {
       app_target_id: targetId,
       app_training_system_id: system ? system.id : CUSTOM_TRAINING_SYSTEM_ID,
       app_tools_id: [...new Set(tools)],
-      user_uuid: user.uuid,
+      // A client's program is the client's, not the trainer's own: the app counts, shares
+      // and deletes as "mine" only what carries the signed-in user's uuid.
+      user_uuid: clientUuid ?? user.uuid,
       workout_user_uuid: clientUuid,
       active: false,
       position: position ?? null,

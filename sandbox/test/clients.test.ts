@@ -8,6 +8,7 @@ import {
   sandbox,
   type ClientRec,
   type Rec,
+  type UserRec,
   type WorkoutRec,
 } from './harness';
 
@@ -139,6 +140,59 @@ describe('clients', () => {
       404,
     );
   });
+});
+
+describe('whose program it is', () => {
+  let s: S;
+  let token: string;
+  let me: string;
+  let client: ClientRec;
+  before(async () => {
+    s = await sandbox();
+    const signedUp = await s.client.signup('counts@example.com');
+    token = signedUp.token;
+    me = signedUp.user.uuid;
+    client = ok<Clients>(await s.client.post('workouts/create-user', clientBody(token))).user;
+  });
+  after(() => s.app.close());
+
+  const count = async () =>
+    ok<{ user: UserRec }>(await s.client.get(`authentication/me?token=${token}`)).user
+      .workouts_count;
+
+  const cases: [string, () => string | null, number][] = [
+    ['the user’s own program', () => null, 1],
+    ['a client’s program', () => client.uuid, 0],
+  ];
+  for (const [name, clientUuid, step] of cases) {
+    test(`${name}: owner, and the count after creating and deleting it`, async () => {
+      const before = await count();
+      const made = ok<{ workout: WorkoutRec; workouts: WorkoutRec[] }>(
+        await s.client.post(
+          'workouts/create-workout',
+          programBody(token, { workout_user_uuid: clientUuid() }),
+        ),
+      );
+      assert.equal(made.workout.user_uuid, clientUuid() ?? me);
+      assert.ok(made.workouts.every((w) => w.user_uuid === (clientUuid() ?? me)));
+      assert.equal(await count(), before + step);
+
+      const listed = ok<{ workouts: WorkoutRec[] }>(
+        await s.client.get(
+          `workouts/workouts?token=${token}&${clientUuid() === null ? 'null' : `workout_user_uuid=${clientUuid()}`}`,
+        ),
+      );
+      assert.equal(
+        listed.workouts.find((w) => w.uuid === made.workout.uuid)?.user_uuid,
+        clientUuid() ?? me,
+      );
+
+      ok(
+        await s.client.post('workouts/delete-workout', { token, workout_uuid: made.workout.uuid }),
+      );
+      assert.equal(await count(), before);
+    });
+  }
 });
 
 describe("another user's records", () => {
