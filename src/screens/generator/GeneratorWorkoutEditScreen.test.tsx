@@ -139,6 +139,25 @@ describe('GeneratorWorkoutEditScreen', () => {
       expect(stackRoutes()).toEqual(['TabNavigator']);
     });
 
+    it('leaves the count as it is for a client’s program, which is not the user’s own', async () => {
+      mockService((request) =>
+        request.path === 'api/workouts/delete-workout'
+          ? { result: true, payload: { workouts: [] } }
+          : undefined,
+      );
+      const clients = { ...workout, user_uuid: 'client-1' };
+      await renderSignedIn();
+      await changeGlobal((global) => global.setGeneratorWorkout(clients));
+      await open('GeneratorWorkout', undefined);
+      await open('GeneratorWorkoutEdit', undefined);
+      fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+      answer('Confirm');
+      await settle();
+      expect(globalState().user).toEqual(testUser);
+      expect(globalState().workouts).toEqual([]);
+      expect(stackRoutes()).toEqual(['TabNavigator']);
+    });
+
     it('keeps a missing count a count', async () => {
       mockService((request) =>
         request.path === 'api/workouts/delete-workout'

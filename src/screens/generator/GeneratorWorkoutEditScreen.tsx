@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsDeleteWorkout, workoutsEditWorkout } from '../../api/endpoints';
-import type { User } from '../../api/records';
+import { isOwnWorkout, type User } from '../../api/records';
 import { validateStringRequired } from '../../api/utils';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -74,6 +74,8 @@ export function GeneratorWorkoutEditScreen({
     });
   }, [name, setGeneratorWorkout, setWorkouts, uuid]);
 
+  const owned = workout !== null && isOwnWorkout(workout, state.user);
+
   const remove = useCallback(() => {
     if (uuid === undefined) {
       return;
@@ -89,8 +91,10 @@ export function GeneratorWorkoutEditScreen({
           setFlash(failure(envelope.error_message));
           return;
         }
+        // The profile counts the user's own programs only, as the service does: a client's
+        // program leaves it as it is.
         const user = latestUser.current;
-        if (user !== null) {
+        if (user !== null && owned) {
           setUser(withOneWorkoutLess(user));
         }
         // Past the workout page, which would show a program that no longer exists.
@@ -103,7 +107,7 @@ export function GeneratorWorkoutEditScreen({
         }
       });
     });
-  }, [navigation, setUser, setWorkouts, uuid]);
+  }, [navigation, owned, setUser, setWorkouts, uuid]);
 
   return (
     <View style={sharedStyles.main}>
