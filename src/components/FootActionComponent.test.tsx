@@ -57,6 +57,16 @@ describe('FootActionComponent', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('shows a busy indicator for the captions and ignores presses while loading', () => {
+    const onPress = jest.fn();
+    render(<FootActionComponent mainTitle="CONFIRM" loading onPress={onPress} />);
+    const action = screen.getByRole('button', { name: 'CONFIRM' });
+    expect(action).toBeBusy();
+    expect(screen.queryByText('CONFIRM')).toBeNull();
+    fireEvent.press(action);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('puts the left control beside the action', () => {
     render(<FootActionComponent mainTitle="CONFIRM" leftElement={() => <Text>3 selected</Text>} />);
     expect(screen.getByText('3 selected')).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -21,6 +22,8 @@ type FootActionComponentProps = {
   /** "green" for the green variant. */
   theme?: string;
   disabled?: boolean;
+  /** A request of the action is running: a busy indicator stands for the captions. */
+  loading?: boolean;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   /** When given, splits the bar: this control on the left on a red ground, the action right. */
@@ -48,6 +51,7 @@ export function FootActionComponent({
   secondaryTitle,
   theme,
   disabled = false,
+  loading = false,
   style,
   onPress,
   leftElement,
@@ -67,9 +71,9 @@ export function FootActionComponent({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={disabled ? undefined : onPress}
+      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      disabled={disabled || loading}
+      onPress={disabled || loading ? undefined : onPress}
       style={({ pressed }) => [
         styles.action,
         twoLines ? styles.actionTwoLines : styles.actionOneLine,
@@ -85,8 +89,14 @@ export function FootActionComponent({
         leftElement !== undefined ? styles.half : null,
       ]}
     >
-      {twoLines ? <Text style={styles.secondary}>{secondaryTitle}</Text> : null}
-      <Text style={styles.main}>{mainTitle}</Text>
+      {loading ? (
+        <ActivityIndicator color={colors.white} style={styles.busy} />
+      ) : (
+        <>
+          {twoLines ? <Text style={styles.secondary}>{secondaryTitle}</Text> : null}
+          <Text style={styles.main}>{mainTitle}</Text>
+        </>
+      )}
     </Pressable>
   );
 
@@ -148,5 +158,9 @@ const styles = StyleSheet.create({
     fontFamily: fonts.poppinsBold,
     color: colors.white,
     textAlign: 'center',
+  },
+  busy: {
+    // As tall as the caption it stands for, so the bar keeps its height.
+    height: 20,
   },
 });
