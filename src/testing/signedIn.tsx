@@ -16,7 +16,9 @@ import { apiHost } from '../api/config';
 import type { User } from '../api/records';
 import type { MainStackParamList, TabParamList } from '../app/routes';
 import { GeneratorWorkoutEditScreen } from '../screens/generator/GeneratorWorkoutEditScreen';
+import { GeneratorWorkoutExerciseScreen } from '../screens/generator/GeneratorWorkoutExerciseScreen';
 import { GeneratorWorkoutFormScreen } from '../screens/generator/GeneratorWorkoutFormScreen';
+import { GeneratorWorkoutPhaseAddMethodScreen } from '../screens/generator/GeneratorWorkoutPhaseAddMethodScreen';
 import { GeneratorWorkoutPhaseScreen } from '../screens/generator/GeneratorWorkoutPhaseScreen';
 import { GeneratorWorkoutScreen } from '../screens/generator/GeneratorWorkoutScreen';
 import { ExerciseVideoScreen } from '../screens/plans/ExerciseVideoScreen';
@@ -95,6 +97,8 @@ const GeneratorWorkout = withGlobalContext(GeneratorWorkoutScreen);
 const GeneratorWorkoutEdit = withGlobalContext(GeneratorWorkoutEditScreen);
 const GeneratorWorkoutForm = withGlobalContext(GeneratorWorkoutFormScreen);
 const GeneratorWorkoutPhase = withGlobalContext(GeneratorWorkoutPhaseScreen);
+const GeneratorWorkoutPhaseAddMethod = withGlobalContext(GeneratorWorkoutPhaseAddMethodScreen);
+const GeneratorWorkoutExercise = withGlobalContext(GeneratorWorkoutExerciseScreen);
 
 /** Stands in for the editor's deeper screens: shows its route name and parameters. */
 function RouteProbe({ route }: { route: { name: string; params?: object } }) {
@@ -161,13 +165,19 @@ type Options = {
   user?: User;
   /** The first network report; "wifi" unless told, null for none yet. */
   network?: 'wifi' | 'none' | null;
+  /** The method adder and the exercise chooser themselves, instead of route probes. */
+  deeperScreens?: boolean;
 };
 
 /**
  * Signs in, renders the signed-in stack on the Workouts tab and waits for the state to be
  * restored. Other routes are reached through `navigation`.
  */
-export async function renderSignedIn({ user = testUser, network = 'wifi' }: Options = {}) {
+export async function renderSignedIn({
+  user = testUser,
+  network = 'wifi',
+  deeperScreens = false,
+}: Options = {}) {
   await storeSession(user);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -185,8 +195,14 @@ export async function renderSignedIn({ user = testUser, network = 'wifi' }: Opti
               <Stack.Screen name="GeneratorWorkoutEdit" component={GeneratorWorkoutEdit} />
               <Stack.Screen name="GeneratorWorkoutForm" component={GeneratorWorkoutForm} />
               <Stack.Screen name="GeneratorWorkoutPhase" component={GeneratorWorkoutPhase} />
-              <Stack.Screen name="GeneratorWorkoutPhaseAddMethod" component={RouteProbe} />
-              <Stack.Screen name="GeneratorWorkoutExercise" component={RouteProbe} />
+              <Stack.Screen
+                name="GeneratorWorkoutPhaseAddMethod"
+                component={deeperScreens ? GeneratorWorkoutPhaseAddMethod : RouteProbe}
+              />
+              <Stack.Screen
+                name="GeneratorWorkoutExercise"
+                component={deeperScreens ? GeneratorWorkoutExercise : RouteProbe}
+              />
             </Stack.Navigator>
           </Restored>
         </GlobalProvider>

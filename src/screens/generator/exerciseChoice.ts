@@ -3,7 +3,13 @@
 // Filtering runs at every keystroke over catalogues of thousands of exercises, so everything
 // that does not depend on the search text or the filters is done once, in `indexExercises`.
 import type { AddWorkoutExerciseBody, ExercisesBody } from '../../api/endpoints';
-import type { Exercise, ExerciseSlot, Method, Workout } from '../../api/records';
+import {
+  readWholeNumber,
+  type Exercise,
+  type ExerciseSlot,
+  type Method,
+  type Workout,
+} from '../../api/records';
 
 export type MainFilter = 'HIPS' | 'SHOULDERS' | 'CORE' | 'ALL BODY';
 export type TypologyFilter = 'J.M.' | 'NO J.M.';
@@ -173,8 +179,9 @@ export function startsInTimeMode(slot: ExerciseSlot | undefined): boolean {
 /** The footer selector's starting number: the interval time, else the pyramid's count, else 10. */
 export function startingAmount(slot: ExerciseSlot | undefined): number {
   for (const value of [slot?.interval_time, slot?.pyramid_reps]) {
-    if (present(value) && Number.isFinite(Number(value))) {
-      return Number(value);
+    const amount = readWholeNumber(value);
+    if (!Number.isNaN(amount)) {
+      return amount;
     }
   }
   return 10;

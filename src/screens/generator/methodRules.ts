@@ -3,11 +3,11 @@
 import type { AddWorkoutMethodBody } from '../../api/endpoints';
 import {
   getRestSeconds,
+  readWholeNumber,
   type Method,
   type MethodCatalogueEntry,
   type PhaseKey,
 } from '../../api/records';
-import { readWholeNumber } from '../../i18n/prescriptions';
 
 /** The values the adder's selectors show and the request sends. */
 export type MethodValues = {
@@ -54,9 +54,9 @@ export function startingCardioMinutes(method: Method | undefined): number {
 
 /** What the adder starts with: the edited method's sets and rest, else 1 set and 30 s. */
 export function startingValues(method: Method | undefined): MethodValues {
-  const sets = Number(method?.sets);
+  const sets = readWholeNumber(method?.sets);
   return {
-    sets: method !== undefined && Number.isFinite(sets) ? sets : 1,
+    sets: method !== undefined && !Number.isNaN(sets) ? sets : 1,
     setsFixed: false,
     rest: method !== undefined ? getRestSeconds(method) : 30,
     interval: false,

@@ -1,0 +1,306 @@
+// The exercise chooser: fills one slot of the workout being edited with an exercise from the
+// service's catalogue and, in a custom program, sets its repetitions or time.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { workoutsAddWorkoutExercise, workoutsExercises } from '../../../api/endpoints';
+import { getPhases, isCustomWorkout, type Exercise } from '../../../api/records';
+import { debounce } from '../../../api/utils';
+import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
+import { ButtonComponent } from '../../../components/ButtonComponent';
+import { FlashComponent } from '../../../components/FlashComponent';
+import { FootActionComponent } from '../../../components/FootActionComponent';
+import { InputComponent } from '../../../components/InputComponent';
+import { NumberSelectorComponent } from '../../../components/NumberSelectorComponent';
+import { PhaseHeroComponent } from '../../../components/PhaseHeroComponent';
+import { colors } from '../../../theme/colors';
+import { LoadingComponent } from '../../../theme/LoadingComponent';
+import { StatusBarComponent } from '../../../theme/StatusBarComponent';
+import { fonts } from '../../../theme/theme';
+import {
+  amountFixed,
+  complexCatalogue,
+  exercisesBody,
+  FILTER_BUTTONS,
+  filterExercises,
+  indexExercises,
+  isActiveFilter,
+  NO_FILTERS,
+  prescription,
+  showsAmountSelector,
+  startingAmount,
+  startsInTimeMode,
+  type ExerciseFilters,
+  type ExerciseIndex,
+  type FilterButton,
+} from '../exerciseChoice';
+import { ChipButton } from './ChipButton';
+import { ExerciseList } from './ExerciseList';
+
+type GeneratorWorkoutExerciseScreenProps = MainScreenProps<'GeneratorWorkoutExercise'> &
+  WithGlobalProvider;
+
+const SEARCH_DELAY_MS = 300;
+const GROUPS: FilterButton['group'][] = ['Joint mobility exercises', 'Overloading exercises'];
+
+/** The method and slot that the route names, taken once when the screen opens. */
+function useSlot(props: GeneratorWorkoutExerciseScreenProps) {
+  const [target] = useState(() => {
+    const { formIndex, phaseIndex, methodIndex, exerciseIndex, prev, next } = props.route.params;
+    const workout = props.globalProvider.state.generatorWorkout;
+    const form = workout?.forms?.[formIndex];
+    const phase = form === undefined ? undefined : getPhases(form)[phaseIndex];
+    const method = phase?.methods?.[methodIndex];
+    const slot = method?.exercises?.[exerciseIndex];
+    return {
+      workout,
+      method,
+      slot,
+      custom: workout !== null && workout !== undefined && isCustomWorkout(workout),
+      indices: { formIndex, phaseIndex, methodIndex, exerciseIndex },
+      neighbours: [prev, next],
+    };
+  });
+  return target;
+}
+
+export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseScreenProps) {
+  const { navigation, globalProvider } = props;
+  const { workout, method, slot, custom, indices, neighbours } = useSlot(props);
+
+  const [index, setIndex] = useState<ExerciseIndex | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [selected, setSelected] = useState<Exercise | null>(null);
+  const [filters, setFilters] = useState<ExerciseFilters>(NO_FILTERS);
+  const [searchInput, setSearchInput] = useState('');
+  const [timeMode, setTimeMode] = useState(() => startsInTimeMode(slot));
+  const [amount, setAmount] = useState(() => startingAmount(slot));
+  const [sending, setSending] = useState(false);
+  const [confirmError, setConfirmError] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!workout || !slot) {
+      return;
+    }
+    let open = true;
+    workoutsExercises(exercisesBody(slot, workout)).then((envelope) => {
+      if (!open) {
+        return;
+      }
+      if (envelope.result) {
+        const payload = Array.isArray(envelope.payload?.exercises)
+          ? envelope.payload.exercises
+          : [];
+        setIndex(indexExercises(complexCatalogue(method, payload), neighbours));
+      } else {
+        setLoadError(envelope.error_message ?? "There's a network error");
+      }
+    });
+    return () => {
+      open = false;
+    };
+    // The slot is taken once; `attempt` asks again after a failure.
+  }, [workout, slot, method, neighbours, attempt]);
+
+  // The search text reaches the list 300 ms after the last keystroke.
+  const storeSearch = useMemo(
+    () =>
+      debounce((text: string) => {
+        setFilters((current) => ({ ...current, search: text }));
+      }, SEARCH_DELAY_MS),
+    [],
+  );
+
+  const shown = useMemo(
+    () => (index === null ? [] : filterExercises(index, filters)),
+    [index, filters],
+  );
+
+  const toggle = useCallback((exercise: Exercise) => {
+    setConfirmError(null);
+    setSelected((current) => (current?.uuid === exercise.uuid ? null : exercise));
+  }, []);
+
+  const watch = useCallback(
+    (exercise: Exercise) => navigation.navigate('ExerciseVideo', { exercise }),
+    [navigation],
+  );
+
+  const confirm = () => {
+    if (!workout || !slot || selected === null || sending) {
+      return;
+    }
+    setSending(true);
+    setConfirmError(null);
+    workoutsAddWorkoutExercise({
+      exercise_uuid: selected.uuid,
+      workout_uuid: workout.uuid,
+      form_index: indices.formIndex,
+      phase_index: indices.phaseIndex,
+      method_index: indices.methodIndex,
+      exercise_index: indices.exerciseIndex,
+      ...prescription(custom, method, slot, timeMode, amount),
+    }).then((envelope) => {
+      const next = envelope.result ? envelope.payload?.workout : undefined;
+      if (next) {
+        globalProvider.setGeneratorWorkout(next, () => navigation.goBack());
+      } else {
+        setSending(false);
+        setConfirmError(envelope.error_message ?? "There's a network error");
+      }
+    });
+  };
+
+  const withSelector = showsAmountSelector(custom, method);
+  const fixedTime = startsInTimeMode(slot);
+
+  return (
+    <View style={styles.container}>
+      <StatusBarComponent type="dark" />
+      <PhaseHeroComponent
+        title="Select an exercise"
+        subtitle={custom ? null : 'Long press to an exercise to watch the video demostration'}
+      />
+      {custom ? (
+        <View style={styles.controls}>
+          <View style={styles.searchRow}>
+            <View style={styles.search}>
+              <InputComponent
+                placeholder="Search name or tools"
+                icon="search"
+                value={searchInput}
+                autoCapitalize="none"
+                onChangeText={(text) => {
+                  setSearchInput(text);
+                  storeSearch(text);
+                }}
+              />
+            </View>
+            <ChipButton
+              title="Switch to Time Mode"
+              active={timeMode}
+              disabled={fixedTime}
+              onPress={() => setTimeMode((on) => !on)}
+              style={styles.timeMode}
+            />
+          </View>
+          {GROUPS.map((group) => (
+            <View key={group}>
+              <Text style={styles.groupTitle}>{group}</Text>
+              <View style={styles.chips}>
+                {FILTER_BUTTONS.filter((button) => button.group === group).map((button) => (
+                  <ChipButton
+                    key={button.title}
+                    title={button.title}
+                    accessibilityLabel={`${group}: ${button.title}`}
+                    active={isActiveFilter(button, filters)}
+                    onPress={() =>
+                      setFilters((current) => ({
+                        ...current,
+                        main: button.main,
+                        typology: button.typology,
+                      }))
+                    }
+                  />
+                ))}
+              </View>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.listArea}>
+        {index !== null ? (
+          <ExerciseList
+            exercises={shown}
+            selected={selected?.uuid ?? null}
+            onPress={toggle}
+            onLongPress={watch}
+          />
+        ) : loadError !== null ? (
+          <View style={styles.failure}>
+            <FlashComponent message={loadError} type="danger" />
+            <ButtonComponent
+              title="Try again"
+              onPress={() => {
+                setLoadError(null);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          </View>
+        ) : (
+          <LoadingComponent />
+        )}
+      </View>
+      {confirmError !== null ? (
+        <View style={styles.confirmError}>
+          <FlashComponent message={confirmError} type="danger" />
+        </View>
+      ) : null}
+      <FootActionComponent
+        mainTitle="CONFIRM"
+        disabled={selected === null || sending}
+        onPress={confirm}
+        leftElement={
+          withSelector
+            ? () => (
+                <NumberSelectorComponent
+                  value={amount}
+                  label={timeMode ? 'Time' : 'Reps'}
+                  unit={timeMode ? 's' : undefined}
+                  step={timeMode ? 5 : 1}
+                  disabled={amountFixed(slot)}
+                  onChange={setAmount}
+                  onRed
+                />
+              )
+            : undefined
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  controls: {
+    paddingHorizontal: 15,
+    paddingTop: 10,
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  search: {
+    flex: 2,
+  },
+  timeMode: {
+    flex: 1,
+    marginLeft: 8,
+    marginRight: 0,
+    minHeight: 44,
+  },
+  groupTitle: {
+    fontFamily: fonts.poppinsBold,
+    fontSize: 13,
+    color: colors.greyDark,
+    marginBottom: 4,
+  },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  listArea: {
+    flex: 1,
+  },
+  failure: {
+    padding: 15,
+  },
+  confirmError: {
+    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+  },
+});
