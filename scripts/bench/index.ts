@@ -1,0 +1,26 @@
+// `npm run bench`: runs every benchmark piece in turn and prints its figures. Figures are for
+// reading and comparing between commits, never asserted. Add a piece by writing a module
+// with a report function and listing it here.
+import { reportChooser } from './chooser';
+
+type Piece = { name: string; report: () => void | Promise<void> };
+
+const pieces: Piece[] = [{ name: 'chooser', report: reportChooser }];
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const chosen = only.length > 0 ? pieces.filter((p) => only.includes(p.name)) : pieces;
+  if (chosen.length === 0) {
+    console.error(
+      `No benchmark named ${only.join(', ')}; known: ${pieces.map((p) => p.name).join(', ')}`,
+    );
+    process.exitCode = 1;
+    return;
+  }
+  console.log(`Node ${process.version}, ${new Date().toISOString()}`);
+  for (const piece of chosen) {
+    await piece.report();
+  }
+}
+
+void main();
