@@ -108,6 +108,41 @@ describe('plans and training at a phone size', () => {
     }
   });
 
+  test("the player's back control lies above the player page, not over its title", async () => {
+    const plan = plans.find((entry) => entry.forms.length === 1);
+    assert.ok(plan, 'the sandbox has a one-day plan');
+    const { context, page } = await stack.newPhone();
+    try {
+      await openPlan(page, stack.url, plan);
+      await page.getByRole('button', { name: 'Are you ready? START TRAINING!' }).click();
+      await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
+      const heading = page
+        .frameLocator('iframe[title="Workout player"]')
+        .getByRole('heading')
+        .first();
+      await heading.waitFor({ timeout: 15000 });
+      assert.equal(await heading.innerText(), plan.name);
+      // The stack's back control (a link on the web) is named after the route below it.
+      const back = page.getByLabel('Plan, back');
+      const [control, title] = await Promise.all([back.boundingBox(), heading.boundingBox()]);
+      assert.ok(control && title, 'both are drawn');
+      const apart =
+        control.y + control.height <= title.y ||
+        title.y + title.height <= control.y ||
+        control.x + control.width <= title.x ||
+        title.x + title.width <= control.x;
+      assert.ok(
+        apart,
+        `back control ${JSON.stringify(control)} over title ${JSON.stringify(title)}`,
+      );
+
+      await back.click();
+      await page.getByText('Select the daily workout').waitFor({ timeout: 15000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   test('print opens the print page of daily workout 0 in a new tab', async () => {
     const plan = plans[0];
     const { context, page } = await stack.newPhone();

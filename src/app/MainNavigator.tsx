@@ -40,6 +40,16 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 /** Back-control colours; routes not listed keep the platform's default. */
 const white = { headerTintColor: colors.white };
 const red = { headerTintColor: colors.red };
+/**
+ * The player's page has its own title at its top edge, which a header laid over it would
+ * cover; its header is drawn on the page's black instead, so the page starts below it.
+ */
+const player = {
+  ...white,
+  headerTransparent: false,
+  headerStyle: { backgroundColor: colors.blackPure },
+  headerShadowVisible: false,
+};
 
 // Screens that read or change the app-wide state receive it as `globalProvider`.
 const Plan = withGlobalContext(PlanScreen);
@@ -101,7 +111,7 @@ export function MainNavigator() {
         component={GeneratorWorkoutExercise}
         options={red}
       />
-      <Stack.Screen name="Player" component={PlayerScreen} options={white} />
+      <Stack.Screen name="Player" component={PlayerScreen} options={player} />
       <Stack.Screen name="Books" component={Books} options={red} />
       <Stack.Screen name="Book" component={Book} options={red} />
       <Stack.Screen name="Reader" component={Reader} options={red} />

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { preparePlayerUrl } from '../../api/addresses';
@@ -39,7 +39,8 @@ export function PlayerScreen({ route }: MainScreenProps<'Player'>) {
   const loaded = useCallback(() => setLoading(false), []);
 
   return (
-    <SafeAreaView style={styles.screen}>
+    // The stack's header sits above the page and takes the top inset.
+    <SafeAreaView style={styles.screen} edges={['right', 'bottom', 'left']}>
       <StatusBarComponent type="light" />
       <WebView
         source={{ uri: address }}
@@ -61,7 +62,6 @@ const styles = StyleSheet.create({
   },
   player: {
     flex: 1,
-    marginTop: Platform.select({ android: 40, default: 0 }),
     backgroundColor: colors.blackPure,
   },
   busy: {
