@@ -1,5 +1,182 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-export function GeneratorWorkoutPhaseScreen() {
-  return <PlaceholderScreen name="GeneratorWorkoutPhase" />;
+import { workoutsDeleteWorkoutMethod } from '../../api/endpoints';
+import { getPhases, isCustomWorkout, type Method } from '../../api/records';
+import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
+import { ButtonComponent } from '../../components/ButtonComponent';
+import { FootActionComponent } from '../../components/FootActionComponent';
+import { ListItemComponent, listRowLabel } from '../../components/ListItemComponent';
+import { MethodTitleComponent } from '../../components/MethodTitleComponent';
+import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
+import { confirmAlert } from '../../platform/alert';
+import { images } from '../../theme/images';
+import { StatusBarComponent } from '../../theme/StatusBarComponent';
+import { sharedStyles } from '../../theme/styles';
+import type { RowPicture } from '../plans/phaseRows';
+import { buildEditorPhaseRows, phaseHeroText, type EditorPhaseRow } from './editorPhaseRows';
+import { useFollowedPositions } from './followedPositions';
+import { isPhaseComplete } from './workoutCompletion';
+
+type GeneratorWorkoutPhaseScreenProps = MainScreenProps<'GeneratorWorkoutPhase'> &
+  WithGlobalProvider;
+
+function pictureSource(picture: RowPicture) {
+  return 'uri' in picture ? picture.uri : images[picture.name];
 }
+
+/**
+ * One phase of a daily workout being edited: its methods with their slots and rests, the
+ * choice of each slot's exercise, and for custom programs the methods themselves.
+ */
+export function GeneratorWorkoutPhaseScreen({
+  navigation,
+  route,
+  globalProvider,
+}: GeneratorWorkoutPhaseScreenProps) {
+  const { state, setGeneratorWorkout } = globalProvider;
+  const workout = state.generatorWorkout;
+  const [params] = useState(() => route.params);
+  const [custom] = useState(() => workout !== null && isCustomWorkout(workout));
+  const { formIndex, phaseIndex } = useFollowedPositions(navigation, params, state);
+  const deleting = useRef(false);
+
+  const forms = Array.isArray(workout?.forms) ? workout.forms : [];
+  const form = forms[formIndex];
+  const phases = form === undefined || form === null ? [] : getPhases(form);
+  const phase = phases[phaseIndex];
+  const exercises = workout?.exercises;
+  const rows = useMemo(
+    () => buildEditorPhaseRows(phase, Array.isArray(exercises) ? exercises : []),
+    [phase, exercises],
+  );
+  const complete = isPhaseComplete(phase);
+  const uuid = workout?.uuid;
+
+  const deleteMethod = useCallback(
+    (methodIndex: number) => {
+      if (uuid === undefined) {
+        return;
+      }
+      confirmAlert('Delete method', 'Are you sure to delete the method?', () => {
+        if (deleting.current) {
+          return;
+        }
+        deleting.current = true;
+        void workoutsDeleteWorkoutMethod({
+          workout_uuid: uuid,
+          form_index: params.formIndex,
+          phase_index: params.phaseIndex,
+          method_index: methodIndex,
+        }).then((envelope) => {
+          deleting.current = false;
+          const next = envelope.payload?.workout;
+          if (envelope.result === true && next) {
+            setGeneratorWorkout(next);
+          }
+        });
+      });
+    },
+    [params.formIndex, params.phaseIndex, setGeneratorWorkout, uuid],
+  );
+
+  const editMethod = useCallback(
+    (methodIndex: number, method: Method) =>
+      navigation.navigate('GeneratorWorkoutPhaseAddMethod', {
+        ...params,
+        method_index: methodIndex,
+        method,
+      }),
+    [navigation, params],
+  );
+
+  const goOn = useCallback(() => {
+    if (params.phaseIndex < phases.length - 1) {
+      // Replaced, so that back from the next phase leads to the day, not to this phase.
+      navigation.replace('GeneratorWorkoutPhase', { ...params, phaseIndex: params.phaseIndex + 1 });
+    } else {
+      navigation.pop(2);
+    }
+  }, [navigation, params, phases.length]);
+
+  const renderRow = useCallback<ListRenderItem<EditorPhaseRow>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'method':
+          return (
+            <MethodTitleComponent
+              method={item.method}
+              editable={custom}
+              deletable={custom}
+              onPressEdit={() => editMethod(item.methodIndex, item.method)}
+              onPressDelete={() => deleteMethod(item.methodIndex)}
+            />
+          );
+        case 'rest':
+          return (
+            <ListItemComponent
+              index={item.number}
+              icon={images.rest}
+              squareIcon
+              title="Rest"
+              subtitle={item.subtitle}
+              accessibilityLabel={listRowLabel(item.number, 'Rest', item.subtitle)}
+            />
+          );
+        case 'slot': {
+          const target = item.target;
+          return (
+            <ListItemComponent
+              index={item.number}
+              icon={pictureSource(item.picture)}
+              squareIcon
+              title={item.title}
+              subtitle={item.subtitle}
+              accessibilityLabel={listRowLabel(item.number, item.title, item.subtitle)}
+              onPress={
+                target === undefined
+                  ? undefined
+                  : () => navigation.navigate('GeneratorWorkoutExercise', { ...params, ...target })
+              }
+            />
+          );
+        }
+      }
+    },
+    [custom, deleteMethod, editMethod, navigation, params],
+  );
+
+  return (
+    <View style={sharedStyles.main}>
+      <StatusBarComponent type="dark" />
+      <PhaseHeroComponent
+        title={phase?.name ?? ''}
+        subtitle={phase === undefined ? '' : phaseHeroText(phase)}
+        bars={phase?.key}
+      />
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        ListFooterComponent={
+          custom && phase !== undefined ? (
+            <View style={styles.add}>
+              <ButtonComponent
+                title="Add method"
+                onPress={() => navigation.navigate('GeneratorWorkoutPhaseAddMethod', params)}
+              />
+            </View>
+          ) : null
+        }
+      />
+      <FootActionComponent mainTitle="CONTINUE" disabled={!complete} onPress={goOn} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  add: {
+    paddingHorizontal: 15,
+    paddingVertical: 30,
+  },
+});

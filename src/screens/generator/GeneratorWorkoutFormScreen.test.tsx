@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import type { Workout } from '../../api/records';
+import { dayOf, editedWorkout } from '../../testing/editorFixtures';
+import { images } from '../../theme/images';
+import {
+  changeGlobal,
+  currentRoute,
+  globalState,
+  mockService,
+  navigation,
+  open,
+  renderSignedIn,
+  settle,
+  stackRoutes,
+  type ServiceHandler,
+  type ServiceRequest,
+} from '../../testing/signedIn';
+
+const dayA = dayOf(['f'], ['ff'], ['f']);
+const dayB = dayOf(['cc'], ['ffe'], []);
+
+/** The day screen above the workout page, as a press on a day's row opens it. */
+async function openDay(
+  workout: Workout,
+  formIndex: number,
+  handler: ServiceHandler = () => undefined,
+) {
+  const posts: ServiceRequest[] = [];
+  mockService((request) => {
+    if (request.method === 'POST') {
+      posts.push(request);
+    }
+    return handler(request);
+  });
+  await renderSignedIn();
+  await changeGlobal((global) => {
+    global.setWorkouts([workout]);
+    global.setGeneratorWorkout(workout);
+  });
+  await open('GeneratorWorkout', undefined);
+  await open('GeneratorWorkoutForm', { formIndex });
+  return posts;
+}
+
+const phaseRows = () =>
+  screen
+    .getAllByRole('button', { name: /^(Warm up|Main part|Cool down), / })
+    .map((row) => row.props.accessibilityLabel);
+
+describe('GeneratorWorkoutFormScreen', () => {
+  it.each([
+    [false, ['Warm up, 100% completed', 'Main part, 67% completed', 'Cool down, 100% completed']],
+    [
+      true,
+      [
+        'Warm up, 100% completed',
+        'Main part, 67% completed',
+        'Cool down, Press here complete the phase',
+      ],
+    ],
+  ])('lists the phases with their completion (custom: %s)', async (custom, rows) => {
+    await openDay(editedWorkout([dayA, dayB], { custom }), 1);
+    expect(screen.getByRole('header', { name: 'Workout B' })).toBeOnTheScreen();
+    expect(phaseRows()).toEqual(rows);
+  });
+
+  it('shows the intensity picture of each phase by its position', async () => {
+    await openDay(editedWorkout([dayA]), 0);
+    const pictures = screen.getAllByTestId('list-item-icon').map((icon) => icon.props.source);
+    expect(pictures).toEqual([images['bar-2'], images['bar-3'], images['bar-2']]);
+  });
+
+  it('opens the pressed phase with the day’s position handed on', async () => {
+    await openDay(editedWorkout([dayA, dayB]), 1);
+    fireEvent.press(screen.getByRole('button', { name: /^Cool down, / }));
+    await settle();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'GeneratorWorkoutPhase',
+      params: { formIndex: 1, phaseIndex: 2 },
+    });
+  });
+
+  it('shows only the hero and the title for a day that no longer exists', async () => {
+    await openDay(editedWorkout([dayA]), 3);
+    expect(screen.getByRole('header', { name: 'Workout D' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /completed|Press here/ })).toEqual([]);
+  });
+
+  it('follows the program when it changes, keeping its own letter', async () => {
+    const workout = editedWorkout([dayA, dayB]);
+    await openDay(workout, 1);
+    await changeGlobal((global) =>
+      global.setGeneratorWorkout({ ...workout, forms: [dayA, dayOf(['cc'], ['fff'], ['e'])] }),
+    );
+    expect(phaseRows()).toEqual([
+      'Warm up, 100% completed',
+      'Main part, 100% completed',
+      'Cool down, 0% completed',
+    ]);
+    expect(screen.getByRole('header', { name: 'Workout B' })).toBeOnTheScreen();
+  });
+
+  describe('removing the daily workout', () => {
+    let alert: jest.SpyInstance;
+    beforeEach(() => {
+      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    });
+    afterEach(() => alert.mockRestore());
+
+    function answer(text: 'Confirm' | 'Cancel') {
+      const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+      expect([title, message]).toEqual([
+        'Remove daily workout',
+        'Are you sure to delete the daily workout?',
+      ]);
+      expect(buttons.map((button) => [button.text, button.style])).toEqual([
+        ['Confirm', undefined],
+        ['Cancel', 'cancel'],
+      ]);
+      act(() => buttons.find((button) => button.text === text)?.onPress?.());
+    }
+
+    it.each([false, true])(
+      'asks, removes the day and goes back to the workout page (custom: %s)',
+      async (custom) => {
+        const workout = editedWorkout([dayA, dayB], { custom });
+        const after = { ...workout, forms: [dayA] };
+        const posts = await openDay(workout, 1, (request) =>
+          request.path === 'api/workouts/remove-workout-form'
+            ? { result: true, payload: { workout: after } }
+            : undefined,
+        );
+        fireEvent.press(screen.getByRole('button', { name: 'Remove daily workout' }));
+        answer('Confirm');
+        await settle();
+
+        expect(posts.map((post) => [post.path, post.body])).toEqual([
+          [
+            'api/workouts/remove-workout-form',
+            { workout_uuid: 'w-edit', index: 1, token: 'token-1' },
+          ],
+        ]);
+        expect(globalState().generatorWorkout).toEqual(after);
+        expect(stackRoutes()).toEqual(['TabNavigator', 'GeneratorWorkout']);
+        expect(screen.queryByRole('button', { name: /Workout B/ })).not.toBeOnTheScreen();
+        expect(
+          screen.getByRole('button', { name: '1, Workout A, 100% completed' }),
+        ).toBeOnTheScreen();
+      },
+    );
+
+    it('stays as it was when the removal fails', async () => {
+      const workout = editedWorkout([dayA, dayB]);
+      await openDay(workout, 1, (request) =>
+        request.path === 'api/workouts/remove-workout-form'
+          ? { result: false, error_message: 'No such day' }
+          : undefined,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Remove daily workout' }));
+      answer('Confirm');
+      await settle();
+      expect(currentRoute()).toBe('GeneratorWorkoutForm');
+      expect(globalState().generatorWorkout).toBe(workout);
+      expect(screen.queryByText('No such day')).not.toBeOnTheScreen();
+    });
+
+    it('sends nothing on "Cancel"', async () => {
+      const posts = await openDay(editedWorkout([dayA, dayB]), 1);
+      fireEvent.press(screen.getByRole('button', { name: 'Remove daily workout' }));
+      answer('Cancel');
+      await settle();
+      expect(posts).toEqual([]);
+      expect(currentRoute()).toBe('GeneratorWorkoutForm');
+    });
+  });
+});
