@@ -8,19 +8,32 @@ import { ToolSelectorComponent } from './ToolSelectorComponent';
 const kettlebell: Tool = { id: 7, name: 'Kettlebell', image: 'kettlebell' };
 
 describe('ToolSelectorComponent', () => {
-  it('hands index and tool to onPress, and draws the chosen tile in red', () => {
+  it.each([
+    ['full', false],
+    ['small', true],
+  ])('hands index and tool to onPress in its %s form', (_form, small) => {
     const onPress = jest.fn();
-    render(<ToolSelectorComponent tool={kettlebell} index={3} onPress={onPress} selected />);
+    render(<ToolSelectorComponent tool={kettlebell} index={3} onPress={onPress} small={small} />);
     fireEvent.press(screen.getByRole('button', { name: 'Kettlebell' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith(3, kettlebell);
-    expect(screen.getByText('Kettlebell')).toHaveStyle({ color: colors.red });
   });
 
-  it('ignores presses when disabled', () => {
+  it.each([
+    ['full', false],
+    ['small', true],
+  ])('ignores presses in its %s form when disabled', (_form, small) => {
     const onPress = jest.fn();
-    render(<ToolSelectorComponent tool={kettlebell} index={3} onPress={onPress} disabled />);
+    render(
+      <ToolSelectorComponent tool={kettlebell} index={3} onPress={onPress} small={small} disabled />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Kettlebell' }));
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('draws the chosen full tile in red', () => {
+    render(<ToolSelectorComponent tool={kettlebell} index={3} onPress={jest.fn()} selected />);
+    expect(screen.getByText('Kettlebell')).toHaveStyle({ color: colors.red });
   });
 
   it('draws the small tile as the picture alone', () => {

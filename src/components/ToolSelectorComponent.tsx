@@ -28,17 +28,39 @@ export function ToolSelectorComponent({
   small = false,
 }: ToolSelectorComponentProps) {
   const picture = toolImage(tool.image);
+  const press = () => {
+    if (!disabled) {
+      onPress?.(index, tool);
+    }
+  };
 
   if (small) {
+    const smallPicture =
+      picture !== undefined ? <Image source={picture} style={styles.smallPicture} /> : null;
+    // Without an action the small tile is only a picture; with one it is a button like the full
+    // tile, so that a press reaches the caller in both forms.
+    if (onPress === undefined) {
+      return (
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={tool.name}
+          style={styles.small}
+        >
+          {smallPicture}
+        </View>
+      );
+    }
     return (
-      <View
-        accessible
-        accessibilityRole="image"
+      <Pressable
+        accessibilityRole="button"
         accessibilityLabel={tool.name}
+        accessibilityState={{ selected, disabled }}
+        onPress={press}
         style={styles.small}
       >
-        {picture !== undefined ? <Image source={picture} style={styles.smallPicture} /> : null}
-      </View>
+        {smallPicture}
+      </Pressable>
     );
   }
 
@@ -47,11 +69,7 @@ export function ToolSelectorComponent({
       accessibilityRole="button"
       accessibilityLabel={tool.name}
       accessibilityState={{ selected, disabled }}
-      onPress={() => {
-        if (!disabled) {
-          onPress?.(index, tool);
-        }
-      }}
+      onPress={press}
       style={styles.large}
     >
       <View style={[styles.box, selected ? styles.boxSelected : null]}>
