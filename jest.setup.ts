@@ -73,3 +73,14 @@ jest.mock(
 // A cold run (a fresh clone, an empty transform cache) draws the first navigator slowly;
 // waitFor's one-second default is too tight for that.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// react-native-date-picker's native picker does not exist under Jest: a plain view that
+// carries the props, so tests read `date` and `mode` and call `onDateChange` themselves.
+jest.mock('react-native-date-picker', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function DatePicker(props: object) {
+    return React.createElement(View, props);
+  }
+  return { __esModule: true, default: DatePicker };
+});

@@ -2,6 +2,7 @@
 // token at the time of the call (a token replaced by a new sign-in is used at once) and
 // completes with the service's envelope; none interprets the reply. Query values are joined
 // as they are, without percent-encoding, and an absent token or filter is the text "null".
+import type { ProgramWizardParams } from '../app/routes';
 import { readStoredToken } from '../state/persistence';
 import type {
   ClientAndListPayload,
@@ -15,7 +16,6 @@ import type {
   SessionPayload,
   TargetsPayload,
   ToolsPayload,
-  TrainingSystem,
   TrainingSystemsPayload,
   UserPayload,
   WorkoutAndListPayload,
@@ -53,26 +53,12 @@ export type EditUserBody = Tokened & { workout_user_uuid: string; name: string }
 
 export type DeleteUserBody = Tokened & { workout_user_uuid: string };
 
-/** The program wizard's choices, sent whole, plus the start date. */
-export type CreateWorkoutBody = Tokened & {
-  workout_user_uuid?: string | null;
-  name?: string;
-  position?: number;
-  app_workout_id?: number;
-  app_level_id?: number;
-  app_lifetime_id?: number;
-  type?: 'brivo' | 'custom';
-  app_target_id?: number | string;
-  app_target_name?: string;
-  app_target_exception_tools?: number[];
-  app_training_systems?: TrainingSystem[];
-  app_training_system_id?: number;
-  app_training_system_name?: string;
-  app_tools_id?: number[];
-  step?: number;
-  date_start: Date;
-  [member: string]: unknown;
-};
+/**
+ * The program wizard's parameter set as its last step received it, plus the start date (sent
+ * as its UTC `toISOString` text). The same type as the wizard's route parameters, without an
+ * index signature, so a member that is not one of the set fails the typecheck.
+ */
+export type CreateWorkoutBody = Tokened & ProgramWizardParams & { date_start: Date };
 
 export type WorkoutUuidBody = Tokened & { workout_uuid: string };
 

@@ -25,7 +25,13 @@ describe('ToolSelectorComponent', () => {
   ])('ignores presses in its %s form when disabled', (_form, small) => {
     const onPress = jest.fn();
     render(
-      <ToolSelectorComponent tool={kettlebell} index={3} onPress={onPress} small={small} disabled />,
+      <ToolSelectorComponent
+        tool={kettlebell}
+        index={3}
+        onPress={onPress}
+        small={small}
+        disabled
+      />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Kettlebell' }));
     expect(onPress).not.toHaveBeenCalled();
