@@ -2,11 +2,17 @@
 // and `result` false with a message; only a fault of the sandbox itself gives a 500.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { unauthorized } from './errors';
 import type { Payload, Service } from './service';
 import type { UserRow } from './store';
 import { isRecord } from './util';
 
 export type BaseOf = (request: FastifyRequest) => string;
+
+/** No session at all: the token is missing, empty, or the text "null" the app sends for none. */
+export function withoutSession(token: unknown): boolean {
+  return token === undefined || token === null || token === '' || token === 'null';
+}
 
 function tokenOf(request: FastifyRequest): unknown {
   if (request.method === 'GET') return isRecord(request.query) ? request.query.token : undefined;
@@ -43,7 +49,17 @@ export function registerApi(app: FastifyInstance, service: Service, baseOf: Base
 
   open('POST', 'authentication/login', (req) => service.login(req.body, baseOf(req)));
   open('POST', 'authentication/signup', (req) => service.signup(req.body, baseOf(req)));
-  signedIn('GET', 'authentication/me', (user, _req, base) => service.me(user, base));
+  // Every signed-out start asks who is signed in without a session. That refusal is expected,
+  // so it carries no error status, which browsers log as an error; an unknown or ended
+  // session is refused with 401 like everywhere else.
+  app.get('/api/authentication/me', async (req, reply) => {
+    const token = tokenOf(req);
+    if (withoutSession(token)) {
+      const { message } = unauthorized();
+      return reply.send({ result: false, error_message: message });
+    }
+    return ok(reply, service.me(service.authenticate(token), baseOf(req)));
+  });
 
   signedIn('GET', 'books/courses2', (_user, _req, base) => service.courses(base));
 

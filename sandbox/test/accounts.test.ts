@@ -172,7 +172,10 @@ describe('every other path needs a known token', () => {
   ];
   for (const [kind, token] of tokens) {
     test(`GET paths refuse a ${kind} token`, async () => {
-      for (const path of GET_PATHS) {
+      // Who is signed in, asked without a session, is refused without an error status (below).
+      const noSession = token === null || token === undefined;
+      const paths = GET_PATHS.filter((p) => !(noSession && p === 'authentication/me'));
+      for (const path of paths) {
         const query = token === undefined ? '' : `?token=${token}`;
         refused(await s.client.get(`${path}${query}`), /logged in/, 401);
       }
@@ -181,6 +184,17 @@ describe('every other path needs a known token', () => {
       for (const path of POST_PATHS) {
         refused(await s.client.post(path, token === undefined ? {} : { token }), /logged in/, 401);
       }
+    });
+  }
+
+  for (const query of ['', '?token=null', '?token=']) {
+    test(`who is signed in, asked without a session (${query || 'no query'}), is a refusal with status 200`, async () => {
+      const answer = await s.client.get(`authentication/me${query}`);
+      assert.equal(answer.status, 200);
+      assert.deepEqual(answer.body, {
+        result: false,
+        error_message: 'You must be logged in to do this',
+      });
     });
   }
 

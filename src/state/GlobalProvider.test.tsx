@@ -132,6 +132,23 @@ describe('restore at start', () => {
     },
   );
 
+  it('writes nothing to the log when the refresh without a session is refused, as expected', async () => {
+    meReply = '{"result":false,"error_message":"You must be logged in to do this"}';
+    const warn = jest.spyOn(console, 'warn');
+    const error = jest.spyOn(console, 'error');
+    try {
+      await start();
+      await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+      await settle();
+      expect(current.state.user).toBeNull();
+      expect(warn).not.toHaveBeenCalled();
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+      error.mockRestore();
+    }
+  });
+
   it.each([
     ['a sign-out', null, null],
     ['a sign-in of another user', 'tok-other', { ...user, uuid: 'u2' }],
