@@ -30,6 +30,7 @@ export async function startStack(): Promise<Stack> {
     host: '127.0.0.1',
     database: ':memory:',
     webDir: E2E_WEB_DIR,
+    webApiHost: E2E_URL,
     demoEmail: DEMO_EMAIL,
     demoPassword: DEMO_PASSWORD,
     logRequests: false,

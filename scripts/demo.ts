@@ -22,7 +22,7 @@ async function main(): Promise<void> {
   const build = await ensureWebBuild(address, webDir, process.env.DEMO_REBUILD === '1');
   if (build === 'up to date') console.info('  the web build is up to date');
 
-  const sandbox = await startSandbox({ ...config, host: '127.0.0.1', webDir });
+  const sandbox = await startSandbox({ ...config, host: '127.0.0.1', webDir, webApiHost: address });
   stop = () => sandbox.app.close();
   console.info('');
   console.info(`Open ${address} in a browser (a phone-sized window suits the app best).`);

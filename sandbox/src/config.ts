@@ -12,6 +12,8 @@ export type SandboxConfig = {
   publicUrl?: string;
   /** Folder of the exported web app to serve at "/", when set. */
   webDir?: string;
+  /** The service address that web app was built for, allowed by its content-security policy. */
+  webApiHost?: string;
   /** Log each request (never with its query, which may hold a token). */
   logRequests: boolean;
 };

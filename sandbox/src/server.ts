@@ -3,6 +3,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerApi } from './api';
+import { registerCompression } from './compress';
 import { configFromEnv, type SandboxConfig } from './config';
 import { openDatabase, type DB } from './db';
 import { ClientError } from './errors';
@@ -76,6 +77,7 @@ export async function buildSandbox(overrides: Partial<SandboxConfig> = {}): Prom
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
   });
+  registerCompression(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ClientError) {
@@ -94,7 +96,7 @@ export async function buildSandbox(overrides: Partial<SandboxConfig> = {}): Prom
   registerApi(app, service, baseOf);
   registerPages(app, store, service, baseOf);
   registerFiles(app, store, service, baseOf);
-  serveWebApp(app, config.webDir);
+  serveWebApp(app, config.webDir, { apiHost: config.webApiHost });
 
   return { app, store, service, db };
 }

@@ -1,0 +1,199 @@
+// How the web build is sent: the encoding chosen from Accept-Encoding, the cache lifetime of
+// hashed files and of index.html, and the headers of the app's pages.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
+
+import { chooseEncoding } from '../src/compress';
+import { buildSandbox, type Sandbox } from '../src/server';
+import { appPolicy, IMMUTABLE, REVALIDATE } from '../src/webapp';
+
+describe('the encoding chosen from Accept-Encoding', () => {
+  const cases: [string | undefined, 'br' | 'gzip' | null][] = [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['br;q=0.8, gzip;q=0.8', 'br'],
+    ['gzip;q=0, br;q=0', null],
+    ['*', 'br'],
+    ['*;q=0.5, br;q=0', 'gzip'],
+    ['identity', null],
+    ['deflate', null],
+    ['', null],
+    [undefined, null],
+  ];
+  for (const [header, expected] of cases) {
+    test(`${JSON.stringify(header)} gives ${expected ?? 'no encoding'}`, () => {
+      assert.equal(chooseEncoding(header), expected);
+    });
+  }
+});
+
+const HASH = '0123456789abcdef0123456789abcdef';
+// Text that compresses, and more than the threshold below which nothing is compressed.
+const BUNDLE = `(function(){${'var kinetra = "a training app";\n'.repeat(400)}})();`;
+const INDEX = `<!doctype html><html><head><title>Kinetra</title></head><body>${'<!-- padding -->'.repeat(100)}<div id="root"></div><script src="/_expo/static/js/web/index-${HASH}.js" defer></script></body></html>`;
+const PICTURE = Buffer.alloc(4096, 7);
+
+function decode(body: Buffer, encoding: unknown): string {
+  if (encoding === 'br') return zlib.brotliDecompressSync(body).toString();
+  if (encoding === 'gzip') return zlib.gunzipSync(body).toString();
+  return body.toString();
+}
+
+describe('the web build as the demo serves it', () => {
+  let s: Sandbox;
+  let dir: string;
+  const bundle = `/_expo/static/js/web/index-${HASH}.js`;
+  const picture = `/assets/assets/images/hero.${HASH}@2x.png`;
+  before(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kinetra-webapp-'));
+    const write = (file: string, content: string | Buffer) => {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), content);
+    };
+    write('index.html', INDEX);
+    write(bundle, BUNDLE);
+    write(picture, PICTURE);
+    write('metadata.json', '{"bundler":"metro"}');
+    s = await buildSandbox({
+      database: ':memory:',
+      webDir: dir,
+      webApiHost: 'http://127.0.0.1:8808',
+    });
+  });
+  after(async () => {
+    await s.app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    s.app.inject({ method: 'GET', url, headers });
+
+  for (const [accept, encoding] of [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+  ] as const) {
+    test(`a hashed bundle goes as ${encoding}, kept for a year without asking again`, async () => {
+      const res = await get(bundle, { 'accept-encoding': accept });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.equal(res.headers['cache-control'], IMMUTABLE);
+      assert.match(String(res.headers.vary), /Accept-Encoding/);
+      assert.match(String(res.headers['content-type']), /^text\/javascript/);
+      assert.ok(res.rawPayload.length < BUNDLE.length / 5, `${res.rawPayload.length} bytes`);
+      assert.equal(decode(res.rawPayload, res.headers['content-encoding']), BUNDLE);
+    });
+  }
+
+  test('a client that accepts no compression gets the file as it is', async () => {
+    for (const headers of [
+      {} as Record<string, string>,
+      { 'accept-encoding': 'identity' },
+      { 'accept-encoding': 'br;q=0' },
+    ]) {
+      const res = await get(bundle, headers);
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-encoding'], undefined, JSON.stringify(headers));
+      assert.equal(res.body, BUNDLE);
+      assert.equal(Number(res.headers['content-length']), Buffer.byteLength(BUNDLE));
+      // A cache between must not hand this copy to a client that asked for brotli, or back.
+      assert.match(String(res.headers.vary), /Accept-Encoding/);
+    }
+  });
+
+  test('index.html, at "/" and at an app route, is compressed and asked about again each time', async () => {
+    for (const url of ['/', '/index.html', '/plans/some-plan']) {
+      const res = await get(url, { 'accept-encoding': 'gzip, br' });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['cache-control'], REVALIDATE, url);
+      assert.equal(res.headers['content-encoding'], 'br', url);
+      assert.equal(decode(res.rawPayload, 'br'), INDEX, url);
+      const etag = String(res.headers.etag);
+      assert.match(etag, /^W\/".+"$/);
+      const again = await get(url, { 'accept-encoding': 'gzip, br', 'if-none-match': etag });
+      assert.equal(again.statusCode, 304, url);
+      assert.equal(again.rawPayload.length, 0, url);
+      assert.equal(again.headers.etag, etag);
+    }
+  });
+
+  test('a file changed on disk is sent anew, with a new ETag', async () => {
+    const file = path.join(dir, 'metadata.json');
+    const before = await get('/metadata.json');
+    assert.equal(before.headers['cache-control'], REVALIDATE, 'not hashed');
+    fs.writeFileSync(file, '{"bundler":"metro","changed":true}');
+    fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    const after = await get('/metadata.json', { 'if-none-match': String(before.headers.etag) });
+    assert.equal(after.statusCode, 200);
+    assert.notEqual(after.headers.etag, before.headers.etag);
+    assert.match(after.body, /changed/);
+  });
+
+  test('pictures are not compressed again, and small files go as they are', async () => {
+    const png = await get(picture, { 'accept-encoding': 'br' });
+    assert.equal(png.headers['content-encoding'], undefined);
+    assert.equal(png.headers['cache-control'], IMMUTABLE);
+    assert.deepEqual(png.rawPayload, PICTURE);
+    const small = await get('/metadata.json', { 'accept-encoding': 'br' });
+    assert.equal(small.headers['content-encoding'], undefined);
+  });
+
+  test('the app page forbids framing and allows only its own code and the service', async () => {
+    const res = await get('/', { 'accept-encoding': 'br' });
+    const policy = String(res.headers['content-security-policy']);
+    assert.equal(policy, appPolicy('http://127.0.0.1:8808'));
+    const directives = new Map(
+      policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const),
+    );
+    assert.deepEqual(directives.get('frame-ancestors'), ["'none'"]);
+    assert.deepEqual(directives.get('script-src'), ["'self'"]);
+    assert.deepEqual(directives.get('object-src'), ["'none'"]);
+    for (const name of ['connect-src', 'img-src', 'media-src', 'frame-src']) {
+      assert.ok(directives.get(name)?.includes('http://127.0.0.1:8808'), name);
+    }
+    assert.equal(res.headers['x-frame-options'], 'DENY');
+    assert.equal(res.headers['referrer-policy'], 'no-referrer');
+    assert.equal(res.headers['x-content-type-options'], 'nosniff');
+  });
+
+  test('the service answers and pages are compressed too', async () => {
+    const login = await s.app.inject({
+      method: 'POST',
+      url: '/api/authentication/login',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ email: 'demo@kinetra.app', password: 'kinetra-demo' }),
+    });
+    const token = (login.json() as { payload: { token: string } }).payload.token;
+    const publics = await get(`/api/workouts/publics?token=${token}`, { 'accept-encoding': 'br' });
+    assert.equal(publics.headers['content-encoding'], 'br');
+    const envelope = JSON.parse(decode(publics.rawPayload, 'br')) as { result: boolean };
+    assert.equal(envelope.result, true);
+
+    const terms = await get('/en/info/terms-conditions', { 'accept-encoding': 'gzip' });
+    assert.equal(terms.headers['content-encoding'], 'gzip');
+    assert.match(decode(terms.rawPayload, 'gzip'), /<ol>/);
+    assert.match(String(terms.headers['content-security-policy']), /default-src 'none'/);
+
+    const plain = await get('/en/info/terms-conditions');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.match(plain.body, /<ol>/);
+  });
+});
+
+describe('the content-security policy of the app', () => {
+  test('names the service by its origin only', () => {
+    const policy = appPolicy('https://service.example.com');
+    assert.match(policy, /connect-src 'self' https:\/\/service\.example\.com;/);
+    assert.doesNotMatch(appPolicy(), /https?:/);
+  });
+
+  test('refuses an address without an origin', () => {
+    assert.throws(() => appPolicy('not an address'));
+  });
+});
