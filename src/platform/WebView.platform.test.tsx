@@ -127,12 +127,24 @@ describeOn(true)('WebView on the web', () => {
     expect(element.getAttribute('allow')).toContain('autoplay');
   });
 
-  it('reports each load and asks before a link of a readable page is followed', () => {
+  it('keeps a page of the app’s own origin out of the app’s origin', () => {
+    const address = `${window.location.origin}/applayer/?a=1&w=W`;
+    const host = renderWeb(() => (
+      <WebView source={{ uri: address }} allowsAutoplay accessibilityLabel="Player" />
+    ));
+    const element = frame(host);
+    expect(element.getAttribute('src')).toBe(address);
+    const sandbox = (element.getAttribute('sandbox') ?? '').split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-same-origin');
+  });
+
+  it('reports each load; the address check is not asked, the browser does not tell it', () => {
     const onLoadEnd = jest.fn();
-    const onShouldStartLoad = jest.fn((url: string) => url.startsWith('https://ours.example/'));
+    const onShouldStartLoad = jest.fn(() => false);
     const host = renderWeb(() => (
       <WebView
-        source={{ uri: 'about:blank' }}
+        source={{ uri: 'https://player.example/' }}
         onLoadEnd={onLoadEnd}
         onShouldStartLoad={onShouldStartLoad}
       />
@@ -141,24 +153,10 @@ describeOn(true)('WebView on the web', () => {
     act(() => {
       element.dispatchEvent(new Event('load'));
     });
-    expect(onLoadEnd).toHaveBeenCalledTimes(1);
-
-    const page = element.contentDocument;
-    if (page === null) {
-      throw new Error('the frame has no document');
-    }
-    const links = ['https://elsewhere.example/', 'https://ours.example/next'].map((href) => {
-      const link = page.createElement('a');
-      link.href = href;
-      page.body.appendChild(link);
-      return link;
+    act(() => {
+      element.dispatchEvent(new Event('load'));
     });
-    const clicks = links.map((link) => {
-      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-      link.dispatchEvent(click);
-      return click.defaultPrevented;
-    });
-    expect(onShouldStartLoad).toHaveBeenCalledWith('https://elsewhere.example/');
-    expect(clicks).toEqual([true, false]);
+    expect(onLoadEnd).toHaveBeenCalledTimes(2);
+    expect(onShouldStartLoad).not.toHaveBeenCalled();
   });
 });

@@ -19,7 +19,9 @@ export type WebViewProps = {
   /**
    * Asked before the view moves to another address (a link, a redirect, a script, a new
    * window); false keeps the current page. Loads inside frames of the page are not asked:
-   * they do not change the view's address. Android does not ask for the first load.
+   * they do not change the view's address. Android does not ask for the first load. The web
+   * build never asks: its frame is kept out of the app's origin, and the browser does not tell
+   * the app where such a frame goes.
    */
   onShouldStartLoad?: (url: string) => boolean;
   /** Lets audio and video start without a user gesture, and play inline. */

@@ -1,0 +1,141 @@
+// The web build as the demo serves it, seen from Chromium: compressed and cached files, the
+// app page's headers, a quiet console on a signed-out start, and the player in a frame that
+// cannot reach the app's session.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { ConsoleMessage, Frame, Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
+
+type Plan = { uuid: string; name: string; forms: unknown[] };
+
+/** Console errors, failed loads and refused content (content-security policy) of a page. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+// What a script in the player page can reach: its origin, storage of that origin, the app's
+// page. (A script text, not a function: the TypeScript loader may add helpers to a function's
+// source that do not exist in the page.)
+const REACH_PROBE = `(async () => {
+  const attempt = async (action) => {
+    try {
+      await action();
+      return 'allowed';
+    } catch (error) {
+      return error && error.name ? error.name : String(error);
+    }
+  };
+  return {
+    origin: window.origin,
+    storage: await attempt(
+      () =>
+        new Promise((resolve, reject) => {
+          const request = indexedDB.open('probe');
+          request.onsuccess = resolve;
+          request.onerror = () => reject(request.error);
+        }),
+    ),
+    parent: await attempt(() => window.parent.document.title),
+  };
+})()`;
+
+async function playerFrame(page: Page): Promise<Frame> {
+  const element = page.locator('iframe[title="Workout player"]');
+  await element.waitFor({ timeout: 15000 });
+  const frame = await (await element.elementHandle())?.contentFrame();
+  assert.ok(frame, 'the player frame');
+  await frame.locator('#name').waitFor({ timeout: 15000 });
+  return frame;
+}
+
+describe('the web build as served, in Chromium', () => {
+  let stack: Stack;
+  let plan: Plan;
+  before(async () => {
+    stack = await startStack();
+    const login = await fetch(`${stack.url}/api/authentication/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+    });
+    const token = ((await login.json()) as { payload: { token: string } }).payload.token;
+    const publics = await fetch(`${stack.url}/api/workouts/publics?token=${token}`);
+    const { workouts } = ((await publics.json()) as { payload: { workouts: Plan[] } }).payload;
+    const found = workouts.find((entry) => entry.forms.length === 1);
+    assert.ok(found, 'the sandbox has a one-day plan');
+    plan = found;
+  });
+  after(() => stack.close());
+
+  test('a signed-out start: compressed, cached files, strict page headers and no console error', async () => {
+    const { context, page } = await stack.newPhone();
+    try {
+      const errors = watchErrors(page);
+      const [document, bundle, me] = await Promise.all([
+        page.goto(stack.url),
+        page.waitForResponse((r) => r.url().includes('/_expo/static/js/')),
+        page.waitForResponse((r) => r.url().includes('/api/authentication/me')),
+      ]);
+      assert.ok(document);
+      const headers = await document.allHeaders();
+      assert.equal(headers['cache-control'], 'no-cache');
+      assert.match(headers['content-security-policy'] ?? '', /frame-ancestors 'none'/);
+
+      const script = await bundle.allHeaders();
+      assert.equal(script['content-encoding'], 'br');
+      assert.equal(script['cache-control'], 'public, max-age=31536000, immutable');
+
+      await page.getByText('MOVE YOUR TRAINING, TRAIN YOUR MOVEMENTS!').waitFor({ timeout: 30000 });
+      // The refresh of the user without a session is refused, as expected, without an error.
+      assert.equal(me.status(), 200);
+      assert.equal(((await me.json()) as { result: boolean }).result, false);
+      await page.getByRole('button', { name: 'Login' }).waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the player runs in its frame, in an origin of its own that cannot reach the session', async () => {
+    const { context, page } = await stack.newPhone();
+    try {
+      const errors = watchErrors(page);
+      await page.goto(stack.url);
+      await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
+      await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
+      await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Login' }).last().click();
+      await page.getByRole('tab', { name: /Workouts/ }).click({ timeout: 15000 });
+      await page.getByRole('button', { name: plan.name, exact: true }).click({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Are you ready? START TRAINING!' }).click();
+
+      const frame = await playerFrame(page);
+      assert.ok(frame.url().startsWith(`${stack.url}/applayer/`), frame.url());
+      const reach = await frame.evaluate(REACH_PROBE);
+      assert.deepEqual(reach, {
+        origin: 'null',
+        storage: 'SecurityError',
+        parent: 'SecurityError',
+      });
+
+      // The player's own script runs under the sandbox and the page's policy.
+      const shown = await frame.locator('#progress').innerText();
+      await frame.getByRole('button', { name: 'Next' }).click();
+      await frame.waitForFunction(
+        (before) => document.getElementById('progress')?.textContent !== before,
+        shown,
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
