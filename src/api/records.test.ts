@@ -6,6 +6,7 @@ import {
   isOwnWorkout,
   type Phase,
   readWholeNumber,
+  withWorkoutsCount,
 } from './records';
 
 function phase(name: string): Phase {
@@ -101,5 +102,24 @@ describe('program ownership and kind', () => {
     ['u1', undefined, false],
   ])('user_uuid %j with user %j is own: %s', (userUuid, user, expected) => {
     expect(isOwnWorkout({ user_uuid: userUuid }, user)).toBe(expected);
+  });
+});
+
+describe('withWorkoutsCount', () => {
+  it.each<[unknown, number, number]>([
+    [3, -1, 2],
+    [1, -1, 0],
+    [0, -1, 0],
+    [undefined, -1, 0],
+    [null, -1, 0],
+    [Number.NaN, -1, 0],
+    ['3', -1, 2],
+    [-2, 1, 1],
+    [3, 1, 4],
+    [undefined, 1, 1],
+  ])('a count of %p changed by %p gives %p, on a copy', (count, by, expected) => {
+    const user = { uuid: 'u-1', image_profile: '', workouts_count: count as number, name: 'Ada' };
+    expect(withWorkoutsCount(user, by)).toEqual({ ...user, workouts_count: expected });
+    expect(user.workouts_count).toBe(count);
   });
 });

@@ -255,6 +255,16 @@ export function getRestSeconds(method: { rest?: number | string | null }): numbe
   return Number.isNaN(seconds) ? 0 : seconds;
 }
 
+/**
+ * A copy of the user whose count of own programs is changed by `by` (-1 after a delete, +1
+ * after a creation). The count is read as `readWholeNumber` reads it, one the service left out
+ * or sent broken counts as 0, and the result never goes below 0.
+ */
+export function withWorkoutsCount<U extends Pick<User, 'workouts_count'>>(user: U, by: number): U {
+  const count = readWholeNumber(user.workouts_count);
+  return { ...user, workouts_count: Math.max(0, (Number.isNaN(count) ? 0 : count) + by) };
+}
+
 /** A custom program is one whose methods and exercises the user builds. */
 export function isCustomWorkout(workout: Pick<Workout, 'app_training_system'>): boolean {
   return workout.app_training_system?.name === 'CUSTOM';

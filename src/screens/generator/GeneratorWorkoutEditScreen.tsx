@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsDeleteWorkout, workoutsEditWorkout } from '../../api/endpoints';
-import { isOwnWorkout, type User } from '../../api/records';
+import { isOwnWorkout, withWorkoutsCount } from '../../api/records';
 import { validateStringRequired } from '../../api/utils';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -19,12 +19,6 @@ type GeneratorWorkoutEditScreenProps = MainScreenProps<'GeneratorWorkoutEdit'> &
 type Flash = { message: string; type: string };
 
 const NO_FLASH: Flash = { message: '', type: '' };
-
-/** The user with one program fewer; a missing or broken count stays a count. */
-function withOneWorkoutLess(user: User): User {
-  const count = Number.isFinite(user.workouts_count) ? user.workouts_count : 0;
-  return { ...user, workouts_count: Math.max(0, count - 1) };
-}
 
 function failure(message: string | undefined): Flash {
   return { message: message || "There's a network error", type: 'danger' };
@@ -95,7 +89,7 @@ export function GeneratorWorkoutEditScreen({
         // program leaves it as it is.
         const user = latestUser.current;
         if (user !== null && owned) {
-          setUser(withOneWorkoutLess(user));
+          setUser(withWorkoutsCount(user, -1));
         }
         // Past the workout page, which would show a program that no longer exists.
         const leave = () => navigation.pop(2);

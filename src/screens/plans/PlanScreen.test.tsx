@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, AppState, Linking, Share, type AlertButton } from 'react-native';
 
 import { playerHost } from '../../api/config';
-import type { Tool, Workout } from '../../api/records';
+import type { Tool, User, Workout } from '../../api/records';
 import { getLocale } from '../../i18n';
 import { formFixture, phaseFixture, workoutFixture } from '../../testing/fixtures';
 import {
@@ -219,6 +219,63 @@ describe('PlanScreen', () => {
       expect(currentRoute()).toBe('Plans');
     });
 
+    it('sends one delete while one is under way, and another after a refusal', async () => {
+      const answers: ((reply: unknown) => void)[] = [];
+      const posts: ServiceRequest[] = [];
+      mockService((request) => {
+        switch (request.path) {
+          case 'api/workouts/public':
+            return { result: true, payload: { workout: mine } };
+          case 'api/workouts/delete-workout':
+            posts.push(request);
+            return new Promise((resolve) => answers.push(resolve));
+          default:
+            return undefined;
+        }
+      });
+      await renderSignedIn();
+      await open('Plan', { workout: mine });
+      const trash = screen.getByRole('button', { name: 'Delete workout' });
+
+      fireEvent.press(trash);
+      answer('Confirm');
+      await settle();
+      fireEvent.press(trash);
+      await settle();
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(posts).toHaveLength(1);
+
+      answers[0]({ result: false, error_message: 'Busy' });
+      await settle();
+      expect(currentRoute()).toBe('Plan');
+      fireEvent.press(trash);
+      act(() => (alert.mock.calls[1][2] as AlertButton[])[0].onPress?.());
+      await settle();
+      expect(posts).toHaveLength(2);
+      answers[1]({ result: true, payload: { workouts: [] } });
+      await settle();
+      expect(currentRoute()).toBe('Plans');
+      expect(globalState().user?.workouts_count).toBe(testUser.workouts_count - 1);
+    });
+
+    it.each([
+      ['a count of 0', { ...testUser, workouts_count: 0 }],
+      ['no count', { uuid: testUser.uuid, image_profile: '' } as User],
+      ['a count that is not a number', { ...testUser, workouts_count: Number.NaN }],
+    ])('stores a count of 0 for a user with %s', async (_case, user) => {
+      serve({ workout: mine, delete: { result: true, payload: { workouts: [] } } });
+      await renderSignedIn({ user });
+      await open('Plan', { workout: mine });
+      fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+      answer('Confirm');
+      await settle();
+      expect(currentRoute()).toBe('Plans');
+      expect(globalState().user?.workouts_count).toBe(0);
+      expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toMatchObject({
+        workouts_count: 0,
+      });
+    });
+
     it.each([
       ['the service refuses', 'Confirm' as const],
       ['the user cancels', 'Cancel' as const],
@@ -254,6 +311,64 @@ describe('PlanScreen', () => {
     );
     expect(screen.getByRole('button', { name: 'Workout C' })).toBeOnTheScreen();
     expect(requestedPaths(service).filter((path) => path === 'api/helpers/tools')).toHaveLength(1);
+  });
+
+  it('keeps the latest program when an older reload answers last', async () => {
+    const answers: ((reply: unknown) => void)[] = [];
+    mockService((request) =>
+      request.path === 'api/workouts/public'
+        ? new Promise((resolve) => answers.push(resolve))
+        : undefined,
+    );
+    await renderSignedIn();
+    await open('Plan', { workout: theirs });
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls;
+    const [, onChange] = listeners[listeners.length - 1];
+    act(() => onChange('active'));
+    await settle();
+    expect(answers).toHaveLength(2);
+
+    // The foreground reload answers first with three days, the opening request after it.
+    answers[1]({ result: true, payload: { workout: { ...theirs, forms: forms(3) } } });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Workout C' })).toBeOnTheScreen();
+    answers[0]({ result: true, payload: { workout: { ...theirs, forms: forms(1) } } });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Workout C' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Are you ready? START TRAINING!' })).toBeNull();
+
+    // A reload asked later than both still replaces it.
+    act(() => onChange('active'));
+    await settle();
+    answers[2]({ result: true, payload: { workout: { ...theirs, forms: forms(1) } } });
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Workout B' })).not.toBeOnTheScreen();
+  });
+
+  it('asks for the tools once, for the first program that arrives, whichever request it answers', async () => {
+    const answers: ((reply: unknown) => void)[] = [];
+    const workout = workoutFixture({ uuid: 'w-1', app_tools_id: [2] });
+    const service = mockService((request) => {
+      switch (request.path) {
+        case 'api/workouts/public':
+          return new Promise((resolve) => answers.push(resolve));
+        case 'api/helpers/tools':
+          return { result: true, payload: { tools: catalogue } };
+        default:
+          return undefined;
+      }
+    });
+    await renderSignedIn();
+    await open('Plan', { workout });
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls;
+    const [, onChange] = listeners[listeners.length - 1];
+    act(() => onChange('active'));
+    await settle();
+    answers[1]({ result: true, payload: { workout } });
+    answers[0]({ result: true, payload: { workout } });
+    await settle();
+    expect(requestedPaths(service).filter((path) => path === 'api/helpers/tools')).toHaveLength(1);
+    expect(screen.getByRole('image', { name: 'Rings' })).toBeOnTheScreen();
   });
 
   it('stops listening to the foreground when it closes', async () => {

@@ -3,7 +3,13 @@ import { AppState, FlatList, StyleSheet, Text, View, type ListRenderItem } from 
 
 import { preparePrintUrl } from '../../api/addresses';
 import { helpersTools, workoutsDeleteWorkout, workoutsPublic } from '../../api/endpoints';
-import { isOwnWorkout, type DailyWorkout, type Tool, type Workout } from '../../api/records';
+import {
+  isOwnWorkout,
+  withWorkoutsCount,
+  type DailyWorkout,
+  type Tool,
+  type Workout,
+} from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { FootActionComponent } from '../../components/FootActionComponent';
 import { ListItemComponent } from '../../components/ListItemComponent';
@@ -47,27 +53,39 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
 
   useEffect(() => {
     let open = true;
-    const reload = async () => {
-      const envelope = await workoutsPublic(uuid);
-      const fresh = envelope.payload?.workout;
-      if (!open || envelope.result !== true || fresh === undefined || fresh === null) {
-        return null;
-      }
-      setWorkout(fresh);
-      return fresh;
-    };
-
-    void reload().then(async (fresh) => {
-      if (fresh === null) {
-        return;
-      }
+    // Reloads may answer out of order: only an answer to a later request than the one shown
+    // replaces the program, so an old copy never overwrites a newer one.
+    let asked = 0;
+    let shown = 0;
+    let toolsAsked = false;
+    const loadTools = async (fresh: Workout) => {
+      toolsAsked = true;
       const envelope = await helpersTools();
       const catalogue = envelope.payload?.tools;
       if (open && envelope.result === true && Array.isArray(catalogue)) {
         setTools(usedTools(catalogue, fresh));
       }
-    });
+    };
+    const reload = async () => {
+      asked += 1;
+      const request = asked;
+      const envelope = await workoutsPublic(uuid);
+      const fresh = envelope.payload?.workout;
+      if (!open || envelope.result !== true || fresh === undefined || fresh === null) {
+        return;
+      }
+      if (request < shown) {
+        return;
+      }
+      shown = request;
+      setWorkout(fresh);
+      // The tools are asked for once, after the first program that arrives.
+      if (!toolsAsked) {
+        void loadTools(fresh);
+      }
+    };
 
+    void reload();
     // Back from the player or the browser, the program may have changed on the website.
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active') {
@@ -86,15 +104,25 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
     [received],
   );
 
+  // One delete at a time: while one is under way, the delete icon does nothing.
+  const deleting = useRef(false);
   const remove = useCallback(() => {
+    if (deleting.current) {
+      return;
+    }
     confirmAlert('Delete workout', 'Are you sure to delete the workout?', () => {
+      if (deleting.current) {
+        return;
+      }
+      deleting.current = true;
       void workoutsDeleteWorkout({ workout_uuid: uuid }).then((envelope) => {
         if (envelope.result !== true) {
+          deleting.current = false;
           return;
         }
         const user = latestUser.current;
         if (user !== null) {
-          setUser({ ...user, workouts_count: user.workouts_count - 1 });
+          setUser(withWorkoutsCount(user, -1));
         }
         const list = envelope.payload?.workouts;
         if (Array.isArray(list)) {
