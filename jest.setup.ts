@@ -84,3 +84,68 @@ jest.mock('react-native-date-picker', () => {
   }
   return { __esModule: true, default: DatePicker };
 });
+
+// react-native-pdf has no native side under Jest: a plain view that carries the library's props,
+// so tests read `source` and call `onLoadComplete` or `onError` themselves.
+jest.mock('react-native-pdf', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function Pdf(props: object) {
+    return React.createElement(View, { ...props, testID: 'pdf-view' });
+  }
+  return { __esModule: true, default: Pdf };
+});
+
+// react-native-blob-util: files are names in a set, and each download waits until the test
+// answers it (`answer(status, path)`) or fails it, after reporting progress if it likes.
+jest.mock('react-native-blob-util', () => {
+  const files = new Set<string>();
+  const downloads: object[] = [];
+  const fs = {
+    dirs: { DocumentDir: '/app/Documents', CacheDir: '/app/Library/Caches' },
+    exists: jest.fn(async (path: string) => files.has(path)),
+    unlink: jest.fn(async (path: string) => {
+      files.delete(path);
+    }),
+  };
+  function config(options: object) {
+    return {
+      fetch: jest.fn((method: string, url: string) => {
+        let onProgress: ((received: number, total: number) => void) | undefined;
+        let settle: { resolve: (answer: object) => void; reject: (error: unknown) => void };
+        const promise = new Promise<object>((resolve, reject) => {
+          settle = { resolve, reject };
+        });
+        const task = Object.assign(promise, {
+          progress: (first: unknown, second?: unknown) => {
+            onProgress = (typeof first === 'function' ? first : second) as typeof onProgress;
+            return task;
+          },
+          cancel: jest.fn(),
+        });
+        downloads.push({
+          options,
+          method,
+          url,
+          progress: (received: number, total: number) => onProgress?.(received, total),
+          answer: (status: number, path: string) => {
+            files.add(path);
+            settle.resolve({ info: () => ({ status }), path: () => path });
+          },
+          fail: (error: unknown) => settle.reject(error),
+        });
+        return task;
+      }),
+    };
+  }
+  return { __esModule: true, default: { config, fs }, __files: files, __downloads: downloads };
+});
+
+beforeEach(() => {
+  const blobUtil = require('react-native-blob-util') as {
+    __files: Set<string>;
+    __downloads: object[];
+  };
+  blobUtil.__files.clear();
+  blobUtil.__downloads.length = 0;
+});

@@ -77,7 +77,10 @@ export function GridCardItemComponent<M>({
   const label = subtitle ? `${title} ${subtitle}` : title;
 
   return (
-    <View style={[styles.tile, index % 2 === 0 ? styles.left : styles.right, style]}>
+    <View
+      testID="grid-card"
+      style={[styles.tile, index % 2 === 0 ? styles.left : styles.right, style]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}

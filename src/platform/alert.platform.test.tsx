@@ -17,6 +17,12 @@ const onWeb = Platform.OS === 'web';
     expect(spy).toHaveBeenCalledWith('Saved', 'Your program is ready');
   });
 
+  it('names the one button when told', () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    showAlert('Network required', 'Connect first', 'Ok');
+    expect(spy).toHaveBeenCalledWith('Network required', 'Connect first', [{ text: 'Ok' }]);
+  });
+
   it('asks with "Confirm" first and "Cancel" in the cancel style', () => {
     const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const onConfirm = jest.fn();
@@ -125,6 +131,14 @@ const onWeb = Platform.OS === 'web';
     press('OK');
     expect(dialog()?.textContent).toContain('Then this');
     press('OK');
+    expect(dialog()).toBeNull();
+  });
+
+  it('names the one button when told', () => {
+    renderWeb(AlertHost);
+    act(() => showAlert('Network required', 'Connect first', 'Ok'));
+    expect(buttonNames()).toEqual(['Ok']);
+    press('Ok');
     expect(dialog()).toBeNull();
   });
 });

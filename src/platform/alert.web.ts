@@ -2,8 +2,8 @@
 // (AlertHost.web.tsx) with the same title, message and buttons.
 import { enqueueAlert } from './alertQueue';
 
-export function showAlert(title: string, message?: string): void {
-  enqueueAlert({ title, message, buttons: [{ text: 'OK', cancel: true }] });
+export function showAlert(title: string, message?: string, buttonText = 'OK'): void {
+  enqueueAlert({ title, message, buttons: [{ text: buttonText, cancel: true }] });
 }
 
 export function confirmAlert(

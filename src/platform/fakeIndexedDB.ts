@@ -1,5 +1,5 @@
-// An in-memory stand-in for the part of IndexedDB that the web credential store uses, for tests
-// (jsdom has no IndexedDB). Values are kept as given, as structured clone keeps a CryptoKey.
+// An in-memory stand-in for the part of IndexedDB that the web credential store and the web
+// book files use, for tests (jsdom has no IndexedDB). Values are kept as given, as structured clone keeps a CryptoKey.
 
 type FakeRequest = {
   result: unknown;
@@ -28,6 +28,8 @@ function newRequest(): FakeRequest {
 
 export type FakeIndexedDB = {
   factory: IDBFactory;
+  /** The keys held by one object store of one database, for tests to look at. */
+  keys(databaseName: string, storeName: string): IDBValidKey[];
   /** Drops every database, as clearing a site's data does. */
   clear(): void;
 };
@@ -60,6 +62,11 @@ export function createFakeIndexedDB(): FakeIndexedDB {
                 settleLater(newRequest(), () => {
                   storeNamed(storeName).set(key, value);
                   return key;
+                }),
+              delete: (key: IDBValidKey) =>
+                settleLater(newRequest(), () => {
+                  storeNamed(storeName).delete(key);
+                  return undefined;
                 }),
               add: (value: unknown, key: IDBValidKey) =>
                 settleLater(newRequest(), () => {
@@ -96,6 +103,9 @@ export function createFakeIndexedDB(): FakeIndexedDB {
 
   return {
     factory: factory as unknown as IDBFactory,
+    keys: (databaseName, storeName) => [
+      ...(databases.get(databaseName)?.get(storeName)?.keys() ?? []),
+    ],
     clear: () => databases.clear(),
   };
 }

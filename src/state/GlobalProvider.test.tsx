@@ -279,6 +279,23 @@ describe('setters', () => {
     await expect(AsyncStorage.getItem('localFiles')).resolves.toBe(JSON.stringify(expected));
   });
 
+  it('removes the files of forgotten books: a cleared entry, and all of them at sign-out', async () => {
+    const files = (jest.requireMock('react-native-blob-util') as { __files: Set<string> }).__files;
+    ['/f/b1.pdf', '/f/b2.pdf', '/f/b3.pdf'].forEach((path) => files.add(path));
+    await AsyncStorage.setItem('localFiles', '{"b1":"/f/b1.pdf","b2":"/f/b2.pdf"}');
+    await start();
+
+    act(() => current.setLocalFile('b1'));
+    await settle();
+    expect([...files]).toEqual(['/f/b2.pdf', '/f/b3.pdf']);
+
+    act(() => current.setLocalFile('b3', '/f/b3.pdf'));
+    act(() => current.setLocalFile());
+    await settle();
+    expect([...files]).toEqual([]);
+    expect(current.state.localFiles).toEqual({});
+  });
+
   it('replaces the edited workout in the list set just before', async () => {
     await start();
     const edited = workout('w2', 'edited');

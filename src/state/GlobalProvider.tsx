@@ -16,6 +16,7 @@ import {
 
 import { authenticationMe } from '../api/endpoints';
 import type { Client, Course, User, Workout } from '../api/records';
+import { removeBookFile } from '../platform/bookFiles';
 import {
   type LocalFiles,
   readStoredState,
@@ -138,15 +139,22 @@ export function GlobalProvider({ children }: { children: ReactNode }) {
 
   const setLocalFile = useCallback(
     (key?: string | null, path: string | null = '', done?: Done) => {
+      const before = latest.current.localFiles;
+      // A file whose entry is cleared or replaced is never read again: it is removed, so that
+      // forgotten books (all of them at sign-out) do not stay behind on the device.
+      const forgotten = (key ? [before[key]] : Object.values(before)).filter(
+        (old): old is string => typeof old === 'string' && old !== '' && old !== path,
+      );
       if (!key) {
         // Cleared as the empty text, not deleted: the next start reads it as an empty map.
         void writeStoredText(STORE_KEYS.localFiles, '');
         commit({ localFiles: {} }, done);
-        return;
+      } else {
+        const localFiles = { ...before, [key]: path };
+        void writeStoredJson(STORE_KEYS.localFiles, localFiles);
+        commit({ localFiles }, done);
       }
-      const localFiles = { ...latest.current.localFiles, [key]: path };
-      void writeStoredJson(STORE_KEYS.localFiles, localFiles);
-      commit({ localFiles }, done);
+      forgotten.forEach((old) => void removeBookFile(old));
     },
     [commit],
   );

@@ -15,6 +15,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { apiHost } from '../api/config';
 import type { User } from '../api/records';
 import type { MainStackParamList, TabParamList } from '../app/routes';
+import { BookScreen } from '../screens/books/BookScreen';
+import { BooksScreen } from '../screens/books/BooksScreen';
+import { ReaderScreen } from '../screens/books/ReaderScreen';
 import { GeneratorWorkoutEditScreen } from '../screens/generator/GeneratorWorkoutEditScreen';
 import { GeneratorWorkoutExerciseScreen } from '../screens/generator/GeneratorWorkoutExerciseScreen';
 import { GeneratorWorkoutFormScreen } from '../screens/generator/GeneratorWorkoutFormScreen';
@@ -93,6 +96,9 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const Plans = withGlobalContext(PlansScreen);
 const Plan = withGlobalContext(PlanScreen);
 const ExerciseVideo = withGlobalContext(ExerciseVideoScreen);
+const Books = withGlobalContext(BooksScreen);
+const Book = withGlobalContext(BookScreen);
+const Reader = withGlobalContext(ReaderScreen);
 const GeneratorWorkout = withGlobalContext(GeneratorWorkoutScreen);
 const GeneratorWorkoutEdit = withGlobalContext(GeneratorWorkoutEditScreen);
 const GeneratorWorkoutForm = withGlobalContext(GeneratorWorkoutFormScreen);
@@ -121,6 +127,14 @@ export function globalState(): GlobalState {
     throw new Error('nothing rendered yet');
   }
   return latestGlobal.state;
+}
+
+/** The app-wide state with its setters, as the screens last saw it. */
+export function globalValue(): GlobalProviderValue {
+  if (latestGlobal === null) {
+    throw new Error('nothing rendered yet');
+  }
+  return latestGlobal;
 }
 
 function Restored({ children }: { children: ReactNode }) {
@@ -203,6 +217,9 @@ export async function renderSignedIn({
                 name="GeneratorWorkoutExercise"
                 component={deeperScreens ? GeneratorWorkoutExercise : RouteProbe}
               />
+              <Stack.Screen name="Books" component={Books} />
+              <Stack.Screen name="Book" component={Book} />
+              <Stack.Screen name="Reader" component={Reader} />
             </Stack.Navigator>
           </Restored>
         </GlobalProvider>

@@ -1,0 +1,111 @@
+import { createWebBookFiles, type WebBookFiles } from './bookFiles.web';
+import { createFakeIndexedDB, type FakeIndexedDB } from './fakeIndexedDB';
+
+const PDF = '%PDF-1.4 a small book';
+
+/** An answer whose body arrives in the given pieces, with the size when told. */
+function answer(status: number, pieces: string[], length?: number) {
+  const encoder = new TextEncoder();
+  let next = 0;
+  const headers = new Map<string, string>();
+  if (length !== undefined) headers.set('content-length', String(length));
+  return {
+    status,
+    headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+    body: {
+      getReader: () => ({
+        read: async () =>
+          next < pieces.length
+            ? { done: false, value: encoder.encode(pieces[next++]) }
+            : { done: true, value: undefined },
+      }),
+    },
+  } as unknown as Response;
+}
+
+let indexedDB: FakeIndexedDB;
+let fetchMock: jest.Mock;
+let ids: number;
+
+function open(): WebBookFiles {
+  return createWebBookFiles(() => ({
+    indexedDB: indexedDB.factory,
+    fetch: fetchMock as unknown as typeof fetch,
+    randomId: () => `id-${(ids += 1)}`,
+  }));
+}
+
+beforeEach(() => {
+  indexedDB = createFakeIndexedDB();
+  fetchMock = jest.fn();
+  ids = 0;
+});
+
+async function text(blob: Blob | null): Promise<string | null> {
+  return blob === null ? null : new TextDecoder().decode(await blob.arrayBuffer());
+}
+
+describe('book files in the browser', () => {
+  it('keeps a whole download as a PDF under a new path, reporting its progress', async () => {
+    fetchMock.mockResolvedValue(answer(200, ['%PDF-1.4 a ', 'small book'], PDF.length));
+    const files = open();
+    const progress: (number | null)[] = [];
+
+    const outcome = await files.downloadBookFile('https://s.example/api/books/file?key=k', (f) =>
+      progress.push(f),
+    );
+
+    expect(outcome).toEqual({ saved: true, path: 'kinetra-books/id-1.pdf' });
+    expect(progress).toEqual([0, 11 / PDF.length, 1]);
+    const kept = await files.readBookFile('kinetra-books/id-1.pdf');
+    expect(kept?.type).toBe('application/pdf');
+    expect(await text(kept)).toBe(PDF);
+  });
+
+  it('reports no size for an answer without one', async () => {
+    fetchMock.mockResolvedValue(answer(200, [PDF]));
+    const progress: (number | null)[] = [];
+    await open().downloadBookFile('u', (f) => progress.push(f));
+    expect(progress).toEqual([null, null]);
+  });
+
+  it.each([
+    ['a 404', () => fetchMock.mockResolvedValue(answer(404, ['Not found'])), 404],
+    ['no network', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), null],
+  ])('keeps nothing after %s', async (_case, arrange, status) => {
+    arrange();
+    const files = open();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await files.downloadBookFile('u', () => undefined)).toEqual({ saved: false, status });
+    expect(indexedDB.keys('kinetra-books', 'files')).toEqual([]);
+  });
+
+  it('gives null for a missing or removed copy, and a removal of nothing is no error', async () => {
+    fetchMock.mockResolvedValue(answer(200, [PDF]));
+    const files = open();
+    const outcome = await files.downloadBookFile('u', () => undefined);
+    const path = outcome.saved ? outcome.path : '';
+
+    await files.removeBookFile(path);
+    await files.removeBookFile('kinetra-books/never.pdf');
+
+    expect(await files.readBookFile(path)).toBeNull();
+    expect(indexedDB.keys('kinetra-books', 'files')).toEqual([]);
+  });
+
+  it('reads a kept copy as a PDF whatever it was stored as', async () => {
+    fetchMock.mockResolvedValue(answer(200, ['<html>not a pdf</html>']));
+    const files = open();
+    const outcome = await files.downloadBookFile('u', () => undefined);
+    const kept = await files.readBookFile(outcome.saved ? outcome.path : '');
+    expect(kept?.type).toBe('application/pdf');
+  });
+
+  it('fetches a book to show without keeping it', async () => {
+    fetchMock.mockResolvedValueOnce(answer(200, [PDF])).mockResolvedValueOnce(answer(401, []));
+    const files = open();
+    expect(await text((await files.fetchBookFile('u')).blob)).toBe(PDF);
+    expect(await files.fetchBookFile('u')).toEqual({ blob: null, status: 401 });
+    expect(indexedDB.keys('kinetra-books', 'files')).toEqual([]);
+  });
+});

@@ -1,0 +1,229 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Dimensions } from 'react-native';
+
+import { apiHost } from '../../api/config';
+import type { Book, Course } from '../../api/records';
+import {
+  currentRoute,
+  globalState,
+  globalValue,
+  mockService,
+  navigation,
+  open,
+  renderSignedIn,
+  settle,
+  testToken,
+} from '../../testing/signedIn';
+
+/** One download as the blob-util stand-in of the jest setup keeps it. */
+type Download = {
+  options: { fileCache?: boolean; appendExt?: string; trusty?: boolean };
+  url: string;
+  progress: (received: number, total: number) => void;
+  answer: (status: number, path: string) => void;
+  fail: (error: unknown) => void;
+};
+
+const blobUtil = jest.requireMock('react-native-blob-util') as {
+  __files: Set<string>;
+  __downloads: Download[];
+};
+
+const book: Book = { name: 'Program Design', key: 'kic-programming' };
+const course: Course = { name: 'Kinetra Instructor Certification', image_box: '', books: [book] };
+const remoteAddress = `${apiHost}/api/books/file?token=${testToken}&key=${book.key}`;
+
+async function openReader({
+  network = 'wifi',
+  saved,
+}: { network?: 'wifi' | 'none'; saved?: string } = {}) {
+  if (saved !== undefined) {
+    await AsyncStorage.setItem('localFiles', JSON.stringify({ [book.key]: saved }));
+  }
+  const service = mockService(() => undefined);
+  await renderSignedIn({ network });
+  await open('Book', { course });
+  await open('Reader', { book });
+  return service;
+}
+
+function pdf() {
+  return screen.getByTestId('pdf-view');
+}
+
+function bar(name: RegExp) {
+  return screen.getByRole('button', { name });
+}
+
+async function press(name: RegExp) {
+  fireEvent.press(bar(name));
+  await settle();
+}
+
+describe('ReaderScreen', () => {
+  it('reads a saved book from its file, without a request and without a connection', async () => {
+    blobUtil.__files.add('/data/cache/kic.pdf');
+    const service = await openReader({ network: 'none', saved: '/data/cache/kic.pdf' });
+
+    expect(pdf().props.source).toEqual({ uri: '/data/cache/kic.pdf', cache: false });
+    expect(pdf().props.trustAllCerts).toBe(false);
+    expect(service.mock.calls.map(([address]) => address)).not.toContainEqual(
+      expect.stringContaining('api/books/file'),
+    );
+    expect(bar(/AVAILABLE OFFLINE/)).toHaveProp(
+      'accessibilityLabel',
+      'The Book is saved on your device AVAILABLE OFFLINE',
+    );
+    expect(blobUtil.__downloads).toHaveLength(0);
+  });
+
+  it('reads a book saved under "Documents" from the documents folder the device has now', async () => {
+    // The app's container moved (an update): the old absolute path no longer exists.
+    const oldPath = '/var/containers/OLD/Documents/ReactNativeBlobUtil_tmp/kic.pdf';
+    blobUtil.__files.add('/app/Documents/ReactNativeBlobUtil_tmp/kic.pdf');
+    await openReader({ saved: oldPath });
+    expect(pdf().props.source.uri).toBe('/app/Documents/ReactNativeBlobUtil_tmp/kic.pdf');
+  });
+
+  it('reads a book not saved from the service, busy until the document has loaded', async () => {
+    await openReader();
+    expect(pdf().props.source).toEqual({ uri: remoteAddress, cache: false });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    act(() => pdf().props.onLoadComplete(3, '/tmp/x.pdf', { width: 1, height: 1 }));
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    expect(bar(/^Download the book to read it offline DOWNLOAD$/)).toBeOnTheScreen();
+  });
+
+  it('shows the download running with its progress, ignores a second press, retries a 404', async () => {
+    await openReader();
+    await press(/DOWNLOAD$/);
+
+    expect(blobUtil.__downloads).toHaveLength(1);
+    const [first] = blobUtil.__downloads;
+    expect(first.url).toBe(remoteAddress);
+    expect(first.options).toMatchObject({ fileCache: true, appendExt: 'pdf', trusty: false });
+    expect(bar(/^Wait the end of download DOWNLOADING\.\.\.$/)).toBeOnTheScreen();
+    act(() => first.progress(512, 2048));
+    expect(bar(/^Wait the end of download \(25%\) DOWNLOADING\.\.\.$/)).toBeOnTheScreen();
+
+    await press(/DOWNLOADING/);
+    expect(blobUtil.__downloads).toHaveLength(1);
+
+    // blob-util resolves a 404 and writes the error page to the file.
+    await act(async () => first.answer(404, '/data/cache/error.pdf'));
+    await settle();
+    expect(bar(/^There is a download error ERROR$/)).toBeOnTheScreen();
+    expect(globalState().localFiles).toEqual({});
+    expect(blobUtil.__files.has('/data/cache/error.pdf')).toBe(false);
+
+    await press(/ERROR/);
+    expect(blobUtil.__downloads).toHaveLength(2);
+    await act(async () => blobUtil.__downloads[1].answer(200, '/data/cache/kic.pdf'));
+    await settle();
+    expect(bar(/AVAILABLE OFFLINE/)).toBeOnTheScreen();
+    expect(globalState().localFiles).toEqual({ [book.key]: '/data/cache/kic.pdf' });
+    await expect(AsyncStorage.getItem('localFiles')).resolves.toBe(
+      JSON.stringify({ [book.key]: '/data/cache/kic.pdf' }),
+    );
+    // The view goes on with the remote document; the list shows the book saved.
+    expect(pdf().props.source.uri).toBe(remoteAddress);
+    act(() => navigation.goBack());
+    expect(screen.getByRole('button', { name: 'Program Design Downloaded' })).toBeOnTheScreen();
+
+    // Opened again, the book comes from its file.
+    await open('Reader', { book });
+    expect(pdf().props.source.uri).toBe('/data/cache/kic.pdf');
+  });
+
+  it('shows an error when the transfer itself fails', async () => {
+    await openReader();
+    await press(/DOWNLOAD$/);
+    await act(async () => blobUtil.__downloads[0].fail(new Error('offline')));
+    await settle();
+    expect(bar(/ERROR/)).toBeOnTheScreen();
+  });
+
+  it('records a download that ends after the reader has closed', async () => {
+    await openReader();
+    await press(/DOWNLOAD$/);
+    act(() => navigation.goBack());
+    expect(currentRoute()).toBe('Book');
+
+    await act(async () => blobUtil.__downloads[0].answer(200, '/data/cache/kic.pdf'));
+    await settle();
+    expect(globalState().localFiles).toEqual({ [book.key]: '/data/cache/kic.pdf' });
+    expect(screen.getByRole('button', { name: 'Program Design Downloaded' })).toBeOnTheScreen();
+  });
+
+  it('a reader opened again while the download runs shows it and starts no other', async () => {
+    await openReader();
+    await press(/DOWNLOAD$/);
+    act(() => navigation.goBack());
+    await open('Reader', { book });
+
+    expect(bar(/DOWNLOADING/)).toBeOnTheScreen();
+    await press(/DOWNLOADING/);
+    expect(blobUtil.__downloads).toHaveLength(1);
+    await act(async () => blobUtil.__downloads[0].answer(200, '/data/cache/kic.pdf'));
+    await settle();
+    expect(bar(/AVAILABLE OFFLINE/)).toBeOnTheScreen();
+  });
+
+  it('drops a download that ends after its session did, and removes its file', async () => {
+    await openReader();
+    await press(/DOWNLOAD$/);
+    // Sign-out, then another sign-in, while the book was on its way.
+    act(() => {
+      globalValue().setLocalFile();
+    });
+    await SecureStore.setItemAsync('token', 'token-2');
+
+    await act(async () => blobUtil.__downloads[0].answer(200, '/data/cache/kic.pdf'));
+    await settle();
+    expect(globalState().localFiles).toEqual({});
+    expect(blobUtil.__files.has('/data/cache/kic.pdf')).toBe(false);
+  });
+
+  it('reads a book whose saved file is gone from the service and marks it not saved', async () => {
+    await openReader({ saved: '/data/cache/deleted.pdf' });
+
+    expect(pdf().props.source).toEqual({ uri: remoteAddress, cache: false });
+    expect(globalState().localFiles).toEqual({ [book.key]: '' });
+    expect(bar(/DOWNLOAD$/)).toBeOnTheScreen();
+    act(() => navigation.goBack());
+    expect(screen.getByRole('button', { name: 'Program Design Not downloaded' })).toBeOnTheScreen();
+  });
+
+  it('closes on any other error of the PDF view', async () => {
+    await openReader();
+    act(() => pdf().props.onError(new Error('DownloadFailed:' + remoteAddress)));
+    expect(currentRoute()).toBe('Book');
+  });
+
+  it('turns the page: no bar and the button low; back again: the bar and the button high', async () => {
+    const { width, height } = Dimensions.get('window');
+    await openReader();
+    const before = pdf();
+    expect(bar(/^Turn the page$/)).toHaveStyle({ bottom: 85, right: 15 });
+
+    await press(/^Turn the page$/);
+    expect(screen.queryByRole('button', { name: /DOWNLOAD/ })).not.toBeOnTheScreen();
+    expect(bar(/^Turn the page back$/)).toHaveStyle({ bottom: 15 });
+    const shift = (height - width) / 2;
+    expect(screen.getByTestId('reader-page')).toHaveStyle({
+      width: height,
+      height: width,
+      top: shift,
+      left: -shift,
+      transform: [{ rotate: '90deg' }],
+    });
+    // The view loads its document again.
+    expect(pdf()).not.toBe(before);
+
+    await press(/^Turn the page back$/);
+    expect(bar(/DOWNLOAD$/)).toBeOnTheScreen();
+    expect(bar(/^Turn the page$/)).toHaveStyle({ bottom: 85 });
+  });
+});
