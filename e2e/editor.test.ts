@@ -1,0 +1,126 @@
+// The workout editor in Chromium against the sandbox: a client's unconfirmed generated program
+// is filled slot by slot through the exercise chooser, confirmed, and opens as a plan.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
+  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).last().click();
+  await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 15000 });
+}
+
+/** The names of the visible buttons that match, top to bottom. */
+async function buttonNames(page: Page, pattern: RegExp): Promise<string[]> {
+  const names = await page
+    .getByRole('button')
+    .evaluateAll((elements) =>
+      elements
+        .filter((e) => (e as HTMLElement).offsetParent !== null)
+        .map((e) => e.getAttribute('aria-label') ?? ''),
+    );
+  return names.filter((name) => pattern.test(name));
+}
+
+const EMPTY_SLOT = /^\d+, Select an exercise/;
+
+/** Fills every empty slot of the phase on screen through the chooser, one after the other. */
+async function fillPhase(page: Page): Promise<number> {
+  let filled = 0;
+  for (;;) {
+    const empty = page.getByRole('button', { name: EMPTY_SLOT });
+    if ((await empty.count()) === 0) return filled;
+    await empty.first().click();
+    await page.getByRole('heading', { name: 'Select an exercise' }).waitFor({ timeout: 15000 });
+    const confirm = page.getByRole('button', { name: 'CONFIRM', exact: true });
+    // The chooser's exercise rows are the only list rows on its screen.
+    const exercises = page.locator('[data-testid="list-item-text"]:visible');
+    await exercises.first().waitFor({ timeout: 15000 });
+    await exercises.first().click();
+    // Enabled once the exercise is selected.
+    await page
+      .locator('[role="button"][aria-label="CONFIRM"]:not([aria-disabled="true"])')
+      .waitFor({ timeout: 15000 });
+    await confirm.click();
+    await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15000 });
+    filled += 1;
+  }
+}
+
+describe('the workout editor at a phone size', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(() => stack.close());
+
+  test('a client’s generated program is filled to 100 %, confirmed and opens as a plan', async () => {
+    const { context, page } = await stack.newPhone();
+    try {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await signIn(page, stack.url);
+      await page.getByRole('tab', { name: /Manager/ }).click();
+      await page.getByRole('button', { name: /^GIULIA ROSSI/ }).click({ timeout: 15000 });
+      await page.getByRole('heading', { name: 'GIULIA ROSSI' }).waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: '3° Mesocycle' }).click({ timeout: 15000 });
+
+      await page.getByRole('heading', { name: 'Complete the workout' }).waitFor({ timeout: 15000 });
+      const days = await buttonNames(page, /^\d, Workout [A-Z], /);
+      assert.ok(days.length > 0, 'the program has daily workouts');
+      assert.ok(
+        days.every((day) => day.endsWith(', 0% completed')),
+        `every slot starts empty: ${days.join(' | ')}`,
+      );
+      const footer = page.getByRole('button', { name: /CONFIRM WORKOUT$/ });
+      assert.equal(
+        await footer.getAttribute('aria-label'),
+        'Complete the Workout to confirm CONFIRM WORKOUT',
+      );
+      assert.equal(await footer.getAttribute('aria-disabled'), 'true');
+
+      let filled = 0;
+      for (let day = 0; day < days.length; day += 1) {
+        await page.getByRole('button', { name: new RegExp(`^${day + 1}, Workout `) }).click();
+        await page.getByRole('button', { name: /^Warm-up, / }).waitFor({ timeout: 15000 });
+        const phases = await buttonNames(page, /, (\d+% completed|Press here complete the phase)$/);
+        assert.equal(phases.length, 3, phases.join(' | '));
+        await page.getByRole('button', { name: /^Warm-up, / }).click();
+        // Phase after phase: CONTINUE replaces the phase by the next, and the last one
+        // returns to the workout page.
+        for (let phase = 0; phase < phases.length; phase += 1) {
+          await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15000 });
+          filled += await fillPhase(page);
+          await page.getByRole('button', { name: 'CONTINUE' }).click();
+        }
+        await page
+          .getByRole('heading', { name: 'Complete the workout' })
+          .waitFor({ timeout: 15000 });
+        const row = await buttonNames(page, new RegExp(`^${day + 1}, Workout `));
+        assert.match(row[0] ?? '', /, 100% completed$/);
+      }
+
+      assert.ok(filled > days.length, `${filled} slots filled through the chooser`);
+      await page.getByRole('button', { name: 'Are you ready? CONFIRM WORKOUT' }).click();
+      await page.getByText('Select the daily workout').waitFor({ timeout: 15000 });
+      await page.getByRole('heading', { name: '3° Mesocycle' }).waitFor();
+
+      // The workout page was replaced: back leads to the client page.
+      await page.getByRole('link', { name: /, back$/ }).click();
+      await page.getByRole('heading', { name: 'GIULIA ROSSI' }).waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: '3° Mesocycle' }).click();
+      // Confirmed, it now opens as a plan.
+      await page.getByText('Select the daily workout').waitFor({ timeout: 15000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
