@@ -74,7 +74,9 @@ export const REVALIDATE = 'no-cache';
 /**
  * The content-security policy of the app's pages: its own scripts, styles (React Native Web
  * writes style sheets at run time), fonts and pictures; requests, pictures, videos and frames
- * (the player) from the service; no plugins, no forms, no <base>, and no framing by any site.
+ * (the player) from the service; the book reader's frames of blob: documents that the app
+ * made itself (a saved book, always typed as a PDF, shown by the browser's own viewer); no
+ * plugins, no forms, no <base>, and no framing by any site.
  */
 export function appPolicy(apiHost?: string): string {
   let service = '';
@@ -91,7 +93,7 @@ export function appPolicy(apiHost?: string): string {
     `img-src 'self' data: blob:${service}`,
     `connect-src 'self'${service}`,
     `media-src 'self'${service}`,
-    `frame-src 'self'${service}`,
+    `frame-src 'self' blob:${service}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

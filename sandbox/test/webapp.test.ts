@@ -154,6 +154,8 @@ describe('the web build as the demo serves it', () => {
     assert.deepEqual(directives.get('frame-ancestors'), ["'none'"]);
     assert.deepEqual(directives.get('script-src'), ["'self'"]);
     assert.deepEqual(directives.get('object-src'), ["'none'"]);
+    // The book reader shows its PDF Blobs in frames.
+    assert.ok(directives.get('frame-src')?.includes('blob:'));
     for (const name of ['connect-src', 'img-src', 'media-src', 'frame-src']) {
       assert.ok(directives.get(name)?.includes('http://127.0.0.1:8808'), name);
     }

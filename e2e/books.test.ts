@@ -1,0 +1,146 @@
+// The course books in the browser: a book read from the service, saved in the browser's storage,
+// read again from there without a network, and forgotten at sign-out.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
+
+const COURSE = 'Kinetra Instructor Certification';
+const BOOK = 'Program Design';
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
+  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).last().click();
+  await page.getByRole('heading', { name: 'Profile' }).waitFor({ timeout: 15000 });
+}
+
+async function openCourse(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Books', exact: true }).click();
+  await page.getByRole('button', { name: COURSE }).click({ timeout: 15000 });
+}
+
+/** The reader's frame, once the browser's viewer has the book: its address. */
+async function bookFrameAddress(page: Page): Promise<string> {
+  const frame = page.locator('iframe[title="Book"]');
+  await frame.waitFor({ timeout: 15000 });
+  // The busy view goes once the frame reports its document loaded.
+  await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
+  // The frame holds the browser's PDF viewer: a document of type PDF, not an error page.
+  const type = await frame.evaluate((element) => {
+    try {
+      return (element as HTMLIFrameElement).contentDocument?.contentType ?? null;
+    } catch {
+      return null;
+    }
+  });
+  assert.equal(type, 'application/pdf');
+  return (await frame.getAttribute('src')) ?? '';
+}
+
+/** The books kept in the browser's storage: their names and sizes. */
+function keptBooks(page: Page): Promise<{ path: string; size: number; type: string }[]> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('kinetra-books', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('files', 'readonly').objectStore('files');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            resolve(
+              keys.result.map((key, i) => {
+                const blob = values.result[i] as Blob;
+                return { path: String(key), size: blob.size, type: blob.type };
+              }),
+            );
+            open.result.close();
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}
+
+describe('course books at a phone size', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(() => stack.close());
+
+  test('download a book, read it offline from the saved copy, and forget it at sign-out', async () => {
+    const { context, page } = await stack.newPhone();
+    const fileRequests: Request[] = [];
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') refusals.push(message.text());
+    });
+    page.on('request', (request) => {
+      if (request.url().includes('/api/books/file')) fileRequests.push(request);
+    });
+    try {
+      await signIn(page, stack.url);
+      await openCourse(page);
+      await page.getByRole('button', { name: `${BOOK} Not downloaded` }).click();
+
+      // Read from the service: the frame holds a blob: address, never the token's address.
+      const remote = await bookFrameAddress(page);
+      assert.match(remote, /^blob:/);
+      assert.equal(fileRequests.length, 1, 'the book was fetched once to be shown');
+      assert.doesNotMatch(page.url(), /token=/);
+
+      await page.getByRole('button', { name: /DOWNLOAD$/ }).click();
+      await page.getByText('AVAILABLE OFFLINE').waitFor({ timeout: 15000 });
+      assert.equal(fileRequests.length, 2, 'the download fetched the book again');
+      const kept = await keptBooks(page);
+      assert.equal(kept.length, 1);
+      assert.equal(kept[0].type, 'application/pdf');
+      assert.ok(kept[0].size > 1000, `a whole book is kept (${kept[0].size} bytes)`);
+      const map = await page.evaluate(() => localStorage.getItem('localFiles'));
+      assert.deepEqual(JSON.parse(map ?? '{}'), { 'kic-programming': kept[0].path });
+
+      // Without a network the saved copy opens, and the list says it is saved.
+      await context.setOffline(true);
+      await page.getByLabel('Book, back').click();
+      const saved = page.getByRole('button', { name: `${BOOK} Downloaded` });
+      await saved.waitFor();
+      await saved.click();
+      const offline = await bookFrameAddress(page);
+      assert.match(offline, /^blob:/);
+      await page.getByText('AVAILABLE OFFLINE').waitFor();
+      assert.equal(fileRequests.length, 2, 'the saved copy was read without a request');
+
+      await page.getByLabel('Book, back').click();
+      await page.getByRole('button', { name: `${BOOK} Downloaded` }).waitFor();
+
+      // Sign-out empties the map and removes the kept copy.
+      await page.getByLabel('Books, back').click();
+      await page.getByLabel('Tabs, back').click();
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await page.getByRole('alert').getByRole('button', { name: 'Confirm' }).click();
+      await page.getByText('MOVE YOUR TRAINING, TRAIN YOUR MOVEMENTS!').waitFor({ timeout: 15000 });
+      assert.equal(await page.evaluate(() => localStorage.getItem('localFiles')), '');
+      assert.deepEqual(await keptBooks(page), []);
+
+      await context.setOffline(false);
+      await signIn(page, stack.url);
+      await openCourse(page);
+      await page.getByRole('button', { name: `${BOOK} Not downloaded` }).waitFor();
+      assert.deepEqual(
+        refusals.filter((text) => /Content Security Policy|blocked/i.test(text)),
+        [],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});
