@@ -1,5 +1,231 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+// The method adder: adds a training method to a phase of a custom workout, or replaces one,
+// with its sets (or cardio time) and rest.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function GeneratorWorkoutPhaseAddMethodScreen() {
-  return <PlaceholderScreen name="GeneratorWorkoutPhaseAddMethod" />;
+import { helpersMethods, workoutsAddWorkoutMethod } from '../../api/endpoints';
+import { getPhases, type MethodCatalogueEntry } from '../../api/records';
+import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
+import { ButtonComponent } from '../../components/ButtonComponent';
+import { FlashComponent } from '../../components/FlashComponent';
+import { FootActionComponent } from '../../components/FootActionComponent';
+import { ListCardItem } from '../../components/ListCardItem';
+import { NumberSelectorComponent } from '../../components/NumberSelectorComponent';
+import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
+import { colors } from '../../theme/colors';
+import { LoadingComponent } from '../../theme/LoadingComponent';
+import { StatusBarComponent } from '../../theme/StatusBarComponent';
+import {
+  addMethodBody,
+  applyMethodRules,
+  entryOfMethod,
+  methodsForPhase,
+  startingValues,
+  type MethodValues,
+} from './methodRules';
+
+type GeneratorWorkoutPhaseAddMethodScreenProps = MainScreenProps<'GeneratorWorkoutPhaseAddMethod'> &
+  WithGlobalProvider;
+
+const NETWORK_ERROR = "There's a network error";
+
+export function GeneratorWorkoutPhaseAddMethodScreen({
+  navigation,
+  route,
+  globalProvider,
+}: GeneratorWorkoutPhaseAddMethodScreenProps) {
+  const [target] = useState(() => {
+    const { formIndex, phaseIndex, method_index: methodIndex, method } = route.params;
+    const workout = globalProvider.state.generatorWorkout;
+    const form = workout?.forms?.[formIndex];
+    const phase = form === undefined ? undefined : getPhases(form)[phaseIndex];
+    return { workout, phase, formIndex, phaseIndex, methodIndex, method };
+  });
+  const { workout, phase, method } = target;
+
+  const [catalogue, setCatalogue] = useState<MethodCatalogueEntry[] | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [selected, setSelected] = useState<MethodCatalogueEntry | null>(null);
+  const [values, setValues] = useState<MethodValues>(() => startingValues(method));
+  const [sending, setSending] = useState(false);
+  const [confirmError, setConfirmError] = useState<string | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    helpersMethods().then((envelope) => {
+      if (!open) {
+        return;
+      }
+      if (!envelope.result) {
+        setLoadError(envelope.error_message ?? NETWORK_ERROR);
+        return;
+      }
+      const methods = Array.isArray(envelope.payload?.methods) ? envelope.payload.methods : [];
+      setCatalogue(methods);
+      // An edited method opens with its catalogue entry chosen and that entry's rules applied.
+      const edited = entryOfMethod(methods, method);
+      if (edited !== undefined) {
+        setSelected(edited);
+        setValues((current) => applyMethodRules(current, edited));
+      }
+    });
+    return () => {
+      open = false;
+    };
+  }, [method, attempt]);
+
+  const choose = (entry: MethodCatalogueEntry) => {
+    setConfirmError(null);
+    setSelected(entry);
+    setValues((current) => applyMethodRules(current, entry));
+  };
+
+  const change = (patch: Partial<MethodValues>) => {
+    setConfirmError(null);
+    setValues((current) => ({ ...current, ...patch }));
+  };
+
+  const confirm = () => {
+    if (!workout || selected === null || sending) {
+      return;
+    }
+    setSending(true);
+    setConfirmError(null);
+    const body = addMethodBody(
+      {
+        workoutUuid: workout.uuid,
+        formIndex: target.formIndex,
+        phaseIndex: target.phaseIndex,
+        methodIndex: target.methodIndex,
+      },
+      selected,
+      values,
+    );
+    workoutsAddWorkoutMethod(body).then((envelope) => {
+      const next = envelope.result ? envelope.payload?.workout : undefined;
+      if (next) {
+        globalProvider.setGeneratorWorkout(next, () => navigation.goBack());
+      } else {
+        setSending(false);
+        setConfirmError(envelope.error_message ?? NETWORK_ERROR);
+      }
+    });
+  };
+
+  const phaseName = typeof phase?.name === 'string' ? phase.name : '';
+  const offered = catalogue === null ? [] : methodsForPhase(catalogue, phase?.key);
+
+  return (
+    <View style={styles.container}>
+      <StatusBarComponent type="dark" />
+      <PhaseHeroComponent
+        title={phaseName}
+        subtitle={`Choose a new ${phaseName} method`}
+        bars={phase?.key ?? null}
+      />
+      {catalogue !== null ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          {offered.map((entry, index) => (
+            <ListCardItem
+              key={`${entry.id}-${index}`}
+              title={entry.name}
+              index={index}
+              meta={entry}
+              selected={selected?.id === entry.id}
+              onPress={() => choose(entry)}
+            />
+          ))}
+        </ScrollView>
+      ) : loadError !== null ? (
+        <View style={styles.failure}>
+          <FlashComponent message={loadError} type="danger" />
+          <ButtonComponent
+            title="Try again"
+            onPress={() => {
+              setLoadError(null);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </View>
+      ) : (
+        <LoadingComponent />
+      )}
+      {confirmError !== null ? (
+        <View style={styles.confirmError}>
+          <FlashComponent message={confirmError} type="danger" />
+        </View>
+      ) : null}
+      <View style={styles.selectors}>
+        {values.cardio ? (
+          <NumberSelectorComponent
+            value={values.cardioMinutes}
+            label="Time"
+            unit="m"
+            min={1}
+            max={9999}
+            step={1}
+            onChange={(cardioMinutes) => change({ cardioMinutes })}
+            style={styles.selector}
+          />
+        ) : (
+          <NumberSelectorComponent
+            value={values.sets}
+            label="Sets"
+            max={99}
+            step={1}
+            disabled={values.setsFixed}
+            onChange={(sets) => change({ sets })}
+            style={styles.selector}
+          />
+        )}
+        <View style={styles.gap} />
+        <NumberSelectorComponent
+          value={values.rest}
+          label="Rest"
+          unit="s"
+          min={values.interval ? 10 : 0}
+          max={9999}
+          step={10}
+          onChange={(rest) => change({ rest })}
+          style={styles.selector}
+        />
+      </View>
+      <FootActionComponent
+        mainTitle="CONFIRM"
+        noShadow
+        disabled={selected === null || sending}
+        onPress={confirm}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  list: {
+    padding: 15,
+  },
+  failure: {
+    flex: 1,
+    padding: 15,
+  },
+  confirmError: {
+    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+  },
+  selectors: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+  },
+  selector: {
+    flex: 1,
+    backgroundColor: colors.lighten20.grey,
+  },
+  gap: {
+    width: 2,
+  },
+});
