@@ -63,6 +63,19 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// FlashList measures its window and rows through native layout, which Jest has not: a fixed
+// 400 × 900 window with rows of 100 stands in. (The library's own jestSetup of 2.0.2 swaps in a
+// RecyclerView export that this version no longer has.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});
+
 // The safe-area provider waits for native insets that never come under Jest and draws
 // nothing meanwhile; the library's own stand-in answers with fixed insets at once.
 jest.mock(

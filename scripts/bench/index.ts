@@ -2,10 +2,14 @@
 // reading and comparing between commits, never asserted. Add a piece by writing a module
 // with a report function and listing it here.
 import { reportChooser } from './chooser';
+import { reportLists } from './lists';
 
 type Piece = { name: string; report: () => void | Promise<void> };
 
-const pieces: Piece[] = [{ name: 'chooser', report: reportChooser }];
+const pieces: Piece[] = [
+  { name: 'chooser', report: reportChooser },
+  { name: 'lists', report: reportLists },
+];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
