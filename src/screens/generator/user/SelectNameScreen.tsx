@@ -1,5 +1,61 @@
-import { PlaceholderScreen } from '../../../app/PlaceholderScreen';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function SelectNameScreen() {
-  return <PlaceholderScreen name="GeneratorUserSelectName" />;
+import { validateStringRequired } from '../../../api/utils';
+import type { MainScreenProps } from '../../../app/routes';
+import { InputComponent } from '../../../components/InputComponent';
+import { PickerComponent } from '../../../components/PickerComponent';
+import { ClientWizardStep } from './ClientWizardStep';
+import { clientSex, SEX_ITEMS } from './clientWizard';
+
+type SelectNameScreenProps = MainScreenProps<'GeneratorUserSelectName'>;
+
+/** Step 1 of the new-client wizard: the client's name and sex. */
+export function SelectNameScreen({ navigation }: SelectNameScreenProps) {
+  const [name, setName] = useState('');
+  const [sex, setSex] = useState('');
+  // Not trimmed: a name of spaces counts as a name here; the service judges it.
+  const chosenSex = clientSex(sex);
+  const complete = validateStringRequired(name) && chosenSex !== null;
+
+  const next = () => {
+    if (complete && chosenSex !== null) {
+      navigation.navigate('GeneratorUserSelectWorkout', { name, sex: chosenSex });
+    }
+  };
+
+  return (
+    <ClientWizardStep
+      step={1}
+      question="Set client name and sex"
+      disabled={!complete}
+      onNext={next}
+    >
+      <View style={styles.fields}>
+        <InputComponent
+          shadow
+          autoFocus
+          placeholder="Name"
+          accessibilityLabel="Name"
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+        />
+        <PickerComponent
+          shadow
+          items={SEX_ITEMS}
+          value={sex}
+          onChangeText={setSex}
+          placeholder={{ label: 'Select sex', value: '' }}
+          accessibilityLabel="Sex"
+        />
+      </View>
+    </ClientWizardStep>
+  );
 }
+
+const styles = StyleSheet.create({
+  fields: {
+    paddingTop: 15,
+  },
+});

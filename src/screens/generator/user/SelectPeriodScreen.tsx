@@ -1,5 +1,72 @@
-import { PlaceholderScreen } from '../../../app/PlaceholderScreen';
+import { useState } from 'react';
 
-export function SelectPeriodScreen() {
-  return <PlaceholderScreen name="GeneratorUserSelectPeriod" />;
+import { helpersPeriods, workoutsCreateUser } from '../../../api/endpoints';
+import type { Period } from '../../../api/records';
+import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
+import { ListCardItem } from '../../../components/ListCardItem';
+import { ClientWizardStep } from './ClientWizardStep';
+import { createClientBody } from './clientWizard';
+import { useStepList } from './useStepList';
+
+type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & WithGlobalProvider;
+
+/** Step 5 of the new-client wizard: the training cycle, then the create-client request. */
+export function SelectPeriodScreen({ navigation, route, globalProvider }: SelectPeriodScreenProps) {
+  const { setUsers, setGeneratorUser } = globalProvider;
+  const [params] = useState(() => route.params);
+  const periods = useStepList<{ periods: Period[] }, Period>(
+    helpersPeriods,
+    (payload) => payload.periods,
+  );
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState('');
+
+  const choose = (id: number) => {
+    setChosen(id);
+    setError('');
+  };
+
+  const confirm = () => {
+    const body = chosen === null ? null : createClientBody(params, chosen);
+    if (body === null || sending) {
+      return;
+    }
+    setSending(true);
+    setError('');
+    void workoutsCreateUser(body).then((envelope) => {
+      const users = envelope.payload?.users;
+      const user = envelope.payload?.user;
+      if (envelope.result !== true || !Array.isArray(users) || !user) {
+        // Nothing changes: the step stays with its choice, and CONFIRM can be pressed again.
+        setSending(false);
+        setError(envelope.error_message ?? "There's a network error");
+        return;
+      }
+      setUsers(users, () => setGeneratorUser(user, () => navigation.popToTop()));
+    });
+  };
+
+  return (
+    <ClientWizardStep
+      step={5}
+      question="Select Training Cycle"
+      action="CONFIRM"
+      disabled={chosen === null}
+      loading={sending}
+      error={error}
+      onNext={confirm}
+    >
+      {periods.map((period, index) => (
+        <ListCardItem
+          key={period.id}
+          index={index}
+          meta={period}
+          title={period.name}
+          selected={period.id === chosen}
+          onPress={(_index, record) => choose(record.id)}
+        />
+      ))}
+    </ClientWizardStep>
+  );
 }
