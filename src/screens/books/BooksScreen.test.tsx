@@ -71,6 +71,26 @@ describe('BooksScreen', () => {
     await expect(AsyncStorage.getItem('courses')).resolves.toBe(JSON.stringify(fresh));
   });
 
+  it('drops an answer that arrives after a sign-out', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mockService((request) =>
+      request.path === 'api/books/courses2'
+        ? new Promise((resolve) => {
+            answer = resolve;
+          })
+        : undefined,
+    );
+    await renderSignedIn();
+    await open('Books', undefined);
+    act(() => {
+      globalValue().setCourses(null);
+      navigation.goBack();
+    });
+    await act(async () => answer({ result: true, payload: { courses: fresh } }));
+    expect(globalState().courses).toBeNull();
+    await expect(AsyncStorage.getItem('courses')).resolves.toBeNull();
+  });
+
   it('keeps the stored list, without a message, when the request fails', async () => {
     await storeCourses(stored);
     serveCourses({ result: false, error_message: 'Unauthenticated' });

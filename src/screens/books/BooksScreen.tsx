@@ -27,12 +27,12 @@ export function BooksScreen({ navigation, globalProvider }: BooksScreenProps) {
     let open = true;
     void booksCourses2().then((envelope) => {
       const list = envelope.payload?.courses;
-      // A failed answer leaves the stored list showing, without a message.
-      if (envelope.result === true && Array.isArray(list)) {
+      // A failed answer leaves the stored list showing, without a message. An answer that
+      // arrives after the screen has gone (a sign-out among others) is dropped: stored then,
+      // it would bring back the course list that the sign-out has just removed.
+      if (open && envelope.result === true && Array.isArray(list)) {
         setCourses(list);
-        if (open) {
-          setShownCourses(list);
-        }
+        setShownCourses(list);
       }
     });
     return () => {
