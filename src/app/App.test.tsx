@@ -98,7 +98,7 @@ describe('the root view', () => {
   });
 
   // iOS writes the previous route's title beside the back control; every header title is empty.
-  it('names the route below beside the back control, in both stacks', async () => {
+  it('names the screen below beside the back control, in both stacks', async () => {
     answerFetch({ result: false, error_message: 'Token not valid' });
     const holder = renderRootWithProbe();
     await waitFor(() => expect(currentRoute()).toBe('Welcome'));
@@ -116,12 +116,13 @@ describe('the root view', () => {
     await waitFor(() => expect(currentRoute()).toBe('Settings'));
     act(() => navigationRef.navigate('GeneratorUserSelectName'));
     await waitFor(() => expect(currentRoute()).toBe('GeneratorUserSelectName'));
-    expect(navigationRef.getCurrentOptions()).toMatchObject({ headerBackTitle: 'Tabs' });
+    // The tab bar's title is the one of the tab it shows.
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ headerBackTitle: 'Profile' });
     act(() => navigationRef.navigate('Books'));
     await waitFor(() => expect(currentRoute()).toBe('Books'));
     expect(navigationRef.getCurrentOptions()).toMatchObject({
       title: 'Books',
-      headerBackTitle: 'GeneratorUserSelectName',
+      headerBackTitle: 'New client',
     });
   });
 });

@@ -11,6 +11,7 @@ import { StatusBarComponent } from '../theme/StatusBarComponent';
 import { StatusBarGroundComponent } from '../theme/StatusBarGroundComponent';
 import { fonts } from '../theme/theme';
 import { AuthNavigator } from './AuthNavigator';
+import { containerDocumentTitle, containerLinking } from './containerLinking';
 import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigationRef';
 import { chooseRootView } from './rootView';
@@ -40,7 +41,11 @@ export function RootView() {
 export function App() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={containerLinking}
+        documentTitle={containerDocumentTitle}
+      >
         <GlobalProvider>
           <StatusBarComponent type="light" />
           <RootView />

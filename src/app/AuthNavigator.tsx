@@ -7,18 +7,11 @@ import { SignupScreen } from '../screens/auth/SignupScreen';
 import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import { colors } from '../theme/colors';
 import { headerBackTitle } from './headerBackTitle';
+import { NotFoundScreen } from './NotFoundScreen';
 import type { AuthStackParamList } from './routes';
+import { authRouteTitle } from './titles';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
-
-// The password-recovery routes have no title of their own.
-const authRouteTitles: Record<keyof AuthStackParamList, string | undefined> = {
-  Welcome: 'Welcome',
-  Login: 'Login',
-  Signup: 'Signup',
-  RecoverPasswordRequest: undefined,
-  RecoverPasswordUpdate: undefined,
-};
 
 /** The signed-out stack. */
 export function AuthNavigator() {
@@ -29,12 +22,8 @@ export function AuthNavigator() {
         headerTransparent: true,
         headerTitle: '',
         headerTintColor: colors.white,
-        title: authRouteTitles[route.name],
-        headerBackTitle: headerBackTitle(
-          navigation.getState(),
-          route.key,
-          (name) => authRouteTitles[name],
-        ),
+        title: authRouteTitle(route),
+        headerBackTitle: headerBackTitle(navigation.getState(), route.key, authRouteTitle),
       })}
     >
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
@@ -42,6 +31,7 @@ export function AuthNavigator() {
       <Stack.Screen name="Signup" component={SignupScreen} />
       <Stack.Screen name="RecoverPasswordRequest" component={RecoverPasswordRequestScreen} />
       <Stack.Screen name="RecoverPasswordUpdate" component={RecoverPasswordUpdateScreen} />
+      <Stack.Screen name="NotFound" component={NotFoundScreen} />
     </Stack.Navigator>
   );
 }

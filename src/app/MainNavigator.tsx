@@ -32,8 +32,10 @@ import { PlayerScreen } from '../screens/plans/PlayerScreen';
 import { withGlobalContext } from '../state/GlobalProvider';
 import { colors } from '../theme/colors';
 import { headerBackTitle } from './headerBackTitle';
+import { NotFoundScreen } from './NotFoundScreen';
 import type { MainStackParamList } from './routes';
 import { TabNavigator } from './TabNavigator';
+import { mainRouteTitle } from './titles';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -71,14 +73,10 @@ const SelectDate = withGlobalContext(SelectDateScreen);
 const UserSelectTarget = withGlobalContext(UserSelectTargetScreen);
 const SelectPeriod = withGlobalContext(SelectPeriodScreen);
 
-/** Each route's title is its own name, but for the tab bar's. */
-function mainRouteTitle(routeName: string): string {
-  return routeName === 'TabNavigator' ? 'Tabs' : routeName;
-}
-
 /**
  * The signed-in stack. It starts on the tab bar; every route has a transparent header with
- * no title, and the route's name is what the platform shows beside the back control.
+ * no title. The route's title (titles.ts) names the browser tab and is what iOS shows beside
+ * the back control of the route above.
  */
 export function MainNavigator() {
   return (
@@ -86,7 +84,7 @@ export function MainNavigator() {
       screenOptions={({ route, navigation }) => ({
         headerTransparent: true,
         headerTitle: '',
-        title: mainRouteTitle(route.name),
+        title: mainRouteTitle(route),
         headerBackTitle: headerBackTitle(navigation.getState(), route.key, mainRouteTitle),
       })}
     >
@@ -141,6 +139,7 @@ export function MainNavigator() {
       <Stack.Screen name="GeneratorUserSelectWorkout" component={UserSelectWorkoutScreen} />
       <Stack.Screen name="GeneratorUserSelectTarget" component={UserSelectTarget} />
       <Stack.Screen name="GeneratorUserSelectPeriod" component={SelectPeriod} />
+      <Stack.Screen name="NotFound" component={NotFoundScreen} options={red} />
     </Stack.Navigator>
   );
 }

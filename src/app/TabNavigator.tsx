@@ -11,6 +11,7 @@ import { withGlobalContext } from '../state/GlobalProvider';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/theme';
 import type { TabParamList } from './routes';
+import { tabTitles } from './titles';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -46,17 +47,25 @@ export function TabNavigator() {
       <Tab.Screen
         name="Settings"
         component={Settings}
-        options={{ tabBarLabel: 'Profile', tabBarIcon: tabIcon('user') }}
+        options={{ title: tabTitles.Settings, tabBarLabel: 'Profile', tabBarIcon: tabIcon('user') }}
       />
       <Tab.Screen
         name="Plans"
         component={Plans}
-        options={{ tabBarLabel: 'Workouts', tabBarIcon: tabIcon('heartbeat') }}
+        options={{
+          title: tabTitles.Plans,
+          tabBarLabel: 'Workouts',
+          tabBarIcon: tabIcon('heartbeat'),
+        }}
       />
       <Tab.Screen
         name="Generator"
         component={Generator}
-        options={{ tabBarLabel: 'Manager', tabBarIcon: tabIcon('edit') }}
+        options={{
+          title: tabTitles.Generator,
+          tabBarLabel: 'Manager',
+          tabBarIcon: tabIcon('edit'),
+        }}
       />
     </Tab.Navigator>
   );

@@ -3,12 +3,12 @@
  * would take them from that route's header title, which is empty on every route here, so iOS
  * would only ever say "Back".
  */
-export function headerBackTitle<Name extends string>(
-  state: { routes: readonly { key: string; name: Name }[] },
+export function headerBackTitle<Route extends { key: string }>(
+  state: { routes: readonly Route[] },
   routeKey: string,
-  titleOf: (routeName: Name) => string | undefined,
+  titleOf: (route: Route) => string | undefined,
 ): string | undefined {
   const index = state.routes.findIndex((route) => route.key === routeKey);
   const previous = index > 0 ? state.routes[index - 1] : undefined;
-  return previous === undefined ? undefined : titleOf(previous.name);
+  return previous === undefined ? undefined : titleOf(previous);
 }

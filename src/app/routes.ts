@@ -13,6 +13,8 @@ export type AuthStackParamList = {
   Signup: undefined;
   RecoverPasswordRequest: undefined;
   RecoverPasswordUpdate: undefined;
+  /** An address of the web build that names no screen. */
+  NotFound: undefined;
 };
 
 export type TabParamList = {
@@ -55,17 +57,29 @@ export type ClientWizardParams = {
   app_target_id?: number | string;
 };
 
-export type PlanFormParams = {
-  workout: Workout;
+/**
+ * A program named by its uuid. `workout` is its record when the opener has it; a screen opened
+ * from a web address holds the uuid alone and fetches the record.
+ */
+export type PlanParams = {
+  uuid: string;
+  workout?: Workout;
+};
+
+/** The params that open a program's plan screen with the record at hand. */
+export function planParams(workout: Workout): PlanParams {
+  return { uuid: workout.uuid, workout };
+}
+
+export type PlanFormParams = PlanParams & {
   formIndex: number;
-  /** The workout belongs to the signed-in user. */
-  mine: boolean;
+  /** The workout belongs to the signed-in user; worked out from the record when absent. */
+  mine?: boolean;
 };
 
 export type PlanPhaseParams = PlanFormParams & { phaseIndex: number };
 
-export type PlayerParams = {
-  workout: Workout;
+export type PlayerParams = PlanParams & {
   formIndex: number;
   mine?: boolean;
   phaseIndex?: number;
@@ -75,7 +89,7 @@ export type PlayerParams = {
 
 export type MainStackParamList = {
   TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
-  Plan: { workout: Workout };
+  Plan: PlanParams;
   PlanForm: PlanFormParams;
   PlanPhase: PlanPhaseParams;
   GeneratorUser: undefined;
@@ -118,6 +132,8 @@ export type MainStackParamList = {
   GeneratorUserSelectWorkout: ClientWizardParams;
   GeneratorUserSelectTarget: ClientWizardParams;
   GeneratorUserSelectPeriod: ClientWizardParams;
+  /** An address of the web build that names no screen. */
+  NotFound: undefined;
 };
 
 /** Props that `withGlobalContext` adds to a screen. */

@@ -23,7 +23,7 @@ const workout = workoutFixture({
 async function openForm(mine: boolean, subject: Workout = workout) {
   mockService(() => undefined);
   await renderSignedIn();
-  await open('PlanForm', { workout: subject, formIndex: 1, mine });
+  await open('PlanForm', { uuid: subject.uuid, workout: subject, formIndex: 1, mine });
 }
 
 describe('PlanFormScreen', () => {

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { preparePrintUrl } from '../../api/addresses';
-import { getPhases, type Phase } from '../../api/records';
+import { getPhases, isOwnWorkout, type Phase, type Workout } from '../../api/records';
 import type { MainScreenProps } from '../../app/routes';
 import { FootActionComponent } from '../../components/FootActionComponent';
 import { ListItemComponent } from '../../components/ListItemComponent';
@@ -18,9 +18,12 @@ import { getLocale } from '../../i18n';
 import { getFormLabel } from '../../i18n/prescriptions';
 import { openInBrowser } from '../../platform/browser';
 import { shareLink } from '../../platform/share';
+import { useGlobal } from '../../state/GlobalProvider';
 import { images } from '../../theme/images';
 import { sharedStyles } from '../../theme/styles';
 import { sharedPlayerAddress } from './planShare';
+import { ProgramUnavailableComponent } from './ProgramUnavailableComponent';
+import { dayNotFoundMessage, useRouteProgram } from './useRouteProgram';
 
 /** The intensity picture of the phase at a 1-based position: warm-up, main part, cool-down. */
 const phasePictures: { [position: number]: ImageSourcePropType } = {
@@ -29,14 +32,40 @@ const phasePictures: { [position: number]: ImageSourcePropType } = {
   3: images['bar-2'],
 };
 
+type PlanFormViewProps = MainScreenProps<'PlanForm'> & { workout: Workout; phases: Phase[] };
+
 /** One daily workout of a program: its phases, and the start of its training. */
 export function PlanFormScreen({ navigation, route }: MainScreenProps<'PlanForm'>) {
   const [params] = useState(() => route.params);
-  const { workout, formIndex, mine } = params;
-  const [phases] = useState(() => {
-    const form = Array.isArray(workout.forms) ? workout.forms[formIndex] : undefined;
-    return form === undefined || form === null ? [] : getPhases(form);
-  });
+  const program = useRouteProgram(params, (workout) => navigation.setParams({ workout }));
+  if (program.status !== 'ready') {
+    return <ProgramUnavailableComponent program={program} />;
+  }
+  const form = Array.isArray(program.workout.forms)
+    ? program.workout.forms[params.formIndex]
+    : undefined;
+  if (form === undefined || form === null) {
+    return (
+      <ProgramUnavailableComponent
+        program={{ status: 'missing', message: dayNotFoundMessage(params.formIndex) }}
+      />
+    );
+  }
+  return (
+    <PlanFormView
+      navigation={navigation}
+      route={route}
+      workout={program.workout}
+      phases={getPhases(form)}
+    />
+  );
+}
+
+function PlanFormView({ navigation, route, workout, phases }: PlanFormViewProps) {
+  const [params] = useState(() => route.params);
+  const { formIndex } = params;
+  const { state } = useGlobal();
+  const mine = params.mine ?? isOwnWorkout(workout, state.user);
 
   const print = useCallback(
     () => void openInBrowser(preparePrintUrl(workout.uuid, formIndex)),
@@ -53,10 +82,18 @@ export function PlanFormScreen({ navigation, route }: MainScreenProps<'PlanForm'
         hideIndex
         icon={phasePictures[index + 1]}
         title={item.name}
-        onPress={() => navigation.navigate('PlanPhase', { ...params, phaseIndex: index })}
+        onPress={() =>
+          navigation.navigate('PlanPhase', {
+            uuid: workout.uuid,
+            workout,
+            formIndex,
+            mine,
+            phaseIndex: index,
+          })
+        }
       />
     ),
-    [navigation, params],
+    [navigation, workout, formIndex, mine],
   );
 
   const title = getFormLabel(formIndex);
@@ -83,7 +120,9 @@ export function PlanFormScreen({ navigation, route }: MainScreenProps<'PlanForm'
       <FootActionComponent
         secondaryTitle="Are you ready?"
         mainTitle="START TRAINING!"
-        onPress={() => navigation.navigate('Player', params)}
+        onPress={() =>
+          navigation.navigate('Player', { uuid: workout.uuid, workout, formIndex, mine })
+        }
       />
     </View>
   );

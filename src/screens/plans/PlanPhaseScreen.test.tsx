@@ -53,7 +53,13 @@ const workout = workoutFixture({
 async function openPhase() {
   mockService(() => undefined);
   await renderSignedIn();
-  await open('PlanPhase', { workout, formIndex: 0, mine: false, phaseIndex: 1 });
+  await open('PlanPhase', {
+    uuid: workout.uuid,
+    workout,
+    formIndex: 0,
+    mine: false,
+    phaseIndex: 1,
+  });
 }
 
 describe('PlanPhaseScreen', () => {

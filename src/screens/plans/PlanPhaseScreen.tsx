@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import { getPhases } from '../../api/records';
+import { getPhases, type Phase, type Workout } from '../../api/records';
 import type { MainScreenProps } from '../../app/routes';
 import { ListItemComponent } from '../../components/ListItemComponent';
 import { MethodTitleComponent } from '../../components/MethodTitleComponent';
@@ -10,6 +10,8 @@ import { images } from '../../theme/images';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { buildPhaseRows, type PhaseRow, type RowPicture } from './phaseRows';
+import { ProgramUnavailableComponent } from './ProgramUnavailableComponent';
+import { phaseNotFoundMessage, useRouteProgram } from './useRouteProgram';
 
 function pictureSource(picture: RowPicture) {
   return 'uri' in picture ? picture.uri : images[picture.name];
@@ -18,13 +20,34 @@ function pictureSource(picture: RowPicture) {
 /** One phase of a daily workout: its methods, their exercises and rests. */
 export function PlanPhaseScreen({ navigation, route }: MainScreenProps<'PlanPhase'>) {
   const [params] = useState(() => route.params);
-  const [{ phase, rows }] = useState(() => {
-    const { workout, formIndex, phaseIndex } = params;
-    const form = Array.isArray(workout.forms) ? workout.forms[formIndex] : undefined;
-    const found = form === undefined || form === null ? undefined : getPhases(form)[phaseIndex];
-    const exercises = Array.isArray(workout.exercises) ? workout.exercises : [];
-    return { phase: found, rows: found === undefined ? [] : buildPhaseRows(found, exercises) };
-  });
+  const program = useRouteProgram(params, (workout) => navigation.setParams({ workout }));
+  if (program.status !== 'ready') {
+    return <ProgramUnavailableComponent program={program} />;
+  }
+  const { workout } = program;
+  const form = Array.isArray(workout.forms) ? workout.forms[params.formIndex] : undefined;
+  const phase =
+    form === undefined || form === null ? undefined : getPhases(form)[params.phaseIndex];
+  if (phase === undefined || phase === null) {
+    return (
+      <ProgramUnavailableComponent
+        program={{
+          status: 'missing',
+          message: phaseNotFoundMessage(params.formIndex, params.phaseIndex),
+        }}
+      />
+    );
+  }
+  return <PlanPhaseView navigation={navigation} route={route} workout={workout} phase={phase} />;
+}
+
+type PlanPhaseViewProps = MainScreenProps<'PlanPhase'> & { workout: Workout; phase: Phase };
+
+function PlanPhaseView({ navigation, route, workout, phase }: PlanPhaseViewProps) {
+  const [params] = useState(() => route.params);
+  const [rows] = useState(() =>
+    buildPhaseRows(phase, Array.isArray(workout.exercises) ? workout.exercises : []),
+  );
 
   const renderRow = useCallback<ListRenderItem<PhaseRow>>(
     ({ item }) => {
@@ -54,20 +77,26 @@ export function PlanPhaseScreen({ navigation, route }: MainScreenProps<'PlanPhas
               onPress={
                 player === undefined
                   ? undefined
-                  : () => navigation.navigate('Player', { ...params, ...player })
+                  : () =>
+                      navigation.navigate('Player', {
+                        ...params,
+                        uuid: workout.uuid,
+                        workout,
+                        ...player,
+                      })
               }
             />
           );
         }
       }
     },
-    [navigation, params],
+    [navigation, params, workout],
   );
 
   return (
     <View style={sharedStyles.main}>
       <StatusBarComponent type="dark" />
-      <PhaseHeroComponent title={phase?.name ?? ''} bars={phase?.key} />
+      <PhaseHeroComponent title={phase.name ?? ''} bars={phase.key} />
       <FlatList data={rows} keyExtractor={(row) => row.key} renderItem={renderRow} />
     </View>
   );

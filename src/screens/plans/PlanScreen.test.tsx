@@ -4,6 +4,7 @@ import { Alert, AppState, Linking, Share, type AlertButton } from 'react-native'
 
 import { playerHost } from '../../api/config';
 import type { Tool, User, Workout } from '../../api/records';
+import { planParams } from '../../app/routes';
 import { getLocale } from '../../i18n';
 import { formFixture, phaseFixture, workoutFixture } from '../../testing/fixtures';
 import {
@@ -57,7 +58,7 @@ function serve(replies: Replies) {
 async function openPlan(workout: Workout, replies: Replies = { workout }) {
   const served = serve(replies);
   await renderSignedIn();
-  await open('Plan', { workout });
+  await open('Plan', planParams(workout));
   return served;
 }
 
@@ -205,7 +206,7 @@ describe('PlanScreen', () => {
         }
       });
       await renderSignedIn();
-      await open('Plan', { workout: mine });
+      await open('Plan', planParams(mine));
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
 
       // The start-up refresh of the user lands while the question is on screen.
@@ -234,7 +235,7 @@ describe('PlanScreen', () => {
         }
       });
       await renderSignedIn();
-      await open('Plan', { workout: mine });
+      await open('Plan', planParams(mine));
       const trash = screen.getByRole('button', { name: 'Delete workout' });
 
       fireEvent.press(trash);
@@ -265,7 +266,7 @@ describe('PlanScreen', () => {
     ])('stores a count of 0 for a user with %s', async (_case, user) => {
       serve({ workout: mine, delete: { result: true, payload: { workouts: [] } } });
       await renderSignedIn({ user });
-      await open('Plan', { workout: mine });
+      await open('Plan', planParams(mine));
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
       answer('Confirm');
       await settle();
@@ -321,7 +322,7 @@ describe('PlanScreen', () => {
         : undefined,
     );
     await renderSignedIn();
-    await open('Plan', { workout: theirs });
+    await open('Plan', planParams(theirs));
     const listeners = jest.mocked(AppState.addEventListener).mock.calls;
     const [, onChange] = listeners[listeners.length - 1];
     act(() => onChange('active'));

@@ -27,6 +27,8 @@ import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { fonts } from '../../theme/theme';
 import { buildShareText } from './planShare';
+import { ProgramUnavailableComponent } from './ProgramUnavailableComponent';
+import { programNotFoundMessage } from './useRouteProgram';
 
 type PlanScreenProps = MainScreenProps<'Plan'> & WithGlobalProvider;
 
@@ -38,12 +40,16 @@ function usedTools(catalogue: Tool[], workout: Workout): Tool[] {
 
 /** One program: its header, its daily workouts, its tools; printing, sharing, deleting. */
 export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProps) {
+  // Opened from a web address the route holds the uuid alone: the first answer fills the screen.
   const [received] = useState(() => route.params.workout);
+  const [uuid] = useState(() => route.params.uuid);
   const [workout, setWorkout] = useState(received);
+  const [missing, setMissing] = useState<string | null>(null);
+  // Whether a program is on view; until one is, a failed answer says why there is none.
+  const filled = useRef(received !== undefined);
   const [tools, setTools] = useState<Tool[]>([]);
   const { state, setUser, setWorkouts } = globalProvider;
-  const mine = isOwnWorkout(workout, state.user);
-  const uuid = received.uuid;
+  const mine = workout !== undefined && isOwnWorkout(workout, state.user);
   // The delete answer arrives after renders that the alert's closure never saw (the user is
   // refreshed from the service after start); the count is lowered on the latest user.
   const latestUser = useRef(state.user);
@@ -71,13 +77,25 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
       const request = asked;
       const envelope = await workoutsPublic(uuid);
       const fresh = envelope.payload?.workout;
-      if (!open || envelope.result !== true || fresh === undefined || fresh === null) {
+      if (!open) {
+        return;
+      }
+      if (envelope.result !== true || fresh === undefined || fresh === null) {
+        if (!filled.current) {
+          setMissing(envelope.error_message ?? programNotFoundMessage);
+        }
         return;
       }
       if (request < shown) {
         return;
       }
       shown = request;
+      if (!filled.current) {
+        // Opened from an address: the route's title (the browser tab, the back control above)
+        // names the plan once its record is here.
+        filled.current = true;
+        navigation.setParams({ workout: fresh });
+      }
       setWorkout(fresh);
       // The tools are asked for once, after the first program that arrives.
       if (!toolsAsked) {
@@ -96,13 +114,15 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
       open = false;
       subscription.remove();
     };
-  }, [uuid]);
+  }, [navigation, uuid]);
 
   const print = useCallback(() => void openInBrowser(preparePrintUrl(uuid, 0)), [uuid]);
-  const share = useCallback(
-    () => void shareMessage(received.name, buildShareText(received, getLocale())),
-    [received],
-  );
+  const share = useCallback(() => {
+    const source = received ?? workout;
+    if (source !== undefined) {
+      void shareMessage(source.name, buildShareText(source, getLocale()));
+    }
+  }, [received, workout]);
 
   // One delete at a time: while one is under way, the delete icon does nothing.
   const deleting = useRef(false);
@@ -134,7 +154,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
     });
   }, [navigation, setUser, setWorkouts, uuid]);
 
-  const forms = Array.isArray(workout.forms) ? workout.forms : [];
+  const forms = Array.isArray(workout?.forms) ? workout.forms : [];
 
   const renderForm = useCallback<ListRenderItem<DailyWorkout>>(
     ({ index }) => (
@@ -142,11 +162,19 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
         index={index + 1}
         title={getFormLabel(index)}
         subtitle={`Day ${index + 1}`}
-        onPress={() => navigation.navigate('PlanForm', { workout, formIndex: index, mine })}
+        onPress={() => navigation.navigate('PlanForm', { uuid, workout, formIndex: index, mine })}
       />
     ),
-    [mine, navigation, workout],
+    [mine, navigation, uuid, workout],
   );
+
+  if (workout === undefined) {
+    return (
+      <ProgramUnavailableComponent
+        program={missing === null ? { status: 'loading' } : { status: 'missing', message: missing }}
+      />
+    );
+  }
 
   return (
     <View style={sharedStyles.main}>
@@ -198,7 +226,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
         <FootActionComponent
           secondaryTitle="Are you ready?"
           mainTitle="START TRAINING!"
-          onPress={() => navigation.navigate('Player', { workout, formIndex: 0 })}
+          onPress={() => navigation.navigate('Player', { uuid, workout, formIndex: 0 })}
         />
       ) : null}
     </View>

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { workoutsPublics } from '../../api/endpoints';
 import type { Workout } from '../../api/records';
-import type { TabScreenProps, WithGlobalProvider } from '../../app/routes';
+import { planParams, type TabScreenProps, type WithGlobalProvider } from '../../app/routes';
 import { OfflineComponent } from '../../components/OfflineComponent';
 import { PlanCardComponent } from '../../components/PlanCardComponent';
 import { TabsTitleComponent } from '../../components/TabsTitleComponent';
@@ -35,7 +35,7 @@ export function PlansScreen({ navigation, globalProvider }: PlansScreenProps) {
   }, [connected]);
 
   const openPlan = useCallback(
-    (_index: number, workout: Workout) => navigation.navigate('Plan', { workout }),
+    (_index: number, workout: Workout) => navigation.navigate('Plan', planParams(workout)),
     [navigation],
   );
 

@@ -12,9 +12,9 @@ beforeEach(() => {
   mockService(() => undefined);
 });
 
-async function openPlayer(params: Omit<Parameters<typeof open<'Player'>>[1], 'workout'>) {
+async function openPlayer(params: Omit<Parameters<typeof open<'Player'>>[1], 'workout' | 'uuid'>) {
   await renderSignedIn();
-  await open('Player', { workout, ...params });
+  await open('Player', { uuid: workout.uuid, workout, ...params });
   return screen.getByLabelText('Workout player');
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { preparePlayerUrl } from '../../api/addresses';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps, PlayerParams } from '../../app/routes';
 import { getLocale } from '../../i18n';
 import { openInBrowser } from '../../platform/browser';
 import { WebView } from '../../platform/WebView';
@@ -11,6 +11,8 @@ import { colors } from '../../theme/colors';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { isPlayerAddress } from './playerAddress';
+import { ProgramUnavailableComponent } from './ProgramUnavailableComponent';
+import { useRouteProgram } from './useRouteProgram';
 
 /** Keeps the player's own pages inside; any other address goes to the system browser. */
 function stayInPlayer(url: string): boolean {
@@ -22,17 +24,20 @@ function stayInPlayer(url: string): boolean {
 }
 
 /** The service's web player, full screen, for a daily workout or one exercise of it. */
-export function PlayerScreen({ route }: MainScreenProps<'Player'>) {
+export function PlayerScreen({ navigation, route }: MainScreenProps<'Player'>) {
+  const [params] = useState(() => route.params);
+  // Opened from an address, the program is looked up first, so an unknown one says so.
+  const program = useRouteProgram(params, (workout) => navigation.setParams({ workout }));
+  if (program.status !== 'ready') {
+    return <ProgramUnavailableComponent program={program} />;
+  }
+  return <PlayerView params={params} />;
+}
+
+function PlayerView({ params }: { params: PlayerParams }) {
   const [address] = useState(() => {
-    const { workout, formIndex, phaseIndex, methodIndex, exerciseIndex } = route.params;
-    return preparePlayerUrl(
-      workout.uuid,
-      formIndex,
-      phaseIndex,
-      methodIndex,
-      exerciseIndex,
-      getLocale(),
-    );
+    const { uuid, formIndex, phaseIndex, methodIndex, exerciseIndex } = params;
+    return preparePlayerUrl(uuid, formIndex, phaseIndex, methodIndex, exerciseIndex, getLocale());
   });
   // Only the first load is covered: the player's own page changes keep the page on view.
   const [loading, setLoading] = useState(true);
