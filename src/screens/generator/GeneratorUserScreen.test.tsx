@@ -127,7 +127,7 @@ describe('the client page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Program done' }));
     await settle();
     expect(appRoute()).toBe('Plan');
-    expect(appParams()).toEqual({ workout: confirmed });
+    expect(appParams()).toEqual({ uuid: confirmed.uuid, workout: confirmed });
 
     act(() => appNavigation.goBack());
     await settle();

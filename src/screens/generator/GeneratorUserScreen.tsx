@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsWorkouts } from '../../api/endpoints';
 import type { Client, PlanEntry, Workout } from '../../api/records';
-import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
+import { planParams, type MainScreenProps, type WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { MesocycleComponent } from '../../components/MesocycleComponent';
 import { PlanCardComponent } from '../../components/PlanCardComponent';
@@ -54,7 +54,7 @@ export function GeneratorUserScreen({ navigation, globalProvider }: GeneratorUse
   const openWorkout = useCallback(
     (_index: number, workout: Workout) => {
       if (workout.active === true) {
-        navigation.navigate('Plan', { workout });
+        navigation.navigate('Plan', planParams(workout));
       } else {
         setGeneratorWorkout(workout, () => navigation.navigate('GeneratorWorkout'));
       }

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { workoutsActiveWorkout, workoutsAddWorkoutForm } from '../../api/endpoints';
 import { isCustomWorkout, type DailyWorkout } from '../../api/records';
-import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
+import { planParams, type MainScreenProps, type WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { FootActionComponent } from '../../components/FootActionComponent';
 import { ListItemComponent, listRowLabel } from '../../components/ListItemComponent';
@@ -66,7 +66,7 @@ export function GeneratorWorkoutScreen({
         return;
       }
       // Replaced, not pushed: back from the plan leads to the page that opened the editor.
-      const openPlan = () => navigation.replace('Plan', { workout: active });
+      const openPlan = () => navigation.replace('Plan', planParams(active));
       const list = envelope.payload?.workouts;
       if (Array.isArray(list)) {
         setWorkouts(list, openPlan);
