@@ -21,6 +21,9 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Login' }).last().click();
   await page.getByRole('heading', { name: 'Profile' }).waitFor({ timeout: 15000 });
+  // The profile shows as soon as the user is in memory; an address typed in right away loads a
+  // new page, which finds the session only once it is stored (the token first, then the user).
+  await page.waitForFunction(() => window.localStorage.getItem('user') !== null);
 }
 
 /** The address bar's path and query, without the origin. */

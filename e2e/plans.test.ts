@@ -122,8 +122,8 @@ describe('plans and training at a phone size', () => {
         .first();
       await heading.waitFor({ timeout: 15000 });
       assert.equal(await heading.innerText(), plan.name);
-      // The stack's back control (a link on the web) is named after the route below it.
-      const back = page.getByLabel('Plan, back');
+      // The stack's back control (a link on the web) is named after the screen below it.
+      const back = page.getByLabel(`${plan.name}, back`, { exact: true });
       const [control, title] = await Promise.all([back.boundingBox(), heading.boundingBox()]);
       assert.ok(control && title, 'both are drawn');
       const apart =
