@@ -360,7 +360,7 @@ describe('PlanScreen', () => {
       }
     });
     await renderSignedIn();
-    await open('Plan', { workout });
+    await open('Plan', planParams(workout));
     const listeners = jest.mocked(AppState.addEventListener).mock.calls;
     const [, onChange] = listeners[listeners.length - 1];
     act(() => onChange('active'));
