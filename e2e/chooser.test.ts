@@ -1,0 +1,171 @@
+// The method adder and the exercise chooser in Chromium against the sandbox: a custom program
+// gets a method in every phase of its unfinished day, every slot is filled through the
+// chooser with a filter and a search, every day reaches 100 % and the program is confirmed.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
+  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).last().click();
+  await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 15000 });
+}
+
+/** The names of the visible buttons that match, top to bottom. */
+async function buttonNames(page: Page, pattern: RegExp): Promise<string[]> {
+  const names = await page
+    .getByRole('button')
+    .evaluateAll((elements) =>
+      elements
+        .filter((e) => (e as HTMLElement).offsetParent !== null)
+        .map((e) => e.getAttribute('aria-label') ?? ''),
+    );
+  return names.filter((name) => pattern.test(name));
+}
+
+function enabled(page: Page, name: string) {
+  return page.locator(`[role="button"][aria-label="${name}"]:not([aria-disabled="true"])`);
+}
+
+/** The visible exercise rows of the chooser, by name. */
+async function exerciseNames(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid="list-item-text"]:visible')
+    .evaluateAll((nodes) => nodes.map((n) => n.textContent ?? ''));
+}
+
+async function waitForList(page: Page, test: (names: string[]) => boolean, what: string) {
+  for (let tries = 0; tries < 60; tries += 1) {
+    const names = await exerciseNames(page);
+    if (names.length > 0 && test(names)) return names;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(
+    `the chooser's list never showed ${what}: ${(await exerciseNames(page)).join(' | ')}`,
+  );
+}
+
+const EMPTY_SLOT = /^\d+, Select an exercise/;
+
+/**
+ * Fills every empty slot of the phase on screen through the chooser: the filter narrows the
+ * list, a search for the start of its first name narrows it again, and that exercise is sent.
+ */
+async function fillPhase(page: Page, filter: string, timeMode = false): Promise<string[]> {
+  const chosen: string[] = [];
+  for (;;) {
+    const empty = page.getByRole('button', { name: EMPTY_SLOT });
+    if ((await empty.count()) === 0) return chosen;
+    await empty.first().click();
+    await page.getByRole('heading', { name: 'Select an exercise' }).waitFor({ timeout: 15000 });
+    const before = await waitForList(page, () => true, 'the catalogue');
+    await page.getByRole('button', { name: filter }).click();
+    const filtered = await waitForList(page, (names) => names.join() !== before.join(), filter);
+    const name = filtered[0];
+    const search = name.slice(0, 5).toUpperCase();
+    await page.getByPlaceholder('Search name or tools').fill(search);
+    await waitForList(
+      page,
+      (names) => names.every((n) => n.toUpperCase().includes(search)) && names.includes(name),
+      `only names with ${search}`,
+    );
+    await page.locator('[data-testid="list-item-text"]:visible', { hasText: name }).first().click();
+    if (timeMode) {
+      // 10 repetitions become 10 seconds; two steps of 5 make 20.
+      await page.getByRole('button', { name: 'Switch to Time Mode' }).click();
+      await page.getByRole('button', { name: 'Increase Time' }).click();
+      await page.getByRole('button', { name: 'Increase Time' }).click();
+    }
+    await enabled(page, 'CONFIRM').click({ timeout: 15000 });
+    await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15000 });
+    chosen.push(name);
+  }
+}
+
+/** Adds a method to the phase on screen through the method adder. */
+async function addMethod(page: Page, method: string, phaseName: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add method' }).click();
+  await page.getByText(`Choose a new ${phaseName} method`).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: method, exact: true }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Increase Sets' }).click();
+  await enabled(page, 'CONFIRM').click({ timeout: 15000 });
+  await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15000 });
+}
+
+describe('the method adder and the exercise chooser at a phone size', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(() => stack.close());
+
+  test('a custom program gets a method in every phase, every slot filled, and is confirmed', async () => {
+    const { context, page } = await stack.newPhone();
+    try {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await signIn(page, stack.url);
+      await page.getByRole('button', { name: /^Create my Workouts/ }).click();
+      await page.getByRole('button', { name: /My Custom Session/ }).click({ timeout: 15000 });
+      await page.getByRole('heading', { name: 'Complete the workout' }).waitFor({ timeout: 15000 });
+      const days = await buttonNames(page, /^\d, Workout [A-Z], /);
+      assert.deepEqual(days, [
+        '1, Workout A, 100% completed',
+        '2, Workout B, Press here to complete the workout',
+      ]);
+
+      await page.getByRole('button', { name: /^2, Workout B/ }).click();
+      await page.getByRole('button', { name: /^Warm-up, / }).click({ timeout: 15000 });
+
+      // Warm-up: a second method beside the half-filled one; every empty slot of both filled.
+      await addMethod(page, 'SINGLE SET', 'Warm-up');
+      const warmUp = await fillPhase(page, 'Joint mobility exercises: All Body');
+      assert.equal(warmUp.length, 3, warmUp.join(' | '));
+      assert.deepEqual(await buttonNames(page, /^(Edit|Delete) /), [
+        'Edit JOINT MOBILITY FLOW',
+        'Delete JOINT MOBILITY FLOW',
+        'Edit SINGLE SET',
+        'Delete SINGLE SET',
+      ]);
+      await enabled(page, 'CONTINUE').click();
+
+      // Main part: a super set, both slots with repetitions.
+      await page.getByRole('button', { name: 'Add method' }).waitFor({ timeout: 15000 });
+      await addMethod(page, 'SUPER SET', 'Main part');
+      // The hero names each method with the sets sent (one more than the adder's start).
+      await page.getByText('2x SUPER SET', { exact: true }).waitFor();
+      const mainPart = await fillPhase(page, 'Overloading exercises: Hips');
+      assert.equal(mainPart.length, 2);
+      assert.equal((await buttonNames(page, /, (10 Reps|5 Reps per side)$/)).length, 2);
+      await enabled(page, 'CONTINUE').click();
+
+      // Cool-down: stretching, both slots timed.
+      await page.getByRole('button', { name: 'Add method' }).waitFor({ timeout: 15000 });
+      await addMethod(page, 'STRETCHING', 'Cool-down');
+      const coolDown = await fillPhase(page, 'Joint mobility exercises: Hips', true);
+      assert.equal(coolDown.length, 2);
+      // 20 seconds, which the editor shows halved for an exercise done on each side.
+      assert.equal((await buttonNames(page, /, (20 Seconds|10 Seconds per side)$/)).length, 2);
+      await enabled(page, 'CONTINUE').click();
+
+      await page.getByRole('heading', { name: 'Complete the workout' }).waitFor({ timeout: 15000 });
+      assert.deepEqual(await buttonNames(page, /^\d, Workout [A-Z], /), [
+        '1, Workout A, 100% completed',
+        '2, Workout B, 100% completed',
+      ]);
+      await page.getByRole('button', { name: 'Are you ready? CONFIRM WORKOUT' }).click();
+      await page.getByText('Select the daily workout').waitFor({ timeout: 15000 });
+      await page.getByRole('heading', { name: 'My Custom Session' }).waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
