@@ -1,5 +1,88 @@
-import { PlaceholderScreen } from '../../../app/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function SelectDateScreen() {
-  return <PlaceholderScreen name="GeneratorPlanSelectDate" />;
+import { workoutsCreateWorkout } from '../../../api/endpoints';
+import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
+import { DatepickerComponent } from '../../../components/DatepickerComponent';
+import { FlashComponent } from '../../../components/FlashComponent';
+import { SubtitleComponent } from '../../../components/SubtitleComponent';
+import { StepLayout } from './StepLayout';
+import { createBody, stepNumber } from './wizard';
+
+type SelectDateScreenProps = MainScreenProps<'GeneratorPlanSelectDate'> & WithGlobalProvider;
+
+/** A count that a missing or broken member cannot turn into NaN. */
+function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
+
+/**
+ * The program wizard's last step: the start date, then the create request with everything the
+ * wizard gathered. A new program becomes the current one and the wizard closes.
+ */
+export function SelectDateScreen({ navigation, route, globalProvider }: SelectDateScreenProps) {
+  const [params] = useState(() => route.params ?? {});
+  const [date, setDate] = useState(() => new Date());
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  // Set at once, not at the next render, so that a second press in the same frame sends nothing.
+  const sending = useRef(false);
+  // The state as it is when the answer arrives (the user may have been refreshed meanwhile).
+  const global = useRef(globalProvider);
+  useEffect(() => {
+    global.current = globalProvider;
+  }, [globalProvider]);
+
+  const confirm = async () => {
+    if (sending.current) {
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    setMessage(null);
+    const envelope = await workoutsCreateWorkout(createBody(params, date));
+    const workout = envelope.payload?.workout;
+    const workouts = envelope.payload?.workouts;
+    if (envelope.result !== true || workout == null || !Array.isArray(workouts)) {
+      sending.current = false;
+      setBusy(false);
+      setMessage(envelope.error_message ?? "There's a network error");
+      return;
+    }
+    const { state, setUser, setWorkouts, setGeneratorWorkout } = global.current;
+    const ownProgram = params.workout_user_uuid === undefined || params.workout_user_uuid === null;
+    if (ownProgram && state.user !== null) {
+      setUser({ ...state.user, workouts_count: countOf(state.user.workouts_count) + 1 });
+    }
+    setWorkouts(workouts);
+    setGeneratorWorkout(workout, () => navigation.popToTop());
+  };
+
+  return (
+    <StepLayout
+      step={stepNumber(params)}
+      question="Choose the workout start date"
+      footerTitle="CONFIRM"
+      footerDisabled={busy}
+      onFooterPress={() => void confirm()}
+    >
+      <View style={styles.note}>
+        <SubtitleComponent value="The workout start date will be shown on the workout document. Click on the date to change it." />
+      </View>
+      <FlashComponent message={message} type={message === null ? null : 'danger'} />
+      <DatepickerComponent
+        value={date}
+        onChange={(chosen) => {
+          setMessage(null);
+          setDate(chosen);
+        }}
+      />
+    </StepLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    marginBottom: 15,
+  },
+});

@@ -1,5 +1,68 @@
-import { PlaceholderScreen } from '../../../app/PlaceholderScreen';
+import { useState } from 'react';
 
-export function SelectTrainingSystemScreen() {
-  return <PlaceholderScreen name="GeneratorPlanSelectTrainingSystem" />;
+import { helpersTrainingSystems } from '../../../api/endpoints';
+import type { TrainingSystem } from '../../../api/records';
+import type { MainScreenProps, ProgramWizardParams } from '../../../app/routes';
+import { ListCardItem } from '../../../components/ListCardItem';
+import { StepLayout } from './StepLayout';
+import { listOf, useStepList } from './useStepList';
+import { nextParams, stepNumber, trainingSystemTitle } from './wizard';
+
+type SelectTrainingSystemScreenProps = MainScreenProps<'GeneratorPlanSelectTrainingSystem'>;
+
+async function loadSystems(params: ProgramWizardParams): Promise<TrainingSystem[] | null> {
+  // The systems of a month of the client's plan come with the set; no request then.
+  if (Array.isArray(params.app_training_systems)) {
+    return params.app_training_systems;
+  }
+  const { app_level_id: level, app_target_id: target } = params;
+  if (level === undefined || level === null || target === undefined || target === null) {
+    return null;
+  }
+  return listOf<TrainingSystem>(await helpersTrainingSystems(level, target), 'training_systems');
+}
+
+/** The program wizard's training-system step. */
+export function SelectTrainingSystemScreen({ navigation, route }: SelectTrainingSystemScreenProps) {
+  const [params] = useState(() => route.params ?? {});
+  const list = useStepList(() => loadSystems(params));
+  const [chosen, setChosen] = useState<number | null>(null);
+
+  const next = () => {
+    if (chosen === null) {
+      return;
+    }
+    const choice: ProgramWizardParams = { app_training_system_id: chosen };
+    if (params.app_target_id === undefined || params.app_target_id === null) {
+      // The systems handed over belong to several targets: the chosen one's target joins.
+      const system = params.app_training_systems?.find((entry) => entry.id === chosen);
+      const targetId = system?.app_target?.id;
+      if (targetId !== undefined && targetId !== null) {
+        choice.app_target_id = targetId;
+      }
+    }
+    navigation.navigate('GeneratorPlanSelectTools', nextParams(params, choice));
+  };
+
+  return (
+    <StepLayout
+      step={stepNumber(params)}
+      question="Choose the Training System"
+      listStatus={list.status}
+      onRetry={list.retry}
+      footerDisabled={chosen === null}
+      onFooterPress={next}
+    >
+      {list.items.map((system, index) => (
+        <ListCardItem
+          key={system.id}
+          index={index}
+          meta={system}
+          title={trainingSystemTitle(system, params)}
+          selected={system.id === chosen}
+          onPress={(_index, picked) => setChosen(picked.id)}
+        />
+      ))}
+    </StepLayout>
+  );
 }

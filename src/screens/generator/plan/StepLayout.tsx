@@ -1,0 +1,78 @@
+// The frame of every step of the program wizard: the header with the step's number and
+// question, the scrolling list of cards, and the footer button.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ButtonComponent } from '../../../components/ButtonComponent';
+import { FootActionComponent } from '../../../components/FootActionComponent';
+import { StepsHeroComponent } from '../../../components/StepsHeroComponent';
+import { colors } from '../../../theme/colors';
+import { StatusBarComponent } from '../../../theme/StatusBarComponent';
+import { sharedStyles } from '../../../theme/styles';
+import { fonts } from '../../../theme/theme';
+import type { StepListStatus } from './useStepList';
+import { WIZARD_TITLE } from './wizard';
+
+type StepLayoutProps = {
+  step: number;
+  question: string;
+  /** The state of the step's list request; a step without one leaves it out. */
+  listStatus?: StepListStatus;
+  onRetry?: () => void;
+  footerTitle?: string;
+  footerDisabled: boolean;
+  onFooterPress: () => void;
+  children: ReactNode;
+};
+
+export function StepLayout({
+  step,
+  question,
+  listStatus,
+  onRetry,
+  footerTitle = 'NEXT',
+  footerDisabled,
+  onFooterPress,
+  children,
+}: StepLayoutProps) {
+  return (
+    <View style={sharedStyles.main}>
+      <StatusBarComponent type="dark" />
+      <StepsHeroComponent step={`Step ${step}`} title={WIZARD_TITLE} subtitle={question} />
+      <ScrollView contentContainerStyle={[sharedStyles.containerMain, styles.list]}>
+        {listStatus === 'loading' ? (
+          <ActivityIndicator color={colors.red} accessibilityLabel="Loading" />
+        ) : null}
+        {listStatus === 'failed' ? (
+          <View style={styles.failure}>
+            <Text style={styles.failureText}>The list could not be loaded.</Text>
+            <ButtonComponent title="Try again" onPress={onRetry} />
+          </View>
+        ) : null}
+        {children}
+      </ScrollView>
+      <FootActionComponent
+        mainTitle={footerTitle}
+        disabled={footerDisabled}
+        onPress={onFooterPress}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    padding: 15,
+    paddingBottom: 30,
+  },
+  failure: {
+    paddingVertical: 15,
+  },
+  failureText: {
+    fontFamily: fonts.poppins,
+    fontSize: 15,
+    color: colors.black,
+    textAlign: 'center',
+    marginBottom: 15,
+  },
+});
