@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
+import { tapAndroidEntry, turnIosWheelTo } from '../testing/pickerGestures';
 import { cleanupWeb, renderWeb } from '../testing/renderWeb';
 import { colors } from '../theme/colors';
 import { PickerComponent } from './PickerComponent';
@@ -74,9 +75,8 @@ describeOn('ios')('PickerComponent on iOS', () => {
     render(<LevelForm initial="" onChangeText={onChangeText} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'Choose your level' }));
-    const wheel = screen.getByTestId('ios_picker');
-    fireEvent(wheel, 'valueChange', '1', 1);
-    fireEvent(wheel, 'valueChange', '2', 2);
+    turnIosWheelTo('Beginner');
+    turnIosWheelTo('Advanced');
     expect(onChangeText).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
@@ -96,7 +96,7 @@ describeOn('ios')('PickerComponent on iOS', () => {
     render(<LevelForm initial="" onChangeText={onChangeText} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'Choose your level' }));
-    fireEvent(screen.getByTestId('ios_picker'), 'valueChange', '2', 2);
+    turnIosWheelTo('Advanced');
     fireEvent.press(screen.getByTestId('ios_modal_top'));
 
     expect(onChangeText).not.toHaveBeenCalled();
@@ -109,10 +109,19 @@ describeOn('android')('PickerComponent on Android', () => {
     const onChangeText = jest.fn();
     render(<LevelForm initial="" onChangeText={onChangeText} />);
 
-    fireEvent(screen.getByTestId('android_picker_headless'), 'valueChange', '1', 1);
+    tapAndroidEntry('Beginner');
     expect(onChangeText).toHaveBeenCalledWith('1');
     expect(screen.getByDisplayValue('Beginner')).toBeOnTheScreen();
     expect(screen.queryByTestId('android_picker')).not.toBeOnTheScreen();
+  });
+
+  it('reports the placeholder entry chosen again as the empty value', () => {
+    const onChangeText = jest.fn();
+    render(<LevelForm initial="2" onChangeText={onChangeText} />);
+
+    tapAndroidEntry('Choose your level');
+    expect(onChangeText.mock.calls).toEqual([['']]);
+    expect(screen.getByDisplayValue('Choose your level')).toBeOnTheScreen();
   });
 });
 

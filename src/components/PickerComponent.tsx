@@ -10,6 +10,17 @@ import { pickedText, pickerLabel, reportChoice, type PickerComponentProps } from
 
 export type { PickerItem, PickerComponentProps } from './pickerChoice';
 
+/**
+ * What the library is given as the placeholder entry's value. On Android the picker reports
+ * no change for an entry whose value is empty or null (the library's placeholder), so the
+ * placeholder goes in as an ordinary first entry with a value of its own, which the picker
+ * reports like any other; it reads back as the empty text.
+ */
+const PLACEHOLDER_VALUE = '\u0000placeholder';
+
+const toPicker = (value: string) => (value === '' ? PLACEHOLDER_VALUE : value);
+const fromPicker = (value: string) => (value === PLACEHOLDER_VALUE ? '' : value);
+
 /** A drop-down field drawn like the text input, on the platform's own list. */
 export function PickerComponent({
   items,
@@ -34,14 +45,17 @@ export function PickerComponent({
   const choose = (next: string) => reportChoice(next, value, onChangeText);
 
   const fieldStyle = [fieldStyles.field, shadow ? fieldStyles.shadow : null];
+  const entries = placeholder
+    ? [{ label: placeholder.label, value: PLACEHOLDER_VALUE }, ...items]
+    : items;
 
   return (
     <RNPickerSelect
-      items={items}
-      value={draft ?? value}
-      placeholder={placeholder ?? {}}
+      items={entries}
+      value={toPicker(draft ?? value)}
+      placeholder={{}}
       onValueChange={(next: unknown) => {
-        const text = pickedText(next);
+        const text = fromPicker(pickedText(next));
         if (sheetOpen.current) {
           keepDraft(text);
         } else {

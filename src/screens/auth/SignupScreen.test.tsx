@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { User } from '../../api/records';
 import { App } from '../../app/App';
+import { turnIosWheelTo } from '../../testing/pickerGestures';
 import { installFakeService, storeWrites, type FakeService } from './testKit';
 
 const bea: User = { uuid: 'u-bea', name: 'Bea', image_profile: '', workouts_count: 0 };
@@ -45,14 +46,10 @@ function fillTexts(values: Record<FieldLabel, string>) {
   (Object.keys(values) as FieldLabel[]).forEach((label) => type(label, values[label]));
 }
 
-// The wheel's entries, the placeholder first; the native wheel reports value and position.
-const wheel = ['', 'Man', 'Woman'];
-
-/** Opens the sex picker, turns the wheel to `value` and confirms, as on iOS. */
-function chooseSex(value: string) {
+/** Opens the sex picker, turns the wheel to the entry `label` and confirms, as on iOS. */
+function chooseSex(label: 'Man' | 'Woman' | 'Select your sex') {
   fireEvent.press(screen.getByRole('button', { name: 'Sex' }));
-  // The wheel has no role of its own; the library names it with this test id.
-  fireEvent(screen.getByTestId('ios_picker'), 'valueChange', value, wheel.indexOf(value));
+  turnIosWheelTo(label);
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 }
 
@@ -84,7 +81,7 @@ describe('SignupScreen', () => {
     expect(signupButton()).toBeDisabled();
     chooseSex('Man');
     expect(signupButton()).toBeEnabled();
-    chooseSex('');
+    chooseSex('Select your sex');
     expect(signupButton()).toBeDisabled();
   });
 
