@@ -23,7 +23,13 @@ async function main(): Promise<void> {
   }
   console.log(`Node ${process.version}, ${new Date().toISOString()}`);
   for (const piece of chosen) {
-    await piece.report();
+    try {
+      await piece.report();
+    } catch (error) {
+      // One piece that cannot run (no Chromium, say) does not hide the others' figures.
+      console.error(`Benchmark ${piece.name} failed:`, error);
+      process.exitCode = 1;
+    }
   }
 }
 
