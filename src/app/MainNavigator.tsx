@@ -94,7 +94,8 @@ export function MainNavigator() {
       <Stack.Screen name="PlanForm" component={PlanFormScreen} options={white} />
       <Stack.Screen name="PlanPhase" component={PlanPhaseScreen} options={red} />
       <Stack.Screen name="GeneratorUser" component={GeneratorUser} options={white} />
-      <Stack.Screen name="GeneratorUserEdit" component={GeneratorUserEdit} options={red} />
+      {/* White, not red: the screen opens on the client's red header. */}
+      <Stack.Screen name="GeneratorUserEdit" component={GeneratorUserEdit} options={white} />
       <Stack.Screen name="GeneratorWorkout" component={GeneratorWorkout} options={white} />
       <Stack.Screen name="GeneratorWorkoutEdit" component={GeneratorWorkoutEdit} options={red} />
       <Stack.Screen name="GeneratorWorkoutForm" component={GeneratorWorkoutForm} options={white} />

@@ -101,6 +101,7 @@ export function GeneratorUserEditScreen({
           contentContainerStyle={[sharedStyles.containerMain, sharedStyles.containerPadded]}
         >
           <TitleComponent
+            style={styles.title}
             value="Edit profile"
             onPress={remove}
             onPressIcon="trash"
@@ -124,5 +125,8 @@ export function GeneratorUserEditScreen({
 const styles = StyleSheet.create({
   body: {
     flex: 1,
+  },
+  title: {
+    marginBottom: 15,
   },
 });

@@ -57,6 +57,7 @@ export function ClientWizardStep({
 const styles = StyleSheet.create({
   content: {
     paddingHorizontal: 15,
+    paddingTop: 15,
     paddingBottom: 15,
   },
 });

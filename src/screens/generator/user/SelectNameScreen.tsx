@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { validateStringRequired } from '../../../api/utils';
 import type { MainScreenProps } from '../../../app/routes';
@@ -31,31 +30,23 @@ export function SelectNameScreen({ navigation }: SelectNameScreenProps) {
       disabled={!complete}
       onNext={next}
     >
-      <View style={styles.fields}>
-        <InputComponent
-          shadow
-          autoFocus
-          placeholder="Name"
-          accessibilityLabel="Name"
-          value={name}
-          onChangeText={setName}
-          autoCapitalize="words"
-        />
-        <PickerComponent
-          shadow
-          items={SEX_ITEMS}
-          value={sex}
-          onChangeText={setSex}
-          placeholder={{ label: 'Select sex', value: '' }}
-          accessibilityLabel="Sex"
-        />
-      </View>
+      <InputComponent
+        shadow
+        autoFocus
+        placeholder="Name"
+        accessibilityLabel="Name"
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+      />
+      <PickerComponent
+        shadow
+        items={SEX_ITEMS}
+        value={sex}
+        onChangeText={setSex}
+        placeholder={{ label: 'Select sex', value: '' }}
+        accessibilityLabel="Sex"
+      />
     </ClientWizardStep>
   );
 }
-
-const styles = StyleSheet.create({
-  fields: {
-    paddingTop: 15,
-  },
-});
