@@ -1,5 +1,5 @@
-// The trainer manager in Chromium against the sandbox: the client list, a client's cycle month
-// by month, renaming and deleting a client.
+// The trainer manager in Chromium against the sandbox: adding a client, a client's cycle month
+// by month and a month filled through the program wizard, renaming and deleting a client.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -36,6 +36,98 @@ describe('the trainer manager at a phone size', () => {
     stack = await startStack();
   });
   after(() => stack.close());
+
+  test('a client added through the five steps gets a program for the first month of the cycle', async () => {
+    const { context, page } = await stack.newPhone();
+    try {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await signIn(page, stack.url);
+      await openManager(page);
+      await page.getByRole('button', { name: 'Add a new client' }).click();
+
+      const step = async (label: string, question: string) => {
+        await page.getByRole('heading', { name: question }).waitFor({ timeout: 15000 });
+        await page.getByText(label, { exact: true }).waitFor();
+      };
+      await step('Step 1', 'Set client name and sex');
+      await page.getByPlaceholder('Name').fill('Paola Neri');
+      await page.getByLabel('Sex').selectOption('Woman');
+      await page.getByRole('button', { name: 'NEXT' }).click();
+
+      await step('Step 2', 'Choose the workout type');
+      await page
+        .getByRole('button', { name: /People|Person|General/ })
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'NEXT' }).click();
+
+      await step('Step 3', 'Choose the client level');
+      await page.getByRole('button', { name: 'INTERMEDIATE', exact: true }).click();
+      await page.getByRole('button', { name: 'NEXT' }).click();
+
+      await step('Step 4', 'Select Main Target');
+      await page.getByRole('button', { name: 'HYPERTROPHY', exact: true }).click();
+      await page.getByRole('button', { name: 'NEXT' }).click();
+
+      await step('Step 5', 'Select Training Cycle');
+      await page
+        .getByRole('button', { name: /Quarterly/ })
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'CONFIRM' }).click();
+
+      await page.getByText('Trainer Manager').waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'PAOLA NERI, HYPERTROPHY' }).click();
+
+      // A quarterly cycle, no program yet: three empty months and no "Create a Workout".
+      await page.getByRole('heading', { name: 'PAOLA NERI' }).waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: /^1° Mesocycle/ }).waitFor({ timeout: 15000 });
+      assert.deepEqual(await buttonNames(page, /Mesocycle|Create a Workout/), [
+        '1° Mesocycle, HYPERTROPHY',
+        '2° Mesocycle, HYPERTROPHY, HYPERTROPHY',
+        '3° Mesocycle',
+      ]);
+
+      // The first month fixes its training system: the wizard asks the time, the kind, the
+      // tools and the date.
+      await page.getByRole('button', { name: '1° Mesocycle, HYPERTROPHY' }).click();
+      await page.getByRole('heading', { name: 'Choose the total workout time' }).waitFor({
+        timeout: 15000,
+      });
+      await page
+        .getByRole('button', { name: /min|MIN|hour|h/ })
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await page.getByRole('button', { name: /^Brivo Kinetra Systems/ }).click();
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await page.getByRole('heading', { name: 'Choose the training equipments to use' }).waitFor({
+        timeout: 15000,
+      });
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await page.getByRole('heading', { name: 'Choose the workout start date' }).waitFor({
+        timeout: 15000,
+      });
+      await page.getByRole('button', { name: 'CONFIRM' }).click();
+
+      // Back on the tab bar; the client's page now shows the program in its month.
+      await page.getByText('Trainer Manager').waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'PAOLA NERI, HYPERTROPHY' }).click();
+      await page.getByRole('heading', { name: 'PAOLA NERI' }).waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: '1° Mesocycle', exact: true }).waitFor({
+        timeout: 15000,
+      });
+      assert.deepEqual(await buttonNames(page, /Mesocycle|Create a Workout/), [
+        '1° Mesocycle',
+        '2° Mesocycle, HYPERTROPHY, HYPERTROPHY',
+        '3° Mesocycle',
+      ]);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 
   test('a client’s page shows the cycle month by month; the client is renamed, then deleted', async () => {
     const { context, page } = await stack.newPhone();
