@@ -6,7 +6,7 @@ import type { WorkoutType } from '../../../api/records';
 import type { MainScreenProps } from '../../../app/routes';
 import { GridCardItemComponent } from '../../../components/GridCardItemComponent';
 import { workoutTypeImage } from '../../../theme/images';
-import { peopleLabel } from '../workoutTypes';
+import { peopleLabel } from '../plan/wizard';
 import { ClientWizardStep } from './ClientWizardStep';
 import { useStepList } from './useStepList';
 
