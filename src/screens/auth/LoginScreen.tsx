@@ -7,6 +7,7 @@ import { FlashComponent } from '../../components/FlashComponent';
 import { InputComponent } from '../../components/InputComponent';
 import { SubtitleComponent } from '../../components/SubtitleComponent';
 import { TitleComponent } from '../../components/TitleComponent';
+import { FormComponent } from '../../platform/FormComponent';
 import { sharedStyles } from '../../theme/styles';
 import { isFormIncomplete } from './accountForm';
 import { HeroGroundComponent } from './HeroGroundComponent';
@@ -19,6 +20,9 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const send = useCallback(() => authenticationLogin({ email, password }), [email, password]);
   const { isLoading, flashMessage, flashType, clearFlash, submit } = useSessionForm(send);
+
+  const incomplete = isFormIncomplete([email, password]);
+  const sendForm = useCallback(() => void submit(), [submit]);
 
   const change = (setField: (text: string) => void) => (text: string) => {
     setField(text);
@@ -38,35 +42,41 @@ export function LoginScreen() {
             styleText={heroStyles.white}
           />
           <FlashComponent message={flashMessage} type={flashType} />
-          <View style={heroStyles.fields}>
-            <InputComponent
-              placeholder="Email"
-              accessibilityLabel="Email"
-              value={email}
-              onChangeText={change(setEmail)}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="email-address"
-              textContentType="emailAddress"
-              autoComplete="email"
+          <FormComponent
+            accessibilityLabel="Login"
+            onSubmit={sendForm}
+            canSubmit={!incomplete && !isLoading}
+          >
+            <View style={heroStyles.fields}>
+              <InputComponent
+                placeholder="Email"
+                accessibilityLabel="Email"
+                value={email}
+                onChangeText={change(setEmail)}
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="email-address"
+                textContentType="emailAddress"
+                autoComplete="email"
+              />
+              <InputComponent
+                placeholder="Password"
+                accessibilityLabel="Password"
+                value={password}
+                onChangeText={change(setPassword)}
+                secureTextEntry
+                autoCapitalize="none"
+                textContentType="password"
+                autoComplete="current-password"
+              />
+            </View>
+            <ButtonComponent
+              title="Login"
+              loading={isLoading}
+              disabled={incomplete}
+              onPress={submit}
             />
-            <InputComponent
-              placeholder="Password"
-              accessibilityLabel="Password"
-              value={password}
-              onChangeText={change(setPassword)}
-              secureTextEntry
-              autoCapitalize="none"
-              textContentType="password"
-              autoComplete="current-password"
-            />
-          </View>
-          <ButtonComponent
-            title="Login"
-            loading={isLoading}
-            disabled={isFormIncomplete([email, password])}
-            onPress={submit}
-          />
+          </FormComponent>
         </View>
       </KeyboardAvoidingView>
     </HeroGroundComponent>

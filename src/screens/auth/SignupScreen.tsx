@@ -8,6 +8,7 @@ import { InputComponent } from '../../components/InputComponent';
 import { PickerComponent, type PickerItem } from '../../components/PickerComponent';
 import { SubtitleComponent } from '../../components/SubtitleComponent';
 import { TitleComponent } from '../../components/TitleComponent';
+import { FormComponent } from '../../platform/FormComponent';
 import { sharedStyles } from '../../theme/styles';
 import { isFormIncomplete } from './accountForm';
 import { HeroGroundComponent } from './HeroGroundComponent';
@@ -39,6 +40,16 @@ export function SignupScreen() {
   const send = useCallback(() => authenticationSignup(form), [form]);
   const { isLoading, flashMessage, flashType, clearFlash, submit } = useSessionForm(send);
 
+  const incomplete = isFormIncomplete([
+    form.name,
+    form.surname,
+    form.email,
+    form.password,
+    form.password_confirmation,
+    form.sex,
+  ]);
+  const sendForm = useCallback(() => void submit(), [submit]);
+
   const change = (field: keyof SignupBody) => (value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
     clearFlash();
@@ -66,70 +77,69 @@ export function SignupScreen() {
               styleText={heroStyles.white}
             />
             <FlashComponent message={flashMessage} type={flashType} />
-            <View style={heroStyles.fields}>
-              <InputComponent
-                placeholder="Name"
-                value={form.name}
-                onChangeText={change('name')}
-                textContentType="givenName"
-                autoComplete="given-name"
+            <FormComponent
+              accessibilityLabel="Signup"
+              onSubmit={sendForm}
+              canSubmit={!incomplete && !isLoading}
+            >
+              <View style={heroStyles.fields}>
+                <InputComponent
+                  placeholder="Name"
+                  value={form.name}
+                  onChangeText={change('name')}
+                  textContentType="givenName"
+                  autoComplete="given-name"
+                />
+                <InputComponent
+                  placeholder="Surname"
+                  value={form.surname}
+                  onChangeText={change('surname')}
+                  textContentType="familyName"
+                  autoComplete="family-name"
+                />
+                <InputComponent
+                  placeholder="Email"
+                  value={form.email}
+                  onChangeText={change('email')}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  keyboardType="email-address"
+                  textContentType="emailAddress"
+                  autoComplete="email"
+                />
+                <InputComponent
+                  placeholder="Password"
+                  value={form.password}
+                  onChangeText={change('password')}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  textContentType="newPassword"
+                  autoComplete="new-password"
+                />
+                <InputComponent
+                  placeholder="Password confirmation"
+                  value={form.password_confirmation}
+                  onChangeText={change('password_confirmation')}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  textContentType="newPassword"
+                  autoComplete="new-password"
+                />
+                <PickerComponent
+                  items={sexItems}
+                  placeholder={sexPlaceholder}
+                  value={form.sex}
+                  onChangeText={change('sex')}
+                  accessibilityLabel="Sex"
+                />
+              </View>
+              <ButtonComponent
+                title="Signup"
+                loading={isLoading}
+                disabled={incomplete}
+                onPress={submit}
               />
-              <InputComponent
-                placeholder="Surname"
-                value={form.surname}
-                onChangeText={change('surname')}
-                textContentType="familyName"
-                autoComplete="family-name"
-              />
-              <InputComponent
-                placeholder="Email"
-                value={form.email}
-                onChangeText={change('email')}
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                textContentType="emailAddress"
-                autoComplete="email"
-              />
-              <InputComponent
-                placeholder="Password"
-                value={form.password}
-                onChangeText={change('password')}
-                secureTextEntry
-                autoCapitalize="none"
-                textContentType="newPassword"
-                autoComplete="new-password"
-              />
-              <InputComponent
-                placeholder="Password confirmation"
-                value={form.password_confirmation}
-                onChangeText={change('password_confirmation')}
-                secureTextEntry
-                autoCapitalize="none"
-                textContentType="newPassword"
-                autoComplete="new-password"
-              />
-              <PickerComponent
-                items={sexItems}
-                placeholder={sexPlaceholder}
-                value={form.sex}
-                onChangeText={change('sex')}
-                accessibilityLabel="Sex"
-              />
-            </View>
-            <ButtonComponent
-              title="Signup"
-              loading={isLoading}
-              disabled={isFormIncomplete([
-                form.name,
-                form.surname,
-                form.email,
-                form.password,
-                form.password_confirmation,
-                form.sex,
-              ])}
-              onPress={submit}
-            />
+            </FormComponent>
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
