@@ -15,6 +15,8 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Login' }).last().click();
   await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 15000 });
+  // A reload finds the session only once it is stored.
+  await page.waitForFunction(() => window.localStorage.getItem('user') !== null);
 }
 
 /** The names of the visible buttons that match, top to bottom. */
@@ -118,6 +120,45 @@ describe('the workout editor at a phone size', () => {
       await page.getByRole('button', { name: '3° Mesocycle' }).click();
       // Confirmed, it now opens as a plan.
       await page.getByText('Select the daily workout').waitFor({ timeout: 15000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the workout page has an address by the program’s uuid, and a reload rebuilds it', async () => {
+    const { context, page } = await stack.newPhone();
+    try {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await signIn(page, stack.url);
+      await page.getByRole('tab', { name: /Manager/ }).click();
+      await page.getByRole('button', { name: /^MARCO BIANCHI/ }).click({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Conditioning Blocks' }).click({ timeout: 15000 });
+      await page.getByRole('heading', { name: 'Complete the workout' }).waitFor({ timeout: 15000 });
+      const address = new URL(page.url()).pathname;
+      assert.match(address, /^\/manager\/programs\/[0-9a-f-]{36}$/);
+      const before = await buttonNames(page, /^\d, Workout [A-Z], /);
+      // A custom program: day A is built and filled, day B still lacks methods.
+      assert.deepEqual(before, [
+        '1, Workout A, 100% completed',
+        '2, Workout B, Press here to complete the workout',
+      ]);
+
+      // The day and phase screens keep the page's address.
+      await page.getByRole('button', { name: /^2, Workout B/ }).click();
+      await page.getByRole('button', { name: /^Main part, / }).click({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Add method' }).waitFor({ timeout: 15000 });
+      assert.equal(new URL(page.url()).pathname, address);
+
+      await page.reload();
+      await page.getByRole('heading', { name: 'Complete the workout' }).waitFor({ timeout: 30000 });
+      assert.deepEqual(await buttonNames(page, /^\d, Workout [A-Z], /), before);
+      assert.equal(
+        await page.getByRole('button', { name: 'Are you ready? CONFIRM WORKOUT' }).count(),
+        1,
+        'day A at 100 % and day B without methods: the program can be confirmed',
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -66,6 +66,12 @@ const routesWithAddresses: {
     kept: { uuid: 'w-1', formIndex: 1, phaseIndex: 2, methodIndex: 0, exerciseIndex: 3 },
   },
   { name: 'Books', path: '/books' },
+  {
+    name: 'GeneratorWorkout',
+    given: { uuid: 'w-1' },
+    path: '/manager/programs/w-1',
+    kept: { uuid: 'w-1' },
+  },
 ];
 
 describe('the web addresses', () => {
@@ -134,6 +140,7 @@ describe('the web addresses', () => {
       ['TabNavigator', 'Plan', 'PlanForm', 'PlanPhase', 'Player'],
     ],
     ['/books', ['TabNavigator', 'Books']],
+    ['/manager/programs/w-1', ['TabNavigator', 'GeneratorWorkout']],
     ['/login', ['Welcome', 'Login']],
   ])('opens %s on the screens it leads from', (path, names) => {
     expect(routesOf(stateFromPath(path)).map((route) => route.name)).toEqual(names);
@@ -151,6 +158,20 @@ describe('the web addresses', () => {
     const state = stateFromPath(path);
     expect(routesOf(state).map((route) => route.name)).toEqual(['NotFound']);
     expect(pathFromState(state ?? stack())).toBe(path);
+  });
+
+  it('gives the editor’s day and phase screens the address of the workout page', () => {
+    expect(
+      pathFromState(
+        stack(
+          tabs('Generator'),
+          { name: 'GeneratorUser' },
+          { name: 'GeneratorWorkout', params: { uuid: 'w-1' } },
+          { name: 'GeneratorWorkoutForm', params: { formIndex: 1 } },
+          { name: 'GeneratorWorkoutPhase', params: { formIndex: 1, phaseIndex: 2 } },
+        ),
+      ),
+    ).toBe('/manager/programs/w-1');
   });
 
   it('gives a route without an address (a wizard step) the address of the screen below', () => {

@@ -83,6 +83,8 @@ export const mainAddresses: Addresses<MainStackParamList> = {
         : { name: 'PlanPhase', params: { uuid, formIndex, phaseIndex } },
   },
   Books: { path: 'books', below: () => tabs('Settings') },
+  // The client page below it keeps its client in memory only: a reload leads back to Manager.
+  GeneratorWorkout: { path: 'manager/programs/:uuid', below: () => tabs('Generator') },
 };
 
 /** Where an address that names nothing leads: the same route name in both stacks. */

@@ -94,7 +94,8 @@ export type MainStackParamList = {
   PlanPhase: PlanPhaseParams;
   GeneratorUser: undefined;
   GeneratorUserEdit: undefined;
-  GeneratorWorkout: undefined;
+  /** The program being edited (the app-wide `generatorWorkout`), by its uuid. */
+  GeneratorWorkout: { uuid: string };
   GeneratorWorkoutEdit: undefined;
   GeneratorWorkoutForm: { formIndex: number };
   GeneratorWorkoutPhase: { formIndex: number; phaseIndex: number };

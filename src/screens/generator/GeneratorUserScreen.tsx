@@ -56,7 +56,9 @@ export function GeneratorUserScreen({ navigation, globalProvider }: GeneratorUse
       if (workout.active === true) {
         navigation.navigate('Plan', planParams(workout));
       } else {
-        setGeneratorWorkout(workout, () => navigation.navigate('GeneratorWorkout'));
+        setGeneratorWorkout(workout, () =>
+          navigation.navigate('GeneratorWorkout', { uuid: workout.uuid }),
+        );
       }
     },
     [navigation, setGeneratorWorkout],

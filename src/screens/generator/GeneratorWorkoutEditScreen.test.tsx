@@ -36,7 +36,7 @@ async function openEditing(handler: ServiceHandler = () => undefined) {
     global.setWorkouts([workout, ...others]);
     global.setGeneratorWorkout(workout);
   });
-  await open('GeneratorWorkout', undefined);
+  await open('GeneratorWorkout', { uuid: 'w-edit' });
   await open('GeneratorWorkoutEdit', undefined);
   return posts;
 }
@@ -148,7 +148,7 @@ describe('GeneratorWorkoutEditScreen', () => {
       const clients = { ...workout, user_uuid: 'client-1' };
       await renderSignedIn();
       await changeGlobal((global) => global.setGeneratorWorkout(clients));
-      await open('GeneratorWorkout', undefined);
+      await open('GeneratorWorkout', { uuid: 'w-edit' });
       await open('GeneratorWorkoutEdit', undefined);
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
       answer('Confirm');
@@ -168,7 +168,7 @@ describe('GeneratorWorkoutEditScreen', () => {
       const countless = JSON.parse('{"uuid":"user-1","image_profile":""}') as User;
       await renderSignedIn({ user: countless });
       await changeGlobal((global) => global.setGeneratorWorkout(workout));
-      await open('GeneratorWorkout', undefined);
+      await open('GeneratorWorkout', { uuid: 'w-edit' });
       await open('GeneratorWorkoutEdit', undefined);
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
       answer('Confirm');

@@ -39,7 +39,7 @@ async function openDay(
     global.setWorkouts([workout]);
     global.setGeneratorWorkout(workout);
   });
-  await open('GeneratorWorkout', undefined);
+  await open('GeneratorWorkout', { uuid: 'w-edit' });
   await open('GeneratorWorkoutForm', { formIndex });
   return posts;
 }

@@ -42,7 +42,7 @@ async function openPhase(
   });
   await renderSignedIn();
   await changeGlobal((global) => global.setGeneratorWorkout(workout));
-  await open('GeneratorWorkout', undefined);
+  await open('GeneratorWorkout', { uuid: 'w-edit' });
   await open('GeneratorWorkoutForm', { formIndex: 0 });
   await open('GeneratorWorkoutPhase', { formIndex: 0, phaseIndex });
   return posts;

@@ -38,7 +38,7 @@ async function openPage(workout: Workout, replies: Replies = {}) {
     global.setWorkouts([workout]);
     global.setGeneratorWorkout(workout);
   });
-  await open('GeneratorWorkout', undefined);
+  await open('GeneratorWorkout', { uuid: 'w-edit' });
   return posts;
 }
 
@@ -184,5 +184,51 @@ describe('GeneratorWorkoutScreen', () => {
     await changeGlobal((global) => global.setGeneratorWorkout({ ...workout, forms: [complete] }));
     expect(screen.getByRole('button', { name: '1, Workout A, 100% completed' })).toBeOnTheScreen();
     expect(footer(CONFIRMABLE)).toBeEnabled();
+  });
+});
+
+describe('GeneratorWorkoutScreen opened from its web address', () => {
+  /** The page named by uuid alone, as a reload of its address opens it. */
+  async function openAddress(reply: unknown) {
+    const asked: string[] = [];
+    mockService((request) => {
+      if (request.path === 'api/workouts/public') {
+        asked.push(request.query.get('workout_uuid') ?? '');
+        return reply;
+      }
+      return undefined;
+    });
+    await renderSignedIn();
+    await open('GeneratorWorkout', { uuid: 'w-edit' });
+    return asked;
+  }
+
+  it('fetches the program, makes it the one being edited and shows it', async () => {
+    const workout = editedWorkout([complete, unbuilt], { custom: true });
+    const asked = await openAddress({ result: true, payload: { workout } });
+    expect(asked).toEqual(['w-edit']);
+    expect(globalState().generatorWorkout).toEqual(workout);
+    expect(
+      screen.getByRole('button', { name: '2, Workout B, Press here to complete the workout' }),
+    ).toBeOnTheScreen();
+    expect(footer(CONFIRMABLE)).toBeEnabled();
+  });
+
+  it('opens a program that is already confirmed in the plan screen instead', async () => {
+    const active = { ...editedWorkout([complete]), active: true };
+    await openAddress({ result: true, payload: { workout: active } });
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'Plan',
+      params: { uuid: 'w-edit', workout: active },
+    });
+    expect(stackRoutes()).toEqual(['TabNavigator', 'Plan']);
+  });
+
+  it('says so, with a way back, when the service does not know the program', async () => {
+    await openAddress({ result: false, error_message: 'Workout not found' });
+    expect(screen.getByRole('header', { name: "This workout can't be shown" })).toBeOnTheScreen();
+    expect(screen.getByText('Workout not found')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back to Manager' })).toBeOnTheScreen();
+    expect(globalState().generatorWorkout).toBeNull();
   });
 });

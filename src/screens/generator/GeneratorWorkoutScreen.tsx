@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { workoutsActiveWorkout, workoutsAddWorkoutForm } from '../../api/endpoints';
-import { isCustomWorkout, type DailyWorkout } from '../../api/records';
+import type { DailyWorkout, Workout } from '../../api/records';
 import { planParams, type MainScreenProps, type WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { FootActionComponent } from '../../components/FootActionComponent';
@@ -10,9 +10,12 @@ import { ListItemComponent, listRowLabel } from '../../components/ListItemCompon
 import { PlanHeroComponent } from '../../components/PlanHeroComponent';
 import { SubtitleComponent } from '../../components/SubtitleComponent';
 import { TitleComponent } from '../../components/TitleComponent';
+import { UnavailableComponent } from '../../components/UnavailableComponent';
 import { getFormLabel } from '../../i18n/prescriptions';
+import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
+import { useEditedProgram } from './useEditedProgram';
 import { canConfirmWorkout, dayCompletion, dayCompletionText } from './workoutCompletion';
 
 type GeneratorWorkoutScreenProps = MainScreenProps<'GeneratorWorkout'> & WithGlobalProvider;
@@ -26,22 +29,63 @@ const MAX_FORMS = 4;
  */
 export function GeneratorWorkoutScreen({
   navigation,
+  route,
   globalProvider,
 }: GeneratorWorkoutScreenProps) {
-  const { state, setGeneratorWorkout, setWorkouts } = globalProvider;
-  const workout = state.generatorWorkout;
-  const [custom] = useState(() => workout !== null && isCustomWorkout(workout));
+  const [uuid] = useState(() => route.params?.uuid);
+  const openPlan = useCallback(
+    (workout: Workout) => navigation.replace('Plan', planParams(workout)),
+    [navigation],
+  );
+  const program = useEditedProgram(uuid, globalProvider, openPlan);
+  const back = useCallback(
+    () => navigation.popTo('TabNavigator', { screen: 'Generator' }),
+    [navigation],
+  );
+
+  if (program.status === 'loading') {
+    return <LoadingComponent style={sharedStyles.main} />;
+  }
+  if (program.status === 'missing') {
+    return (
+      <UnavailableComponent
+        title="This workout can't be shown"
+        message={program.message}
+        actionTitle="Back to Manager"
+        onAction={back}
+      />
+    );
+  }
+  return (
+    <WorkoutPage
+      navigation={navigation}
+      globalProvider={globalProvider}
+      workout={program.workout}
+      custom={program.custom}
+      openPlan={openPlan}
+    />
+  );
+}
+
+type WorkoutPageProps = Pick<GeneratorWorkoutScreenProps, 'navigation' | 'globalProvider'> & {
+  workout: Workout;
+  custom: boolean;
+  openPlan: (workout: Workout) => void;
+};
+
+function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: WorkoutPageProps) {
+  const { setGeneratorWorkout, setWorkouts } = globalProvider;
   // One request of each kind at a time: a second press while one is on its way would add a
   // second day, or open the plan screen twice.
   const adding = useRef(false);
   const confirming = useRef(false);
 
-  const forms: DailyWorkout[] = Array.isArray(workout?.forms) ? workout.forms : [];
-  const confirmable = workout !== null && canConfirmWorkout(workout, custom);
-  const uuid = workout?.uuid;
+  const forms: DailyWorkout[] = Array.isArray(workout.forms) ? workout.forms : [];
+  const confirmable = canConfirmWorkout(workout, custom);
+  const uuid = workout.uuid;
 
   const addForm = useCallback(() => {
-    if (uuid === undefined || adding.current) {
+    if (adding.current) {
       return;
     }
     adding.current = true;
@@ -55,7 +99,7 @@ export function GeneratorWorkoutScreen({
   }, [setGeneratorWorkout, uuid]);
 
   const confirm = useCallback(() => {
-    if (uuid === undefined || confirming.current) {
+    if (confirming.current) {
       return;
     }
     confirming.current = true;
@@ -66,15 +110,14 @@ export function GeneratorWorkoutScreen({
         return;
       }
       // Replaced, not pushed: back from the plan leads to the page that opened the editor.
-      const openPlan = () => navigation.replace('Plan', planParams(active));
       const list = envelope.payload?.workouts;
       if (Array.isArray(list)) {
-        setWorkouts(list, openPlan);
+        setWorkouts(list, () => openPlan(active));
       } else {
-        openPlan();
+        openPlan(active);
       }
     });
-  }, [navigation, setWorkouts, uuid]);
+  }, [openPlan, setWorkouts, uuid]);
 
   const renderForm = useCallback<ListRenderItem<DailyWorkout>>(
     ({ item, index }) => {
@@ -96,13 +139,11 @@ export function GeneratorWorkoutScreen({
   return (
     <View style={sharedStyles.main}>
       <StatusBarComponent type="light" />
-      {workout !== null ? (
-        <PlanHeroComponent
-          workout={workout}
-          editShow
-          editOnPress={() => navigation.navigate('GeneratorWorkoutEdit')}
-        />
-      ) : null}
+      <PlanHeroComponent
+        workout={workout}
+        editShow
+        editOnPress={() => navigation.navigate('GeneratorWorkoutEdit')}
+      />
       <FlatList
         data={forms}
         // The rows depend on the program's kind as well as on the days themselves.
@@ -119,7 +160,7 @@ export function GeneratorWorkoutScreen({
           </View>
         }
         ListFooterComponent={
-          workout !== null && forms.length < MAX_FORMS ? (
+          forms.length < MAX_FORMS ? (
             <View style={styles.add}>
               <ButtonComponent title="Add daily workout" onPress={addForm} />
             </View>
