@@ -24,12 +24,13 @@ async function main(): Promise<void> {
 
   const sandbox = await startSandbox({ ...config, host: '127.0.0.1', webDir, webApiHost: address });
   stop = () => sandbox.app.close();
+  // The address and the account come last, so they are what the terminal shows.
+  console.info(`  data is kept in ${config.database}; stop with Ctrl+C`);
   console.info('');
   console.info(`Open ${address} in a browser (a phone-sized window suits the app best).`);
   console.info(
     `Sign in as ${config.demoEmail}${config.demoEmail === DEFAULT_DEMO_EMAIL ? ` with the password ${DEFAULT_DEMO_PASSWORD}` : ''}.`,
   );
-  console.info(`Data is kept in ${config.database}. Stop with Ctrl+C.`);
 }
 
 main().catch((error: unknown) => {

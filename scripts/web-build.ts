@@ -78,11 +78,17 @@ export async function ensureWebBuild(
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
   // The service address is written into the bundle: a new address needs a fresh transform cache.
   if (!stamp || stamp.apiHost !== apiHost) args.push('--clear');
+  // Expo lists every file it writes (well over a hundred lines); that listing goes to a log
+  // beside the build, and only its end is shown when the build fails.
+  const logPath = `${outDir}.build.log`;
+  fs.mkdirSync(path.dirname(logPath), { recursive: true });
+  const log = fs.openSync(logPath, 'w');
+  const started = Date.now();
   console.info(`Building the web app for ${apiHost} into ${path.relative(ROOT, outDir)} ...`);
   await new Promise<void>((resolve, reject) => {
     running = spawn('npx', args, {
       cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', log, log],
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
@@ -94,10 +100,22 @@ export async function ensureWebBuild(
     running.on('error', reject);
     running.on('exit', (code, signal) => {
       running = undefined;
-      if (code === 0) resolve();
-      else reject(new Error(`the web build failed (${signal ?? `exit code ${code}`})`));
+      if (code === 0) {
+        resolve();
+        return;
+      }
+      const tail = fs.readFileSync(logPath, 'utf8').trimEnd().split('\n').slice(-30).join('\n');
+      console.error(tail);
+      reject(
+        new Error(
+          `the web build failed (${signal ?? `exit code ${code}`}); its output is in ${path.relative(ROOT, logPath)}`,
+        ),
+      );
     });
-  });
+  }).finally(() => fs.closeSync(log));
+  console.info(
+    `  built in ${Math.round((Date.now() - started) / 1000)} s (the build's output: ${path.relative(ROOT, logPath)})`,
+  );
   fs.writeFileSync(
     path.join(outDir, STAMP),
     JSON.stringify({ apiHost, sources: sourceFingerprint() }),
