@@ -411,6 +411,19 @@ describe('program wizard', () => {
     expect(nextButton()).toBeDisabled();
   });
 
+  it('sends the moment the date step opened when no other date is chosen', async () => {
+    const served = serve();
+    await start('GeneratorPlanSelectTools', { workout_user_uuid: null, step: 2 });
+    const opening = Date.now();
+    await next();
+    const opened = Date.now();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    await next('CONFIRM');
+    const sent = Date.parse(String(served.createBodies[0].date_start));
+    expect(sent).toBeGreaterThanOrEqual(opening);
+    expect(sent).toBeLessThanOrEqual(opened);
+  });
+
   it('sends the chosen date, and one press makes one program', async () => {
     const served = serve();
     await start('GeneratorPlanSelectTools', { workout_user_uuid: null, step: 2 });
