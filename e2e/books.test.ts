@@ -108,9 +108,18 @@ describe('course books at a phone size', () => {
       const map = await page.evaluate(() => localStorage.getItem('localFiles'));
       assert.deepEqual(JSON.parse(map ?? '{}'), { 'kic-programming': kept[0].path });
 
+      // The reader's address names the book by its key alone; opened again from it, the
+      // reader shows the saved copy without a request.
+      assert.equal(new URL(page.url()).pathname, '/books/kic-programming');
+      await page.reload();
+      assert.match(await bookFrameAddress(page), /^blob:/);
+      await page.getByText('AVAILABLE OFFLINE').waitFor();
+      assert.equal(fileRequests.length, 2, 'the reloaded reader read the saved copy');
+      await page.getByLabel('Books, back').click();
+      await page.getByRole('button', { name: COURSE }).click({ timeout: 15000 });
+
       // Without a network the saved copy opens, and the list says it is saved.
       await context.setOffline(true);
-      await page.getByLabel('Book, back').click();
       const saved = page.getByRole('button', { name: `${BOOK} Downloaded` });
       await saved.waitFor();
       await saved.click();
@@ -119,12 +128,12 @@ describe('course books at a phone size', () => {
       await page.getByText('AVAILABLE OFFLINE').waitFor();
       assert.equal(fileRequests.length, 2, 'the saved copy was read without a request');
 
-      await page.getByLabel('Book, back').click();
+      await page.getByLabel(`${COURSE}, back`).click();
       await page.getByRole('button', { name: `${BOOK} Downloaded` }).waitFor();
 
       // Sign-out empties the map and removes the kept copy.
       await page.getByLabel('Books, back').click();
-      await page.getByLabel('Tabs, back').click();
+      await page.getByLabel('Profile, back').click();
       await page.getByRole('button', { name: 'Logout' }).click();
       await page.getByRole('alert').getByRole('button', { name: 'Confirm' }).click();
       await page.getByText('MOVE YOUR TRAINING, TRAIN YOUR MOVEMENTS!').waitFor({ timeout: 15000 });

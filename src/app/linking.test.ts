@@ -72,6 +72,12 @@ const routesWithAddresses: {
     path: '/manager/programs/w-1',
     kept: { uuid: 'w-1' },
   },
+  {
+    name: 'Reader',
+    given: { key: 'kic-programming', book: { key: 'kic-programming', name: 'Program Design' } },
+    path: '/books/kic-programming',
+    kept: { key: 'kic-programming' },
+  },
 ];
 
 describe('the web addresses', () => {
@@ -141,6 +147,7 @@ describe('the web addresses', () => {
     ],
     ['/books', ['TabNavigator', 'Books']],
     ['/manager/programs/w-1', ['TabNavigator', 'GeneratorWorkout']],
+    ['/books/kic-programming', ['TabNavigator', 'Books', 'Reader']],
     ['/login', ['Welcome', 'Login']],
   ])('opens %s on the screens it leads from', (path, names) => {
     expect(routesOf(stateFromPath(path)).map((route) => route.name)).toEqual(names);

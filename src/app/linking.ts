@@ -85,6 +85,8 @@ export const mainAddresses: Addresses<MainStackParamList> = {
   Books: { path: 'books', below: () => tabs('Settings') },
   // The client page below it keeps its client in memory only: a reload leads back to Manager.
   GeneratorWorkout: { path: 'manager/programs/:uuid', below: () => tabs('Generator') },
+  // A course has no id of its own, so its book list shares the address of the courses.
+  Reader: { path: 'books/:key', below: () => ({ name: 'Books' }) },
 };
 
 /** Where an address that names nothing leads: the same route name in both stacks. */

@@ -87,6 +87,15 @@ export type PlayerParams = PlanParams & {
   exerciseIndex?: number;
 };
 
+/**
+ * A course book named by its key. `book` is its record when the opener has it; the reader needs
+ * the key alone, so an address that holds the key opens it again.
+ */
+export type ReaderParams = {
+  key: string;
+  book?: Book;
+};
+
 export type MainStackParamList = {
   TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
   Plan: PlanParams;
@@ -118,7 +127,7 @@ export type MainStackParamList = {
   Player: PlayerParams;
   Books: undefined;
   Book: { course: Course };
-  Reader: { book: Book };
+  Reader: ReaderParams;
   ExerciseVideo: { exercise: Exercise };
   GeneratorPlanSelectWorkout: ProgramWizardParams;
   GeneratorPlanSelectLevel: ProgramWizardParams;

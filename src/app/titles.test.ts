@@ -24,6 +24,14 @@ describe('route titles', () => {
     ['PlanPhase', { uuid: 'w-1', formIndex: 0, phaseIndex: 1 }, 'Workout A'],
     ['PlanPhase', { uuid: 'w-1', workout, formIndex: 0, phaseIndex: 7 }, 'Workout A'],
     ['Player', { uuid: 'w-1', formIndex: 0 }, 'Workout player'],
+    [
+      'Book',
+      { course: { name: 'Kinetra Instructor Certification' } },
+      'Kinetra Instructor Certification',
+    ],
+    ['Reader', { key: 'k', book: { key: 'k', name: 'Program Design' } }, 'Program Design'],
+    // Opened from an address, the reader holds the book's key alone.
+    ['Reader', { key: 'k' }, 'Book'],
     ['GeneratorUserSelectLevel', { name: 'Ada' }, 'New client'],
   ])('titles %s with %j as "%s"', (name, params, title) => {
     expect(mainRouteTitle({ name, params })).toBe(title);

@@ -50,6 +50,12 @@ export function phaseTitle(
   return name === '' ? getFormLabel(formIndex) : name;
 }
 
+/** A record's own text when it has one, else the stand-in. */
+function textOr(text: unknown, standIn: string): string {
+  const trimmed = typeof text === 'string' ? text.trim() : '';
+  return trimmed === '' ? standIn : trimmed;
+}
+
 type MainTitles = {
   [R in keyof MainStackParamList]: string | ((params: MainStackParamList[R]) => string);
 };
@@ -70,8 +76,8 @@ export const mainTitles: MainTitles = {
   GeneratorWorkoutExercise: 'Select an exercise',
   Player: 'Workout player',
   Books: 'Books',
-  Book: 'Book',
-  Reader: 'Reader',
+  Book: (params) => textOr(params.course?.name, 'Course'),
+  Reader: (params) => textOr(params.book?.name, 'Book'),
   ExerciseVideo: 'Exercise video',
   GeneratorPlanSelectWorkout: 'New workout',
   GeneratorPlanSelectLevel: 'New workout',

@@ -70,7 +70,7 @@ describe('BookScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: card }));
     expect(currentRoute()).toBe('Reader');
     const book = course.books.find((b) => card.startsWith(b.name));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ book });
+    expect(navigation.getCurrentRoute()?.params).toEqual({ key: book?.key, book });
   });
 
   it('offline, a book not saved gives the "Network required" alert and stays', async () => {

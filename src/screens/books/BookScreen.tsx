@@ -21,7 +21,7 @@ export function BookScreen({ navigation, route, globalProvider }: BookScreenProp
   const openBook = useCallback(
     (_index: number, book: Book) => {
       if (connected || isBookSaved(localFiles, book.key)) {
-        navigation.navigate('Reader', { book });
+        navigation.navigate('Reader', { key: book.key, book });
         return;
       }
       showAlert('Network required', 'You need an internet connection to read the book', 'Ok');

@@ -45,7 +45,7 @@ async function openReader({
   const service = mockService(() => undefined);
   await renderSignedIn({ network });
   await open('Book', { course });
-  await open('Reader', { book });
+  await open('Reader', { key: book.key, book });
   return service;
 }
 
@@ -85,6 +85,21 @@ describe('ReaderScreen', () => {
     blobUtil.__files.add('/app/Documents/ReactNativeBlobUtil_tmp/kic.pdf');
     await openReader({ saved: oldPath });
     expect(pdf().props.source.uri).toBe('/app/Documents/ReactNativeBlobUtil_tmp/kic.pdf');
+  });
+
+  it.each([
+    ['saved, from its file', '/data/cache/kic.pdf', '/data/cache/kic.pdf'],
+    ['not saved, from the service', undefined, remoteAddress],
+  ])('opened from its key alone (a web address), reads a book %s', async (_case, saved, uri) => {
+    if (saved !== undefined) {
+      blobUtil.__files.add(saved);
+      await AsyncStorage.setItem('localFiles', JSON.stringify({ [book.key]: saved }));
+    }
+    mockService(() => undefined);
+    await renderSignedIn();
+    await open('Books', undefined);
+    await open('Reader', { key: book.key });
+    expect(pdf().props.source.uri).toBe(uri);
   });
 
   it('reads a book not saved from the service, busy until the document has loaded', async () => {
@@ -133,7 +148,7 @@ describe('ReaderScreen', () => {
     expect(screen.getByRole('button', { name: 'Program Design Downloaded' })).toBeOnTheScreen();
 
     // Opened again, the book comes from its file.
-    await open('Reader', { book });
+    await open('Reader', { key: book.key, book });
     expect(pdf().props.source.uri).toBe('/data/cache/kic.pdf');
   });
 
@@ -161,7 +176,7 @@ describe('ReaderScreen', () => {
     await openReader();
     await press(/DOWNLOAD$/);
     act(() => navigation.goBack());
-    await open('Reader', { book });
+    await open('Reader', { key: book.key, book });
 
     expect(bar(/DOWNLOADING/)).toBeOnTheScreen();
     await press(/DOWNLOADING/);

@@ -26,11 +26,12 @@ async function remoteSource(key: string): Promise<Remote> {
 
 /**
  * One course book in the PDF view: from its saved copy when there is one, else from the
- * service. The bar below saves it for reading offline; a button turns the page view.
+ * service. The bar below saves it for reading offline; a button turns the page view. It needs
+ * the book's key alone, so a web address that holds the key opens it again.
  */
 export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreenProps) {
   const { setLocalFile } = globalProvider;
-  const key = route.params.book.key;
+  const key = route.params.key;
   // Measured once: the turned view is laid out for the window the reader opened in.
   const [{ width, height }] = useState(() => Dimensions.get('window'));
   const [source, setSource] = useState<PdfSource | null>(null);
