@@ -97,7 +97,8 @@ export function MainNavigator() {
       {/* White, not red: the screen opens on the client's red header. */}
       <Stack.Screen name="GeneratorUserEdit" component={GeneratorUserEdit} options={white} />
       <Stack.Screen name="GeneratorWorkout" component={GeneratorWorkout} options={white} />
-      <Stack.Screen name="GeneratorWorkoutEdit" component={GeneratorWorkoutEdit} options={red} />
+      {/* White: the screen opens with the program's red header, where red could not be seen. */}
+      <Stack.Screen name="GeneratorWorkoutEdit" component={GeneratorWorkoutEdit} options={white} />
       <Stack.Screen name="GeneratorWorkoutForm" component={GeneratorWorkoutForm} options={white} />
       <Stack.Screen name="GeneratorWorkoutPhase" component={GeneratorWorkoutPhase} options={red} />
       <Stack.Screen

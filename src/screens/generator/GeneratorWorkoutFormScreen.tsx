@@ -94,14 +94,16 @@ export function GeneratorWorkoutFormScreen({
         ListHeaderComponent={
           <>
             {workout !== null ? <PlanHeroComponent workout={workout} /> : null}
-            <TitleComponent
-              // The letter of the day this screen was opened for, even if the days move.
-              value={getFormLabel(params.formIndex)}
-              style={styles.title}
-              onPress={remove}
-              onPressIcon="trash"
-              onPressLabel="Remove daily workout"
-            />
+            {/* Padded outside the title, whose icon sits at its own right edge. */}
+            <View style={styles.title}>
+              <TitleComponent
+                // The letter of the day this screen was opened for, even if the days move.
+                value={getFormLabel(params.formIndex)}
+                onPress={remove}
+                onPressIcon="trash"
+                onPressLabel="Remove daily workout"
+              />
+            </View>
           </>
         }
       />
