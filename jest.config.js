@@ -2,6 +2,9 @@
 // `.platform.test.ts(x)` hold platform-dependent values and run under Android and web too.
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Screen tests draw real navigators and take 1-3 s each alone; on a loaded machine (CI, or
+  // several runs at once) that comes near jest's 5 s default. A slow test is not a failure.
+  testTimeout: 20000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/sandbox/',

@@ -86,13 +86,22 @@ describe('ListItemComponent', () => {
     });
   });
 
-  it('has no arrow cell without onPress, and a press does nothing', () => {
+  it('has no arrow cell without onPress, and a press runs nothing while a long press runs its action', () => {
     const onLongPress = jest.fn();
-    render(<ListItemComponent index={1} title="Squat" onLongPress={onLongPress} />);
+    render(<ListItemComponent index={1} title="Squat" onLongPress={onLongPress} meta="m" />);
 
     expect(screen.queryByTestId('list-item-arrow')).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Squat' }));
+    const row = screen.getByRole('button', { name: 'Squat' });
+    fireEvent.press(row);
     expect(onLongPress).not.toHaveBeenCalled();
+    fireEvent(row, 'longPress');
+    expect(onLongPress.mock.calls).toEqual([[1, 'm']]);
+  });
+
+  it('is no button at all without actions', () => {
+    render(<ListItemComponent index={1} title="Squat" />);
+    expect(screen.queryByRole('button', { name: 'Squat' })).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Squat')).toBeOnTheScreen();
   });
 
   it('draws a selected row with a white title on red', () => {

@@ -69,9 +69,17 @@ function pngSize(file: string): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
+/**
+ * What the bundler makes of `require('…/name.png')` under Jest: the asset's path. A picture
+ * that resolves to its own file resolves to this.
+ */
+function packaged(name: string) {
+  return { testUri: expect.stringMatching(new RegExp(`(^|/)assets/images/${name}\\.png$`)) };
+}
+
 describe('images', () => {
-  it.each(screenPictures)('%s resolves to a packaged picture', (name) => {
-    expect(images[name]).toBeDefined();
+  it.each(screenPictures)('%s resolves to its own packaged picture', (name) => {
+    expect(images[name]).toEqual(packaged(name));
   });
 
   it.each([...screenPictures, ...toolTable])(
@@ -88,8 +96,8 @@ describe('images', () => {
     expect(Object.keys(images.tools).sort()).toEqual([...toolTable].sort());
   });
 
-  it.each(toolTable)('tool key %s has a picture', (key) => {
-    expect(toolImage(key)).toBeDefined();
+  it.each(toolTable)('tool key %s has the picture of its name', (key) => {
+    expect(toolImage(key)).toEqual(packaged(key));
   });
 
   it.each([['unknown'], ['constructor'], ['toString'], [''], ['Barbell'], [null], [undefined]])(

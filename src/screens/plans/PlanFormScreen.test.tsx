@@ -5,7 +5,7 @@ import { playerHost } from '../../api/config';
 import type { Workout } from '../../api/records';
 import { getLocale } from '../../i18n';
 import { formFixture, phaseFixture, workoutFixture } from '../../testing/fixtures';
-import { currentRoute, mockService, open, renderSignedIn, settle } from '../../testing/signedIn';
+import { mockService, navigation, open, renderSignedIn, settle } from '../../testing/signedIn';
 import { images } from '../../theme/images';
 
 const phases = [
@@ -42,13 +42,19 @@ describe('PlanFormScreen', () => {
     expect(rows.some((row) => within(row).queryByText(/^\d+$/) !== null)).toBe(false);
   });
 
-  it('opens the pressed phase with every parameter handed on', async () => {
-    await openForm(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Main part' }));
-    await settle();
-    expect(currentRoute()).toBe('PlanPhase');
-    expect(screen.getByRole('header', { name: 'Main part' })).toBeOnTheScreen();
-  });
+  it.each([true, false])(
+    'opens the pressed phase with every parameter handed on (mine: %p)',
+    async (mine) => {
+      await openForm(mine);
+      fireEvent.press(screen.getByRole('button', { name: 'Main part' }));
+      await settle();
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: 'PlanPhase',
+        params: { uuid: 'w-3', workout, formIndex: 1, phaseIndex: 1, mine },
+      });
+      expect(screen.getByRole('header', { name: 'Main part' })).toBeOnTheScreen();
+    },
+  );
 
   it('starts the player on this daily workout', async () => {
     await openForm(false);
