@@ -25,9 +25,12 @@ async function openCourse(page: Page): Promise<void> {
   await page.getByRole('button', { name: COURSE }).click({ timeout: 15000 });
 }
 
-/** The reader's frame, once the browser's viewer has the book: its address. */
-async function bookFrameAddress(page: Page): Promise<string> {
-  const frame = page.locator('iframe[title="Book"]');
+/**
+ * The reader's frame, once the browser's viewer has the book: its address. The frame is named
+ * after the book, or "Book" when the reader was opened from an address that holds only its key.
+ */
+async function bookFrameAddress(page: Page, title = BOOK): Promise<string> {
+  const frame = page.locator(`iframe[title="${title}"]`);
   await frame.waitFor({ timeout: 15000 });
   // The busy view goes once the frame reports its document loaded.
   await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
@@ -112,7 +115,7 @@ describe('course books at a phone size', () => {
       // reader shows the saved copy without a request.
       assert.equal(new URL(page.url()).pathname, '/books/kic-programming');
       await page.reload();
-      assert.match(await bookFrameAddress(page), /^blob:/);
+      assert.match(await bookFrameAddress(page, 'Book'), /^blob:/);
       await page.getByText('AVAILABLE OFFLINE').waitFor();
       assert.equal(fileRequests.length, 2, 'the reloaded reader read the saved copy');
       await page.getByLabel('Books, back').click();

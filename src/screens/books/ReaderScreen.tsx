@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { bookFileUrl } from '../../api/addresses';
+import type { Book } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { FootActionComponent } from '../../components/FootActionComponent';
 import { PdfView } from '../../platform/PdfView';
@@ -18,6 +19,12 @@ type ReaderScreenProps = MainScreenProps<'Reader'> & WithGlobalProvider;
 
 /** The remote document, with the token its address was made with. */
 type Remote = { url: string; token: string | null };
+
+/** What the PDF view is named for screen readers: the book's own name when the record is here. */
+function bookName(book: Book | undefined): string {
+  const name = typeof book?.name === 'string' ? book.name.trim() : '';
+  return name === '' ? 'Book' : name;
+}
 
 async function remoteSource(key: string): Promise<Remote> {
   const token = await readStoredToken();
@@ -148,7 +155,7 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
             <PdfView
               source={source}
               reloadKey={reloadKey}
-              accessibilityLabel="Book"
+              accessibilityLabel={bookName(route.params.book)}
               onLoadComplete={() => setIsReading(true)}
               onError={onError}
             />
