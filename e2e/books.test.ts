@@ -135,6 +135,7 @@ describe('course books at a phone size', () => {
       await page.getByRole('button', { name: `${BOOK} Downloaded` }).waitFor();
 
       // Sign-out empties the map and removes the kept copy.
+      // Each back control names the screen below it: the tab bar is titled by its tab.
       await page.getByLabel('Books, back').click();
       await page.getByLabel('Profile, back').click();
       await page.getByRole('button', { name: 'Logout' }).click();
