@@ -91,6 +91,16 @@ describe('BooksScreen', () => {
     await expect(AsyncStorage.getItem('courses')).resolves.toBeNull();
   });
 
+  it('leaves out answer entries that are not records', async () => {
+    serveCourses({ result: true, payload: { courses: [null, fresh[0]] } });
+    await renderSignedIn();
+    await open('Books', undefined);
+    expect(
+      await screen.findByRole('button', { name: 'Functional Trainer Course' }),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByTestId('grid-card')).toHaveLength(1);
+  });
+
   it('keeps the stored list, without a message, when the request fails', async () => {
     await storeCourses(stored);
     serveCourses({ result: false, error_message: 'Unauthenticated' });

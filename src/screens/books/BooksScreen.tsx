@@ -8,7 +8,7 @@ import { GridCardItemComponent } from '../../components/GridCardItemComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { theme } from '../../theme/theme';
-import { NARROW_WINDOW } from './bookRules';
+import { isRecord, NARROW_WINDOW } from './bookRules';
 
 type BooksScreenProps = MainScreenProps<'Books'> & WithGlobalProvider;
 
@@ -16,7 +16,9 @@ type BooksScreenProps = MainScreenProps<'Books'> & WithGlobalProvider;
 export function BooksScreen({ navigation, globalProvider }: BooksScreenProps) {
   const { state, setCourses } = globalProvider;
   const { connected } = state;
-  const [courses, setShownCourses] = useState<Course[]>(() => state.courses ?? []);
+  const [courses, setShownCourses] = useState<Course[]>(() =>
+    (state.courses ?? []).filter(isRecord),
+  );
   const { width } = useWindowDimensions();
 
   // Asked when the screen opens online, and again whenever the connection comes back.
@@ -32,7 +34,7 @@ export function BooksScreen({ navigation, globalProvider }: BooksScreenProps) {
       // it would bring back the course list that the sign-out has just removed.
       if (open && envelope.result === true && Array.isArray(list)) {
         setCourses(list);
-        setShownCourses(list);
+        setShownCourses(list.filter(isRecord));
       }
     });
     return () => {

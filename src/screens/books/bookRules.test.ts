@@ -16,6 +16,11 @@ describe('sortBooks', () => {
     expect(books.map((b) => b.name)).toEqual(['b-book', 'A-book', 'a-book', 'B-book']);
   });
 
+  it('leaves out entries that are not records', () => {
+    const books = [book('b'), null, 'text', book('a')] as unknown as Book[];
+    expect(sortBooks(books).map((b) => b.name)).toEqual(['a', 'b']);
+  });
+
   it('keeps books of equal names in their order, and reads a missing list as empty', () => {
     const books = [book('Same', 'first'), book('Other'), book('Same', 'second')];
     expect(sortBooks(books).map((b) => b.key)).toEqual(['Other', 'first', 'second']);

@@ -3,6 +3,10 @@ import type { Book } from '../../api/records';
 import type { PdfSource } from '../../platform/pdfSource';
 import type { LocalFiles } from '../../state/GlobalProvider';
 
+export function isRecord<T extends object>(value: T | null | undefined): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Windows narrower than this show one course card per row. */
 export const NARROW_WINDOW = 500;
 
@@ -22,7 +26,9 @@ export function isBookSaved(localFiles: LocalFiles | null | undefined, key: stri
  */
 export function sortBooks(books: readonly Book[] | null | undefined): Book[] {
   const name = (book: Book) => (typeof book.name === 'string' ? book.name : '');
-  return [...(books ?? [])].sort((a, b) => {
+  // Until answers are checked on arrival, an entry that is not a record is left out.
+  const records = (Array.isArray(books) ? books : []).filter(isRecord);
+  return records.sort((a, b) => {
     const left = name(a);
     const right = name(b);
     return left < right ? -1 : left > right ? 1 : 0;
