@@ -47,6 +47,15 @@ const REACH_PROBE = `(async () => {
   };
 })()`;
 
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
+  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).last().click();
+  await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 15000 });
+}
+
 async function playerFrame(page: Page): Promise<Frame> {
   const element = page.locator('iframe[title="Workout player"]');
   await element.waitFor({ timeout: 15000 });
@@ -108,11 +117,7 @@ describe('the web build as served, in Chromium', () => {
     const { context, page } = await stack.newPhone();
     try {
       const errors = watchErrors(page);
-      await page.goto(stack.url);
-      await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
-      await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
-      await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-      await page.getByRole('button', { name: 'Login' }).last().click();
+      await signIn(page, stack.url);
       await page.getByRole('tab', { name: /Workouts/ }).click({ timeout: 15000 });
       await page.getByRole('button', { name: plan.name, exact: true }).click({ timeout: 15000 });
       await page.getByRole('button', { name: 'Are you ready? START TRAINING!' }).click();
@@ -133,6 +138,28 @@ describe('the web build as served, in Chromium', () => {
         (before) => document.getElementById('progress')?.textContent !== before,
         shown,
       );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a course book opens in the reader: the policy of the page lets its PDF frame load', async () => {
+    const { context, page } = await stack.newPhone();
+    try {
+      const errors = watchErrors(page);
+      await signIn(page, stack.url);
+      await page.getByText('Books', { exact: true }).first().click();
+      await page.getByText('Functional Trainer Course').first().click({ timeout: 15000 });
+      await page.getByText('Movement Patterns').first().click({ timeout: 15000 });
+      const frame = page.locator('iframe[src^="blob:"]');
+      await frame.waitFor({ timeout: 15000 });
+      const address = await frame.getAttribute('src');
+      // The frame's document is the book, not Chromium's error page for a refused frame.
+      const loaded = await (await frame.elementHandle())?.contentFrame();
+      assert.ok(loaded, 'the reader frame');
+      await loaded.waitForLoadState('load');
+      assert.equal(loaded.url(), address);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

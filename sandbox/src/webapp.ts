@@ -176,16 +176,17 @@ export function serveWebApp(
   const policy = appPolicy(options.apiHost);
   const cache = new FileCache();
 
-  // The bundle, fonts and page are compressed at the best setting while the server starts, so
-  // the first visitor does not wait for it.
-  if (root && fs.existsSync(root)) {
+  // The bundle, fonts and page are compressed at the best setting before the server takes
+  // requests (a second or two), so the first visitor does not wait for it.
+  app.addHook('onReady', async () => {
+    if (!root || !fs.existsSync(root)) return;
+    const work: Promise<Buffer>[] = [];
     for (const file of listFiles(root)) {
       if (!isCompressible(contentType(file))) continue;
-      for (const encoding of ['br', 'gzip'] as const) {
-        cache.encoded(file, encoding).catch(() => undefined);
-      }
+      for (const encoding of ['br', 'gzip'] as const) work.push(cache.encoded(file, encoding));
     }
-  }
+    await Promise.all(work);
+  });
 
   const sendFile = async (
     request: FastifyRequest,
