@@ -88,6 +88,10 @@ describe('the web build as served, in Chromium', () => {
     const { context, page } = await stack.newPhone();
     try {
       const errors = watchErrors(page);
+      const fonts: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('.ttf')) fonts.push(new URL(request.url()).pathname);
+      });
       const [document, bundle, me] = await Promise.all([
         page.goto(stack.url),
         page.waitForResponse((r) => r.url().includes('/_expo/static/js/')),
@@ -108,6 +112,13 @@ describe('the web build as served, in Chromium', () => {
       assert.equal(((await me.json()) as { result: boolean }).result, false);
       await page.getByRole('button', { name: 'Login' }).waitFor();
       assert.deepEqual(errors, []);
+      // The two preloaded fonts, each fetched once: the preloads are the ones the app uses.
+      const html = await (await fetch(stack.url)).text();
+      const hinted = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
+        (m) => m[1],
+      );
+      assert.equal(hinted.length, 2);
+      assert.deepEqual(fonts.filter((font) => font.includes('Poppins')).sort(), hinted.sort());
     } finally {
       await context.close();
     }

@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addPreloadHints } from './web-hints';
+
 export const ROOT = path.resolve(__dirname, '..');
 
 const SOURCES = [
@@ -17,6 +19,7 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/web-hints.ts',
 ];
 const STAMP = '.kinetra-build.json';
 
@@ -116,6 +119,7 @@ export async function ensureWebBuild(
   console.info(
     `  built in ${Math.round((Date.now() - started) / 1000)} s (the build's output: ${path.relative(ROOT, logPath)})`,
   );
+  addPreloadHints(outDir);
   fs.writeFileSync(
     path.join(outDir, STAMP),
     JSON.stringify({ apiHost, sources: sourceFingerprint() }),

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
+import { addPreloadHints } from '../../scripts/web-hints';
 import { chooseEncoding } from '../src/compress';
 import { buildSandbox, type Sandbox } from '../src/server';
 import { appPolicy, IMMUTABLE, REVALIDATE } from '../src/webapp';
@@ -197,5 +198,54 @@ describe('the content-security policy of the app', () => {
 
   test('refuses an address without an origin', () => {
     assert.throws(() => appPolicy('not an address'));
+  });
+});
+
+describe('the preload hints of an exported index.html', () => {
+  let dir: string;
+  before(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kinetra-hints-'));
+    const fonts = path.join(dir, 'assets', 'node_modules', '@expo-google-fonts', 'poppins');
+    for (const name of ['400Regular/Poppins_400Regular', '700Bold/Poppins_700Bold']) {
+      fs.mkdirSync(path.dirname(path.join(fonts, name)), { recursive: true });
+      fs.writeFileSync(path.join(fonts, `${name}.${HASH}.ttf`), 'font');
+    }
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      INDEX.replace('</head>', '<link rel="icon" href="/favicon.ico" /></head>'),
+    );
+  });
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  test('name both first-screen fonts in the head, once, as the bundle asks for them', () => {
+    const hinted = addPreloadHints(dir);
+    assert.deepEqual(hinted, [
+      `/assets/node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.${HASH}.ttf`,
+      `/assets/node_modules/@expo-google-fonts/poppins/700Bold/Poppins_700Bold.${HASH}.ttf`,
+    ]);
+    assert.deepEqual(addPreloadHints(dir), [], 'a second run adds nothing');
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const head = html.slice(0, html.indexOf('</head>'));
+    for (const address of hinted) {
+      assert.equal(html.split(address).length - 1, 1, address);
+      // Fonts are fetched without credentials; a preload of another mode would be fetched twice.
+      assert.ok(
+        head.includes(
+          `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin`,
+        ),
+        address,
+      );
+    }
+    assert.ok(html.includes(`<script src="/_expo/static/js/web/index-${HASH}.js" defer></script>`));
+  });
+
+  test('refuse a build without the fonts', () => {
+    const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'kinetra-hints-'));
+    try {
+      fs.writeFileSync(path.join(empty, 'index.html'), INDEX);
+      assert.throws(() => addPreloadHints(empty), /Poppins_400Regular, Poppins_700Bold/);
+    } finally {
+      fs.rmSync(empty, { recursive: true, force: true });
+    }
   });
 });
