@@ -147,7 +147,16 @@ describe('the trainer manager at a phone size', () => {
       assert.match(cards[1], /^2° Mesocycle, /, 'the empty month names its targets');
       assert.equal(cards[2], '3° Mesocycle');
 
+      // The page has an address by the client's uuid, and a reload rebuilds it from the service.
+      const address = new URL(page.url()).pathname;
+      assert.match(address, /^\/programs\/[\w-]+$/);
+      await page.reload();
+      await page.getByRole('heading', { name: 'GIULIA ROSSI' }).waitFor({ timeout: 30000 });
+      await page.getByRole('button', { name: /^2° Mesocycle/ }).waitFor({ timeout: 15000 });
+      assert.equal(new URL(page.url()).pathname, address);
+
       await page.getByRole('button', { name: 'Client settings' }).click();
+      await page.waitForURL((url) => url.pathname === `${address}/edit`);
       const field = page.getByPlaceholder('Name');
       await field.waitFor({ timeout: 15000 });
       await field.fill('Giulia Verdi');

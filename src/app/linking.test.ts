@@ -78,6 +78,15 @@ const routesWithAddresses: {
     path: '/books/kic-programming',
     kept: { key: 'kic-programming' },
   },
+  // "My Workouts": the address holds no client.
+  { name: 'GeneratorUser', path: '/programs', kept: {} },
+  { name: 'GeneratorUser', given: { uuid: 'c-1' }, path: '/programs/c-1', kept: { uuid: 'c-1' } },
+  {
+    name: 'GeneratorUserEdit',
+    given: { uuid: 'c-1' },
+    path: '/programs/c-1/edit',
+    kept: { uuid: 'c-1' },
+  },
 ];
 
 describe('the web addresses', () => {
@@ -148,6 +157,7 @@ describe('the web addresses', () => {
     ['/books', ['TabNavigator', 'Books']],
     ['/manager/programs/w-1', ['TabNavigator', 'GeneratorWorkout']],
     ['/books/kic-programming', ['TabNavigator', 'Books', 'Reader']],
+    ['/programs/c-1/edit', ['TabNavigator', 'GeneratorUser', 'GeneratorUserEdit']],
     ['/login', ['Welcome', 'Login']],
   ])('opens %s on the screens it leads from', (path, names) => {
     expect(routesOf(stateFromPath(path)).map((route) => route.name)).toEqual(names);

@@ -87,6 +87,12 @@ export const mainAddresses: Addresses<MainStackParamList> = {
   GeneratorWorkout: { path: 'manager/programs/:uuid', below: () => tabs('Generator') },
   // A course has no id of its own, so its book list shares the address of the courses.
   Reader: { path: 'books/:key', below: () => ({ name: 'Books' }) },
+  // A client's programs by the client's uuid; without one, the user's own ("My Workouts").
+  GeneratorUser: { path: 'programs/:uuid?', below: () => tabs('Generator') },
+  GeneratorUserEdit: {
+    path: 'programs/:uuid/edit',
+    below: ({ uuid }) => ({ name: 'GeneratorUser', params: { uuid } }),
+  },
 };
 
 /** Where an address that names nothing leads: the same route name in both stacks. */

@@ -101,8 +101,9 @@ export type MainStackParamList = {
   Plan: PlanParams;
   PlanForm: PlanFormParams;
   PlanPhase: PlanPhaseParams;
-  GeneratorUser: undefined;
-  GeneratorUserEdit: undefined;
+  /** The client's uuid; none for the user's own programs. */
+  GeneratorUser: { uuid?: string } | undefined;
+  GeneratorUserEdit: { uuid: string };
   /** The program being edited (the app-wide `generatorWorkout`), by its uuid. */
   GeneratorWorkout: { uuid: string };
   GeneratorWorkoutEdit: undefined;

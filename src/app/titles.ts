@@ -66,7 +66,7 @@ export const mainTitles: MainTitles = {
   Plan: (params) => planTitle(params.workout),
   PlanForm: (params) => getFormLabel(params.formIndex),
   PlanPhase: (params) => phaseTitle(params.workout, params.formIndex, params.phaseIndex),
-  GeneratorUser: 'Client',
+  GeneratorUser: (params) => (params?.uuid ? 'Client' : 'My Workouts'),
   GeneratorUserEdit: 'Edit profile',
   GeneratorWorkout: 'Workout',
   GeneratorWorkoutEdit: 'Edit workout',

@@ -53,7 +53,8 @@ export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenP
   );
 
   const openClient = useCallback(
-    (client: Client) => setGeneratorUser(client, () => navigation.navigate('GeneratorUser')),
+    (client: Client) =>
+      setGeneratorUser(client, () => navigation.navigate('GeneratorUser', { uuid: client.uuid })),
     [navigation, setGeneratorUser],
   );
 

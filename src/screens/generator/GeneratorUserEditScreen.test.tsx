@@ -4,7 +4,6 @@ import { Alert, type AlertButton } from 'react-native';
 import { clientFixture } from '../../testing/clients';
 import { mockService, type ServiceRequest, settle } from '../../testing/signedIn';
 import {
-  appGlobal,
   appNavigation,
   appRoute,
   appState,
@@ -154,13 +153,28 @@ describe('the client editing screen', () => {
     });
   });
 
-  it('draws nothing when no client is selected', async () => {
-    mockService(() => undefined);
-    await renderSignedInApp();
-    act(() =>
-      appGlobal().setGeneratorUser(null, () => appNavigation.navigate('GeneratorUserEdit')),
+  it.each([
+    ['a client of the list', 'c-2', 'Marco Bianchi'],
+    ['no client of the list', 'c-gone', null],
+  ])('opened from an address naming %s, asks for the clients first', async (_name, uuid, shown) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    mockService((request) =>
+      request.path === 'api/workouts/users'
+        ? { result: true, payload: { users: [giulia, marco] } }
+        : undefined,
     );
+    await renderSignedInApp();
+    act(() => appNavigation.navigate('GeneratorUserEdit', { uuid }));
     await settle();
-    expect(screen.queryByLabelText('Name')).toBeNull();
+    await settleTabs();
+
+    if (shown === null) {
+      expect(alert).toHaveBeenCalledWith("This client can't be found.", undefined);
+      expect(appRoute()).not.toBe('GeneratorUserEdit');
+    } else {
+      expect(screen.getByLabelText('Name').props.value).toBe(shown);
+      expect(appState().generatorUser).toEqual(marco);
+    }
+    alert.mockRestore();
   });
 });

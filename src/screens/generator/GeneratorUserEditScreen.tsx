@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsDeleteUser, workoutsEditUser } from '../../api/endpoints';
+import type { Client } from '../../api/records';
 import { validateStringRequired } from '../../api/utils';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -9,9 +10,11 @@ import { FlashComponent } from '../../components/FlashComponent';
 import { InputComponent } from '../../components/InputComponent';
 import { TitleComponent } from '../../components/TitleComponent';
 import { UserHeroComponent } from '../../components/UserHeroComponent';
-import { confirmAlert } from '../../platform/alert';
+import { confirmAlert, showAlert } from '../../platform/alert';
+import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
+import { useRouteClient } from './useRouteClient';
 
 type GeneratorUserEditScreenProps = MainScreenProps<'GeneratorUserEdit'> & WithGlobalProvider;
 
@@ -19,24 +22,45 @@ type Flash = { message: string; type: string };
 
 const NO_FLASH: Flash = { message: '', type: '' };
 
-/** Renames or deletes the selected client. */
+/** Renames or deletes the selected client (the one the route names by uuid). */
 export function GeneratorUserEditScreen({
   navigation,
+  route,
   globalProvider,
 }: GeneratorUserEditScreenProps) {
-  const { state, setUsers, setGeneratorUser } = globalProvider;
-  const client = state.generatorUser;
-  // The name is taken once, when the screen opens.
-  const [name, setName] = useState(() => String(client?.name ?? ''));
+  const [uuid] = useState(() => route.params?.uuid);
+  const person = useRouteClient(uuid, globalProvider);
+  const missing = person.status === 'missing' ? person.message : null;
+
+  useEffect(() => {
+    if (missing !== null) {
+      showAlert(missing);
+      navigation.goBack();
+    }
+  }, [missing, navigation]);
+
+  if (person.status !== 'ready' || person.client === null) {
+    return person.status === 'loading' ? <LoadingComponent /> : null;
+  }
+  // Opened from a web address the client arrives later: the form takes its name then.
+  return (
+    <EditForm key={person.client.uuid} client={person.client} {...{ navigation, globalProvider }} />
+  );
+}
+
+type EditFormProps = Pick<GeneratorUserEditScreenProps, 'navigation' | 'globalProvider'> & {
+  client: Client;
+};
+
+function EditForm({ client, navigation, globalProvider }: EditFormProps) {
+  const { setUsers, setGeneratorUser } = globalProvider;
+  const uuid = client.uuid;
+  // The name is taken once, when the form opens.
+  const [name, setName] = useState(() => String(client.name ?? ''));
   const [disabled, setDisabled] = useState(false);
   const [flash, setFlash] = useState(NO_FLASH);
   // One request at a time: a second press while one runs would send it twice.
   const [busy, setBusy] = useState(false);
-
-  if (client === null) {
-    return null;
-  }
-  const uuid = client.uuid;
 
   const changeName = (text: string) => {
     setName(text);

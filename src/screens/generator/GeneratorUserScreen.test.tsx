@@ -47,7 +47,11 @@ function serve(workouts: Workout[] | null) {
 /** Opens the page for `client` (none: the user's own), as the Manager tab does. */
 async function openPage(client: Client | null) {
   await renderSignedInApp();
-  act(() => appGlobal().setGeneratorUser(client, () => appNavigation.navigate('GeneratorUser')));
+  act(() =>
+    appGlobal().setGeneratorUser(client, () =>
+      appNavigation.navigate('GeneratorUser', client === null ? undefined : { uuid: client.uuid }),
+    ),
+  );
   await settle();
 }
 
@@ -70,6 +74,7 @@ describe('the client page', () => {
     expect(bodyButtons()).toEqual(['Program a', 'Program b', 'Create a Workout']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Create a Workout' }));
+    await settle();
     expect(appRoute()).toBe('GeneratorPlanSelectWorkout');
     expect(appParams()).toEqual({ workout_user_uuid: null });
   });
@@ -97,6 +102,7 @@ describe('the client page', () => {
     await openPage(client);
 
     fireEvent.press(screen.getByRole('button', { name: 'Create a Workout' }));
+    await settle();
     expect(appRoute()).toBe('GeneratorPlanSelectLevel');
     expect(appParams()).toEqual({ workout_user_uuid: 'c-1', app_workout_id: 2 });
   });
@@ -107,6 +113,7 @@ describe('the client page', () => {
     await openPage(clientFixture({ app_map: maps }));
 
     fireEvent.press(screen.getByRole('button', { name: '2° Mesocycle, Target 7, Target 8' }));
+    await settle();
     expect(appRoute()).toBe('GeneratorPlanSelectTime');
     expect(appParams()).toEqual({
       name: '2° Mesocycle',
@@ -161,6 +168,67 @@ describe('the client page', () => {
     await openPage(null);
     act(() => appGlobal().setWorkouts([w('a', { name: 'Program a renamed' })]));
     expect(screen.getByRole('button', { name: 'Program a renamed' })).toBeOnTheScreen();
+  });
+});
+
+describe('the client page opened from its web address', () => {
+  /** The service of a reload: the client list, then the page's list. */
+  function serveReload() {
+    const asked: string[] = [];
+    mockService((request) => {
+      asked.push(`${request.path}?${request.query.toString()}`);
+      switch (request.path) {
+        case 'api/workouts/users':
+          return { result: true, payload: { users: [clientFixture()] } };
+        case 'api/workouts/workouts':
+          return { result: true, payload: { workouts: [w('first', { position: 0 })] } };
+        default:
+          return undefined;
+      }
+    });
+    return asked;
+  }
+
+  it('finds the client by its uuid, selects it and shows its programs', async () => {
+    const asked = serveReload();
+    await renderSignedInApp();
+    act(() => appNavigation.navigate('GeneratorUser', { uuid: 'c-1' }));
+    await settle();
+
+    expect(appState().generatorUser).toEqual(clientFixture());
+    expect(screen.getByRole('header', { name: 'GIULIA ROSSI' })).toBeOnTheScreen();
+    expect(bodyButtons()).toEqual(['Program first', '2° Mesocycle', '3° Mesocycle']);
+    expect(asked.filter((entry) => entry.startsWith('api/workouts/'))).toEqual([
+      'api/workouts/users?token=token-1',
+      'api/workouts/workouts?token=token-1&workout_user_uuid=c-1',
+    ]);
+  });
+
+  it('says so and goes back when the trainer has no such client', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const asked = serveReload();
+    await renderSignedInApp();
+    act(() => appNavigation.navigate('GeneratorUser', { uuid: 'c-gone' }));
+    await settle();
+    await settleTabs();
+
+    expect(alert).toHaveBeenCalledWith("This client can't be found.", undefined);
+    expect(appRoute()).toBe('Settings');
+    expect(asked.some((entry) => entry.startsWith('api/workouts/workouts'))).toBe(false);
+    alert.mockRestore();
+  });
+
+  it('shows the user’s own programs at the address without a client, whoever was selected', async () => {
+    const asked = serveReload();
+    await renderSignedInApp();
+    act(() =>
+      appGlobal().setGeneratorUser(clientFixture(), () => appNavigation.navigate('GeneratorUser')),
+    );
+    await settle();
+
+    expect(appState().generatorUser).toBeNull();
+    expect(screen.getByRole('header', { name: 'My Workouts' })).toBeOnTheScreen();
+    expect(asked).toContain('api/workouts/workouts?token=token-1&null=');
   });
 });
 

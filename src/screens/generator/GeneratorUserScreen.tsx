@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsWorkouts } from '../../api/endpoints';
@@ -18,6 +18,7 @@ import {
   mesocycleStart,
   type WizardStart,
 } from './mesocycles';
+import { useRouteClient } from './useRouteClient';
 
 type GeneratorUserScreenProps = MainScreenProps<'GeneratorUser'> & WithGlobalProvider;
 
@@ -25,16 +26,35 @@ type GeneratorUserScreenProps = MainScreenProps<'GeneratorUser'> & WithGlobalPro
  * The programs of one person: a client's cycle month by month with the client's other
  * programs, or, with no client selected, the user's own programs ("My Workouts").
  */
-export function GeneratorUserScreen({ navigation, globalProvider }: GeneratorUserScreenProps) {
+export function GeneratorUserScreen({
+  navigation,
+  route,
+  globalProvider,
+}: GeneratorUserScreenProps) {
   const { state, setWorkouts, setGeneratorWorkout } = globalProvider;
-  const { generatorUser: client, workouts } = state;
+  const { workouts } = state;
+  // The route names the client by uuid (none for the user's own programs), so that the page
+  // has a web address and can be rebuilt from it.
+  const [uuid] = useState(() => route.params?.uuid);
+  const person = useRouteClient(uuid, globalProvider);
   const [loading, setLoading] = useState(true);
-  // The list is asked for the person shown when the page opened, once per opening.
-  const askedFor = useRef(client?.uuid ?? null);
+  const ready = person.status === 'ready';
 
+  const missing = person.status === 'missing' ? person.message : null;
   useEffect(() => {
+    if (missing !== null) {
+      showAlert(missing);
+      navigation.goBack();
+    }
+  }, [missing, navigation]);
+
+  // The list is asked for once per opening, for the person the route names.
+  useEffect(() => {
+    if (!ready) {
+      return undefined;
+    }
     let open = true;
-    void workoutsWorkouts(askedFor.current).then((envelope) => {
+    void workoutsWorkouts(uuid ?? null).then((envelope) => {
       if (!open) {
         return;
       }
@@ -49,7 +69,7 @@ export function GeneratorUserScreen({ navigation, globalProvider }: GeneratorUse
     return () => {
       open = false;
     };
-  }, [navigation, setWorkouts]);
+  }, [navigation, ready, setWorkouts, uuid]);
 
   const openWorkout = useCallback(
     (_index: number, workout: Workout) => {
@@ -69,9 +89,15 @@ export function GeneratorUserScreen({ navigation, globalProvider }: GeneratorUse
     [navigation],
   );
 
-  const openSettings = useCallback(() => navigation.navigate('GeneratorUserEdit'), [navigation]);
+  const openSettings = useCallback(() => {
+    if (uuid !== undefined) {
+      navigation.navigate('GeneratorUserEdit', { uuid });
+    }
+  }, [navigation, uuid]);
 
-  if (loading) {
+  const client = person.status === 'ready' ? person.client : null;
+
+  if (loading || person.status !== 'ready') {
     return (
       <View style={sharedStyles.main}>
         <StatusBarComponent type="light" />
