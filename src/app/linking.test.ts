@@ -129,6 +129,12 @@ describe('the web addresses', () => {
     expect(path).not.toMatch(/token|secret|mine|Full|object/);
   });
 
+  it('reads from an address only the ids it names, whatever else its query holds', () => {
+    const state = stateFromPath('/workouts/w-1/days/0?workout=forged&mine=true&token=abc');
+    expect(focused(state)?.params).toEqual({ uuid: 'w-1', formIndex: 0 });
+    expect(focused(stateFromPath('/login?next=elsewhere'))?.params).toBeUndefined();
+  });
+
   it('writes an id that is not a plain word so that it reads back unchanged', () => {
     const uuid = 'a b/ç?x';
     const path = pathFromState(stack({ name: 'Plan', params: { uuid } }));

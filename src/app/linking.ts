@@ -181,7 +181,11 @@ export function stateFromPath(path: string): RootState | undefined {
       return notFound(path);
     }
   }
-  const routes: StackRoute[] = [top];
+  // Only what the address names reaches the screen: a query cannot hand it a record or a flag.
+  const named = addressParams(address, params);
+  const routes: StackRoute[] = [
+    named === undefined ? { name: top.name, path: top.path } : { ...top, params: named },
+  ];
   let below = address.below?.(params);
   while (below !== undefined) {
     routes.unshift(below);
