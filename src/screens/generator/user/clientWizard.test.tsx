@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { clientFixture } from '../../../testing/clients';
+import { turnIosWheelTo } from '../../../testing/pickerGestures';
 import { mockService, type ServiceRequest, settle } from '../../../testing/signedIn';
 import { createClientBody } from './clientWizard';
 import {
@@ -68,12 +69,10 @@ async function startWizard() {
 
 const next = (caption = 'NEXT') => screen.getByRole('button', { name: caption });
 
-// The sex picker's wheel as the library draws it on iOS: its entries, the placeholder first.
-const wheel = ['', 'Man', 'Woman'];
-
-function chooseSex(value: string) {
+/** Opens the sex picker, turns the iOS wheel to the entry `label` and confirms. */
+function chooseSex(label: 'Man' | 'Woman' | 'Select sex') {
   fireEvent.press(screen.getByRole('button', { name: 'Sex' }));
-  fireEvent(screen.getByTestId('ios_picker'), 'valueChange', value, wheel.indexOf(value));
+  turnIosWheelTo(label);
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 }
 
@@ -139,7 +138,7 @@ describe('the new-client wizard', () => {
     expect(next()).toBeDisabled();
     chooseSex('Man');
     expect(next()).toBeEnabled();
-    chooseSex('');
+    chooseSex('Select sex');
     expect(next()).toBeDisabled();
   });
 
