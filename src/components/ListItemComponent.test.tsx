@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '../theme/colors';
 import { images } from '../theme/images';
-import { ListItemComponent } from './ListItemComponent';
+import { ListItemComponent, listRowLabel } from './ListItemComponent';
 
 describe('ListItemComponent', () => {
   it('shows the index, title and subtitle, and hands index and meta to its actions', () => {
@@ -134,5 +134,29 @@ describe('ListItemComponent', () => {
     const picture = screen.getByTestId('list-item-icon');
     expect(picture.props.source).toEqual(source);
     expect(picture).toHaveStyle({ width: 40, height: 40, borderRadius: 5 });
+  });
+});
+
+describe('listRowLabel', () => {
+  it.each([
+    [2, 'Workout B', '67% completed', '2, Workout B, 67% completed'],
+    [null, 'Warm-up', 'Press here complete the phase', 'Warm-up, Press here complete the phase'],
+    [0, 'Rest', '', 'Rest'],
+    [3, 'Cardio', null, '3, Cardio'],
+  ])('names the row %s / %s / %s as %p', (index, title, subtitle, label) => {
+    expect(listRowLabel(index, title, subtitle)).toBe(label);
+  });
+
+  it('gives the row that name instead of its title alone', () => {
+    render(
+      <ListItemComponent
+        index={1}
+        title="Workout A"
+        subtitle="100% completed"
+        accessibilityLabel={listRowLabel(1, 'Workout A', '100% completed')}
+        onPress={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('button', { name: '1, Workout A, 100% completed' })).toBeOnTheScreen();
   });
 });
