@@ -1,9 +1,10 @@
-// The frame of every step of the program wizard: the header with the step's number and
-// question, the scrolling list of cards, and the footer button.
+// The frame of every step of the two wizards (a program's, a new client's): the header with the
+// step's number and question, the scrolling list of cards, and the footer button.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '../../../components/ButtonComponent';
+import { FlashComponent } from '../../../components/FlashComponent';
 import { FootActionComponent } from '../../../components/FootActionComponent';
 import { StepsHeroComponent } from '../../../components/StepsHeroComponent';
 import { colors } from '../../../theme/colors';
@@ -16,11 +17,17 @@ import { WIZARD_TITLE } from './wizard';
 type StepLayoutProps = {
   step: number;
   question: string;
+  /** The wizard's name; the program wizard's when not given. */
+  title?: string;
+  /** The service's message after a refused request. */
+  message?: string;
   /** The state of the step's list request; a step without one leaves it out. */
   listStatus?: StepListStatus;
   onRetry?: () => void;
   footerTitle?: string;
   footerDisabled: boolean;
+  /** The footer's request is running. */
+  footerLoading?: boolean;
   onFooterPress: () => void;
   children: ReactNode;
 };
@@ -28,18 +35,25 @@ type StepLayoutProps = {
 export function StepLayout({
   step,
   question,
+  title = WIZARD_TITLE,
+  message = '',
   listStatus,
   onRetry,
   footerTitle = 'NEXT',
   footerDisabled,
+  footerLoading = false,
   onFooterPress,
   children,
 }: StepLayoutProps) {
   return (
     <View style={sharedStyles.main}>
       <StatusBarComponent type="dark" />
-      <StepsHeroComponent step={`Step ${step}`} title={WIZARD_TITLE} subtitle={question} />
-      <ScrollView contentContainerStyle={[sharedStyles.containerMain, styles.list]}>
+      <StepsHeroComponent step={`Step ${step}`} title={title} subtitle={question} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[sharedStyles.containerMain, styles.list]}
+      >
+        <FlashComponent message={message} type={message ? 'danger' : ''} />
         {listStatus === 'loading' ? (
           <ActivityIndicator color={colors.red} accessibilityLabel="Loading" />
         ) : null}
@@ -54,6 +68,7 @@ export function StepLayout({
       <FootActionComponent
         mainTitle={footerTitle}
         disabled={footerDisabled}
+        loading={footerLoading}
         onPress={onFooterPress}
       />
     </View>

@@ -4,18 +4,17 @@ import { helpersLevels } from '../../../api/endpoints';
 import type { Level } from '../../../api/records';
 import type { MainScreenProps } from '../../../app/routes';
 import { ListCardItem } from '../../../components/ListCardItem';
-import { ClientWizardStep } from './ClientWizardStep';
-import { useStepList } from './useStepList';
+import { StepLayout } from '../plan/StepLayout';
+import { CLIENT_WIZARD_TITLE } from './clientWizard';
+import { listOf, useStepList } from '../plan/useStepList';
 
 type SelectLevelScreenProps = MainScreenProps<'GeneratorUserSelectLevel'>;
 
 /** Step 3 of the new-client wizard: the client's level. */
 export function SelectLevelScreen({ navigation, route }: SelectLevelScreenProps) {
   const [params] = useState(() => route.params);
-  const levels = useStepList<{ levels: Level[] }, Level>(
-    helpersLevels,
-    (payload) => payload.levels,
-  );
+  const list = useStepList(async () => listOf<Level>(await helpersLevels(), 'levels'));
+  const levels = list.items;
   const [chosen, setChosen] = useState<number | null>(null);
 
   const next = () => {
@@ -25,11 +24,14 @@ export function SelectLevelScreen({ navigation, route }: SelectLevelScreenProps)
   };
 
   return (
-    <ClientWizardStep
+    <StepLayout
       step={3}
+      title={CLIENT_WIZARD_TITLE}
       question="Choose the client level"
-      disabled={chosen === null}
-      onNext={next}
+      listStatus={list.status}
+      onRetry={list.retry}
+      footerDisabled={chosen === null}
+      onFooterPress={next}
     >
       {levels.map((level, index) => (
         <ListCardItem
@@ -42,6 +44,6 @@ export function SelectLevelScreen({ navigation, route }: SelectLevelScreenProps)
           onPress={(_index, record) => setChosen(record.id)}
         />
       ))}
-    </ClientWizardStep>
+    </StepLayout>
   );
 }

@@ -4,8 +4,8 @@ import { validateStringRequired } from '../../../api/utils';
 import type { MainScreenProps } from '../../../app/routes';
 import { InputComponent } from '../../../components/InputComponent';
 import { PickerComponent } from '../../../components/PickerComponent';
-import { ClientWizardStep } from './ClientWizardStep';
-import { clientSex, SEX_ITEMS } from './clientWizard';
+import { StepLayout } from '../plan/StepLayout';
+import { CLIENT_WIZARD_TITLE, clientSex, SEX_ITEMS } from './clientWizard';
 
 type SelectNameScreenProps = MainScreenProps<'GeneratorUserSelectName'>;
 
@@ -24,11 +24,12 @@ export function SelectNameScreen({ navigation }: SelectNameScreenProps) {
   };
 
   return (
-    <ClientWizardStep
+    <StepLayout
       step={1}
+      title={CLIENT_WIZARD_TITLE}
       question="Set client name and sex"
-      disabled={!complete}
-      onNext={next}
+      footerDisabled={!complete}
+      onFooterPress={next}
     >
       <InputComponent
         shadow
@@ -47,6 +48,6 @@ export function SelectNameScreen({ navigation }: SelectNameScreenProps) {
         placeholder={{ label: 'Select sex', value: '' }}
         accessibilityLabel="Sex"
       />
-    </ClientWizardStep>
+    </StepLayout>
   );
 }

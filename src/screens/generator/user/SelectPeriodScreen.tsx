@@ -4,9 +4,9 @@ import { helpersPeriods, workoutsCreateUser } from '../../../api/endpoints';
 import type { Period } from '../../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { ListCardItem } from '../../../components/ListCardItem';
-import { ClientWizardStep } from './ClientWizardStep';
-import { createClientBody } from './clientWizard';
-import { useStepList } from './useStepList';
+import { StepLayout } from '../plan/StepLayout';
+import { listOf, useStepList } from '../plan/useStepList';
+import { CLIENT_WIZARD_TITLE, createClientBody } from './clientWizard';
 
 type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & WithGlobalProvider;
 
@@ -14,10 +14,8 @@ type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & Wi
 export function SelectPeriodScreen({ navigation, route, globalProvider }: SelectPeriodScreenProps) {
   const { setUsers, setGeneratorUser } = globalProvider;
   const [params] = useState(() => route.params);
-  const periods = useStepList<{ periods: Period[] }, Period>(
-    helpersPeriods,
-    (payload) => payload.periods,
-  );
+  const list = useStepList(async () => listOf<Period>(await helpersPeriods(), 'periods'));
+  const periods = list.items;
   const [chosen, setChosen] = useState<number | null>(null);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
@@ -48,14 +46,17 @@ export function SelectPeriodScreen({ navigation, route, globalProvider }: Select
   };
 
   return (
-    <ClientWizardStep
+    <StepLayout
       step={5}
+      title={CLIENT_WIZARD_TITLE}
       question="Select Training Cycle"
-      action="CONFIRM"
-      disabled={chosen === null}
-      loading={sending}
-      error={error}
-      onNext={confirm}
+      footerTitle="CONFIRM"
+      listStatus={list.status}
+      onRetry={list.retry}
+      footerDisabled={chosen === null}
+      footerLoading={sending}
+      message={error}
+      onFooterPress={confirm}
     >
       {periods.map((period, index) => (
         <ListCardItem
@@ -67,6 +68,6 @@ export function SelectPeriodScreen({ navigation, route, globalProvider }: Select
           onPress={(_index, record) => choose(record.id)}
         />
       ))}
-    </ClientWizardStep>
+    </StepLayout>
   );
 }

@@ -4,18 +4,17 @@ import { helpersTargets } from '../../../api/endpoints';
 import type { Target } from '../../../api/records';
 import type { MainScreenProps } from '../../../app/routes';
 import { ListCardItem } from '../../../components/ListCardItem';
-import { ClientWizardStep } from './ClientWizardStep';
-import { useStepList } from './useStepList';
+import { StepLayout } from '../plan/StepLayout';
+import { CLIENT_WIZARD_TITLE } from './clientWizard';
+import { listOf, useStepList } from '../plan/useStepList';
 
 type SelectTargetScreenProps = MainScreenProps<'GeneratorUserSelectTarget'>;
 
 /** Step 4 of the new-client wizard: the client's main target, asked without a level. */
 export function SelectTargetScreen({ navigation, route }: SelectTargetScreenProps) {
   const [params] = useState(() => route.params);
-  const targets = useStepList<{ targets: Target[] }, Target>(
-    () => helpersTargets(),
-    (payload) => payload.targets,
-  );
+  const list = useStepList(async () => listOf<Target>(await helpersTargets(), 'targets'));
+  const targets = list.items;
   // A "clone-" card is a card of its own: the id is kept exactly as the list gives it.
   const [chosen, setChosen] = useState<number | string | null>(null);
 
@@ -26,11 +25,14 @@ export function SelectTargetScreen({ navigation, route }: SelectTargetScreenProp
   };
 
   return (
-    <ClientWizardStep
+    <StepLayout
       step={4}
+      title={CLIENT_WIZARD_TITLE}
       question="Select Main Target"
-      disabled={chosen === null}
-      onNext={next}
+      listStatus={list.status}
+      onRetry={list.retry}
+      footerDisabled={chosen === null}
+      onFooterPress={next}
     >
       {targets.map((target, index) => (
         <ListCardItem
@@ -42,6 +44,6 @@ export function SelectTargetScreen({ navigation, route }: SelectTargetScreenProp
           onPress={(_index, record) => setChosen(record.id)}
         />
       ))}
-    </ClientWizardStep>
+    </StepLayout>
   );
 }

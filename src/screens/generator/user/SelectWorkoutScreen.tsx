@@ -7,18 +7,17 @@ import type { MainScreenProps } from '../../../app/routes';
 import { GridCardItemComponent } from '../../../components/GridCardItemComponent';
 import { workoutTypeImage } from '../../../theme/images';
 import { peopleLabel } from '../plan/wizard';
-import { ClientWizardStep } from './ClientWizardStep';
-import { useStepList } from './useStepList';
+import { StepLayout } from '../plan/StepLayout';
+import { CLIENT_WIZARD_TITLE } from './clientWizard';
+import { listOf, useStepList } from '../plan/useStepList';
 
 type SelectWorkoutScreenProps = MainScreenProps<'GeneratorUserSelectWorkout'>;
 
 /** Step 2 of the new-client wizard: the client's workout type. */
 export function SelectWorkoutScreen({ navigation, route }: SelectWorkoutScreenProps) {
   const [params] = useState(() => route.params);
-  const types = useStepList<{ workouts: WorkoutType[] }, WorkoutType>(
-    helpersWorkouts,
-    (payload) => payload.workouts,
-  );
+  const list = useStepList(async () => listOf<WorkoutType>(await helpersWorkouts(), 'workouts'));
+  const types = list.items;
   const [chosen, setChosen] = useState<number | null>(null);
 
   const next = () => {
@@ -28,11 +27,14 @@ export function SelectWorkoutScreen({ navigation, route }: SelectWorkoutScreenPr
   };
 
   return (
-    <ClientWizardStep
+    <StepLayout
       step={2}
+      title={CLIENT_WIZARD_TITLE}
       question="Choose the workout type"
-      disabled={chosen === null}
-      onNext={next}
+      listStatus={list.status}
+      onRetry={list.retry}
+      footerDisabled={chosen === null}
+      onFooterPress={next}
     >
       <View style={styles.grid}>
         {types.map((type, index) => (
@@ -48,7 +50,7 @@ export function SelectWorkoutScreen({ navigation, route }: SelectWorkoutScreenPr
           />
         ))}
       </View>
-    </ClientWizardStep>
+    </StepLayout>
   );
 }
 

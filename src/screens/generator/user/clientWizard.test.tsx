@@ -39,7 +39,10 @@ const lists: Record<string, [string, object[]]> = {
 type Options = { create?: (request: ServiceRequest) => unknown; failing?: string };
 
 /** The service of the wizard: the four lists, the client list and the create request. */
-function serve({ create, failing }: Options = {}) {
+let failing: string | undefined;
+
+function serve({ create, failing: refused }: Options = {}) {
+  failing = refused;
   const requests: ServiceRequest[] = [];
   mockService((request) => {
     requests.push(request);
@@ -225,7 +228,7 @@ describe('the new-client wizard', () => {
     expect(asked?.query.has('app_level_id')).toBe(false);
   });
 
-  it('leaves a step empty, with "NEXT" disabled, when its list cannot be had', async () => {
+  it('leaves a step empty, with "NEXT" disabled, when its list cannot be had, until it is had', async () => {
     serve({ failing: 'api/helpers/levels' });
     await startWizard();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Paola Neri');
@@ -236,6 +239,12 @@ describe('the new-client wizard', () => {
     expect(screen.getByRole('header', { name: 'Choose the client level' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Beginner' })).toBeNull();
     expect(next()).toBeDisabled();
+
+    // The service answers again: the list can be asked for once more.
+    failing = undefined;
+    await press('Try again');
+    await press('Beginner');
+    expect(next()).toBeEnabled();
   });
 });
 

@@ -2,6 +2,9 @@
 import type { CreateUserBody } from '../../../api/endpoints';
 import type { ClientWizardParams } from '../../../app/routes';
 
+/** The name every step's header gives the wizard. */
+export const CLIENT_WIZARD_TITLE = 'Add new client';
+
 export const SEX_ITEMS = [
   { label: 'Man', value: 'Man' },
   { label: 'Woman', value: 'Woman' },
