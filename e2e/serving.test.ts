@@ -9,7 +9,12 @@ import type { ConsoleMessage, Frame, Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
 
-type Plan = { uuid: string; name: string; forms: unknown[] };
+type Plan = {
+  uuid: string;
+  name: string;
+  forms: unknown[];
+  exercises: { video_vimeo: string }[];
+};
 
 /** Console errors, failed loads and refused content (content-security policy) of a page. */
 function watchErrors(page: Page): string[] {
@@ -68,6 +73,7 @@ async function playerFrame(page: Page): Promise<Frame> {
 describe('the web build as served, in Chromium', () => {
   let stack: Stack;
   let plan: Plan;
+  let exerciseVideo: string;
   before(async () => {
     stack = await startStack();
     const login = await fetch(`${stack.url}/api/authentication/login`, {
@@ -81,6 +87,7 @@ describe('the web build as served, in Chromium', () => {
     const found = workouts.find((entry) => entry.forms.length === 1);
     assert.ok(found, 'the sandbox has a one-day plan');
     plan = found;
+    exerciseVideo = found.exercises[0].video_vimeo;
   });
   after(() => stack.close());
 
@@ -171,6 +178,42 @@ describe('the web build as served, in Chromium', () => {
       assert.ok(loaded, 'the reader frame');
       await loaded.waitForLoadState('load');
       assert.equal(loaded.url(), address);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  // The exercise video screen writes a page with a muted looping <video> into a frame with
+  // "allow-scripts" only; a written page takes the app page's policy, so media-src and the
+  // inline style must allow it.
+  test('a written video page plays in its frame under the policy of the app page', async () => {
+    const answer = await fetch(`${stack.url}/cms/vimeo.php?video_id=${exerciseVideo}`);
+    const address = await answer.text();
+    const { context, page } = await stack.newPhone();
+    try {
+      const errors = watchErrors(page);
+      await page.goto(stack.url);
+      await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 30000 });
+      const html = `<!DOCTYPE html><html><head><meta charset="utf-8"><style>html, body { margin: 0; height: 100%; } video { width: 100%; height: 100%; }</style></head><body><video autoplay muted loop playsinline><source src="${address}" type="video/mp4"></video></body></html>`;
+      await page.evaluate(`(() => {
+        const frame = document.createElement('iframe');
+        frame.setAttribute('sandbox', 'allow-scripts');
+        frame.setAttribute('allow', 'autoplay; fullscreen');
+        frame.title = 'Exercise video';
+        // On view, as the screen shows it: Chromium on a phone starts muted media only then.
+        frame.style.cssText = 'position: fixed; top: 0; left: 0; width: 100%; height: 50%; border: 0';
+        frame.srcdoc = ${JSON.stringify(html)};
+        document.body.appendChild(frame);
+      })()`);
+      const element = page.locator('iframe[title="Exercise video"]');
+      const frame = await (await element.elementHandle())?.contentFrame();
+      assert.ok(frame, 'the video frame');
+      await frame.waitForFunction(
+        "(() => { const v = document.querySelector('video'); return v !== null && v.readyState >= 2 && !v.paused; })()",
+        undefined,
+        { timeout: 15000 },
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
