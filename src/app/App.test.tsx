@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { GlobalProvider, useGlobal, type GlobalProviderValue } from '../state/GlobalProvider';
+import { workoutFixture } from '../testing/fixtures';
 import { App, RootView } from './App';
 import { navigationRef } from './navigationRef';
 
@@ -123,6 +124,29 @@ describe('the root view', () => {
     expect(navigationRef.getCurrentOptions()).toMatchObject({
       title: 'Books',
       headerBackTitle: 'New client',
+    });
+  });
+
+  it('titles a plan and the day above it from the plan, even when the plan arrives later', async () => {
+    const plan = workoutFixture({ uuid: 'w-5', name: 'Sprint ladder' });
+    await SecureStore.setItemAsync('token', 'tok-1');
+    await AsyncStorage.setItem('user', JSON.stringify(user));
+    answerFetch({ result: true, payload: { workout: plan } });
+    renderRootWithProbe();
+    await waitFor(() => expect(currentRoute()).toBe('Settings'));
+
+    // Opened by id alone (as a web address does), the route is titled once the plan is fetched.
+    act(() => navigationRef.navigate('Plan', { uuid: 'w-5' }));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Sprint ladder' }),
+    );
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ headerBackTitle: 'Profile' });
+
+    act(() => navigationRef.navigate('PlanForm', { uuid: 'w-5', formIndex: 1 }));
+    await waitFor(() => expect(currentRoute()).toBe('PlanForm'));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({
+      title: 'Workout B',
+      headerBackTitle: 'Sprint ladder',
     });
   });
 });
