@@ -124,6 +124,28 @@ describe('the Manager tab', () => {
     alert.mockRestore();
   });
 
+  it('asks again when the user comes back to the tab after a failure', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    let refuse = true;
+    mockService((request) => {
+      if (request.path !== 'api/workouts/users') {
+        return undefined;
+      }
+      return refuse
+        ? { result: false, error_message: 'Token not valid' }
+        : { result: true, payload: { users: [giulia] } };
+    });
+    await renderSignedInApp();
+    await openManager();
+    expect(appRoute()).toBe('Settings');
+
+    refuse = false;
+    await openManager();
+    expect(appRoute()).toBe('Generator');
+    expect(screen.getByRole('button', { name: 'GIULIA ROSSI, HYPERTROPHY' })).toBeOnTheScreen();
+    jest.mocked(Alert.alert).mockRestore();
+  });
+
   it('shows only the offline view without a connection, and asks nothing', async () => {
     const fetchMock = serve([giulia]);
     await renderSignedInApp({ network: 'none' });

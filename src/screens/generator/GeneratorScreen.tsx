@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsUsers } from '../../api/endpoints';
@@ -23,6 +24,19 @@ export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenP
   const { state, setUsers, setGeneratorUser } = globalProvider;
   const { connected, token, user, users } = state;
   const [loading, setLoading] = useState(true);
+  // Counts the requests asked for: the tab stays mounted after a failure sent the user back,
+  // so coming back to it asks again rather than showing the busy view for ever.
+  const [attempt, setAttempt] = useState(0);
+  const failed = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (failed.current) {
+        failed.current = false;
+        setAttempt((count) => count + 1);
+      }
+    }, []),
+  );
 
   // Asked when the tab first shows online; a connection first reported later asks then.
   useEffect(() => {
@@ -39,13 +53,14 @@ export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenP
         setUsers(list, () => setLoading(false));
         return;
       }
+      failed.current = true;
       showAlert(envelope.error_message ?? "There's a network error");
       navigation.goBack();
     });
     return () => {
       open = false;
     };
-  }, [connected, navigation, setUsers]);
+  }, [attempt, connected, navigation, setUsers]);
 
   const openOwnPrograms = useCallback(
     () => setGeneratorUser(null, () => navigation.navigate('GeneratorUser')),
