@@ -3,6 +3,9 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = `api-host:${process.env.EXPO_PUBLIC_API_HOST ?? ''}`;
+config.cacheVersion = [
+  `api-host:${process.env.EXPO_PUBLIC_API_HOST ?? ''}`,
+  `request-timeout:${process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? ''}`,
+].join(' ');
 
 module.exports = config;

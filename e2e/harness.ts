@@ -23,13 +23,26 @@ export type Stack = {
   close(): Promise<void>;
 };
 
-export async function startStack(): Promise<Stack> {
-  if (!process.env.E2E_WEB_READY) await ensureWebBuild(E2E_URL, E2E_WEB_DIR);
+type StackOptions = {
+  /** A web build of its own with this request time limit, for journeys that wait it out. */
+  requestTimeoutMs?: number;
+};
+
+export async function startStack({ requestTimeoutMs }: StackOptions = {}): Promise<Stack> {
+  let webDir = E2E_WEB_DIR;
+  if (requestTimeoutMs !== undefined) {
+    webDir = `${E2E_WEB_DIR}-timeout-${requestTimeoutMs}`;
+    await ensureWebBuild(E2E_URL, webDir, false, {
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(requestTimeoutMs),
+    });
+  } else if (!process.env.E2E_WEB_READY) {
+    await ensureWebBuild(E2E_URL, E2E_WEB_DIR);
+  }
   const sandbox = await startSandbox({
     port: E2E_PORT,
     host: '127.0.0.1',
     database: ':memory:',
-    webDir: E2E_WEB_DIR,
+    webDir,
     webApiHost: E2E_URL,
     demoEmail: DEMO_EMAIL,
     demoPassword: DEMO_PASSWORD,

@@ -44,7 +44,14 @@ export function sourceFingerprint(): string {
   return createHash('sha256').update(lines.join('\n')).digest('hex');
 }
 
-type Stamp = { apiHost: string; sources: string };
+/** Build settings beside the service address (EXPO_PUBLIC_ variables the app reads). */
+export type BuildSettings = { EXPO_PUBLIC_REQUEST_TIMEOUT_MS?: string };
+
+type Stamp = { apiHost: string; settings?: BuildSettings; sources: string };
+
+function sameSettings(a: BuildSettings | undefined, b: BuildSettings): boolean {
+  return JSON.stringify(a ?? {}) === JSON.stringify(b);
+}
 
 function readStamp(outDir: string): Stamp | undefined {
   try {
@@ -65,6 +72,7 @@ export async function ensureWebBuild(
   apiHost: string,
   outDir: string,
   force = false,
+  settings: BuildSettings = {},
 ): Promise<'built' | 'up to date'> {
   const sources = sourceFingerprint();
   const stamp = readStamp(outDir);
@@ -73,14 +81,17 @@ export async function ensureWebBuild(
     !force &&
     stamp &&
     stamp.apiHost === apiHost &&
+    sameSettings(stamp.settings, settings) &&
     stamp.sources === sources &&
     fs.existsSync(index)
   ) {
     return 'up to date';
   }
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
-  // The service address is written into the bundle: a new address needs a fresh transform cache.
-  if (!stamp || stamp.apiHost !== apiHost) args.push('--clear');
+  // The settings are written into the bundle: new ones need a fresh transform cache.
+  if (!stamp || stamp.apiHost !== apiHost || !sameSettings(stamp.settings, settings)) {
+    args.push('--clear');
+  }
   // Expo lists every file it writes (well over a hundred lines); that listing goes to a log
   // beside the build, and only its end is shown when the build fails.
   const logPath = `${outDir}.build.log`;
@@ -97,6 +108,8 @@ export async function ensureWebBuild(
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_API_HOST: apiHost,
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '',
+        ...settings,
         CI: process.env.CI ?? '1',
       },
     });
@@ -122,7 +135,7 @@ export async function ensureWebBuild(
   addPreloadHints(outDir);
   fs.writeFileSync(
     path.join(outDir, STAMP),
-    JSON.stringify({ apiHost, sources: sourceFingerprint() }),
+    JSON.stringify({ apiHost, settings, sources: sourceFingerprint() }),
   );
   return 'built';
 }

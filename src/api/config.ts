@@ -53,3 +53,25 @@ const developmentHost =
 export const apiHost = checkServiceAddress(process.env.EXPO_PUBLIC_API_HOST || developmentHost);
 
 export const playerHost = apiHost + playerBasePath;
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+/**
+ * The time limit of one request in milliseconds: a whole number above 0, or the default when
+ * the setting is left out. Anything else throws an Error that names the setting.
+ */
+export function checkRequestTimeout(value: string | undefined): number {
+  if (value === undefined || value === '') {
+    return DEFAULT_REQUEST_TIMEOUT_MS;
+  }
+  const milliseconds = /^[1-9][0-9]*$/.test(value) ? Number(value) : Number.NaN;
+  if (!Number.isSafeInteger(milliseconds)) {
+    throw new Error(
+      `EXPO_PUBLIC_REQUEST_TIMEOUT_MS "${value}" must be a whole number of milliseconds above 0`,
+    );
+  }
+  return milliseconds;
+}
+
+/** How long a request may go without an answer before it ends as a network failure. */
+export const requestTimeoutMs = checkRequestTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);

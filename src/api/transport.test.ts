@@ -1,4 +1,9 @@
-import { apiHost } from './config';
+import {
+  apiHost,
+  checkRequestTimeout,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  requestTimeoutMs,
+} from './config';
 import { encodeBody, getRequest, NETWORK_ERROR_MESSAGE, postRequest } from './transport';
 
 type FetchArgs = [input: string, init: RequestInit];
@@ -29,6 +34,7 @@ describe('requests', () => {
       method: 'GET',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: undefined,
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -85,6 +91,90 @@ describe('requests', () => {
     circular.self = circular;
     await expect(postRequest('api/c', circular)).resolves.toEqual(networkFailure);
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('the time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Whether the promise has settled, without waiting for it. */
+  async function settled(promise: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    void promise.then(() => {
+      done = true;
+    });
+    // Flushes pending promise callbacks without moving the fake clock.
+    await jest.advanceTimersByTimeAsync(0);
+    return done;
+  }
+
+  it('is 30 s unless the build sets another', () => {
+    expect(DEFAULT_REQUEST_TIMEOUT_MS).toBe(30000);
+    expect(requestTimeoutMs).toBe(30000);
+  });
+
+  it.each<[string, (init: RequestInit) => Promise<Response>]>([
+    ['no reply arrives', () => new Promise<Response>(() => undefined)],
+    [
+      'the reply starts but its body never ends',
+      () =>
+        Promise.resolve({
+          status: 200,
+          text: () => new Promise<string>(() => undefined),
+        } as unknown as Response),
+    ],
+  ])('ends a request as the network failure when %s', async (_case, answer) => {
+    let signal: AbortSignal | null | undefined;
+    fetchMock.mockImplementation((_input, init) => {
+      signal = init.signal;
+      return answer(init);
+    });
+    const get = getRequest('api/hung?token=SECRET');
+    const post = postRequest('api/hung', { token: 'SECRET' });
+
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    expect(await settled(get)).toBe(false);
+    expect(await settled(post)).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(get).resolves.toEqual(networkFailure);
+    await expect(post).resolves.toEqual(networkFailure);
+    expect(signal?.aborted).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls[0][0]).toContain(`no answer within ${requestTimeoutMs} ms`);
+    expect(warn.mock.calls.join('\n')).not.toContain('SECRET');
+  });
+
+  it('lets an answer that comes just in time through and leaves no timer behind', async () => {
+    fetchMock.mockImplementation(
+      () =>
+        new Promise<Response>((resolve) =>
+          setTimeout(
+            () => resolve(reply(200, '{"result":true,"payload":{}}')),
+            requestTimeoutMs - 1,
+          ),
+        ),
+    );
+    const get = getRequest('api/slow');
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    await expect(get).resolves.toEqual({ result: true, payload: {} });
+    expect(jest.getTimerCount()).toBe(0);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkRequestTimeout', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 30000],
+    ['', 30000],
+    ['1500', 1500],
+  ])('reads %j as %d ms', (value, milliseconds) => {
+    expect(checkRequestTimeout(value)).toBe(milliseconds);
+  });
+
+  it.each(['0', '-5', '1.5', '30s', ' 100', '99999999999999999999'])('refuses %j', (value) => {
+    expect(() => checkRequestTimeout(value)).toThrow(/EXPO_PUBLIC_REQUEST_TIMEOUT_MS/);
   });
 });
 

@@ -1,6 +1,7 @@
 // The one way the app talks to the JSON service. Both calls always complete with an envelope
-// and never reject, so callers branch on `result` alone.
-import { apiHost } from './config';
+// and never reject, so callers branch on `result` alone, and a request with no answer within
+// the time limit ends as a network failure too.
+import { apiHost, requestTimeoutMs } from './config';
 import { logNetworkError } from './log';
 
 /**
@@ -33,15 +34,11 @@ export function encodeBody(body: object): string {
   return JSON.stringify(body);
 }
 
-async function send<P>(method: 'GET' | 'POST', path: string, body?: object): Promise<Envelope<P>> {
-  let init: RequestInit;
-  try {
-    init = { method, headers: HEADERS, body: body === undefined ? undefined : encodeBody(body) };
-  } catch (error) {
-    logNetworkError({ method, path, reason: 'body cannot be encoded' }, error);
-    return networkFailure();
-  }
-
+async function exchange<P>(
+  method: 'GET' | 'POST',
+  path: string,
+  init: RequestInit,
+): Promise<Envelope<P>> {
   let response: Response;
   try {
     response = await fetch(`${apiHost}/${path}`, init);
@@ -70,6 +67,42 @@ async function send<P>(method: 'GET' | 'POST', path: string, body?: object): Pro
     return networkFailure();
   }
   return parsed as Envelope<P>;
+}
+
+const TIMED_OUT = Symbol('timed out');
+
+async function send<P>(method: 'GET' | 'POST', path: string, body?: object): Promise<Envelope<P>> {
+  const controller = new AbortController();
+  let init: RequestInit;
+  try {
+    init = {
+      method,
+      headers: HEADERS,
+      body: body === undefined ? undefined : encodeBody(body),
+      signal: controller.signal,
+    };
+  } catch (error) {
+    logNetworkError({ method, path, reason: 'body cannot be encoded' }, error);
+    return networkFailure();
+  }
+
+  // The limit covers the whole exchange, the reading of the reply included. The race ends the
+  // call even where the platform's fetch does not stop at the abort.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), requestTimeoutMs);
+  });
+  try {
+    const outcome = await Promise.race([exchange<P>(method, path, init), limit]);
+    if (outcome !== TIMED_OUT) {
+      return outcome;
+    }
+    controller.abort();
+    logNetworkError({ method, path, reason: `no answer within ${requestTimeoutMs} ms` });
+    return networkFailure();
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** GET `apiHost/path`; `path` carries its own query text, which is sent as it is. */
