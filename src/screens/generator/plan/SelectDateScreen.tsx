@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { workoutsCreateWorkout } from '../../../api/endpoints';
+import { withWorkoutsCount } from '../../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { DatepickerComponent } from '../../../components/DatepickerComponent';
 import { FlashComponent } from '../../../components/FlashComponent';
@@ -10,11 +11,6 @@ import { StepLayout } from './StepLayout';
 import { createBody, stepNumber } from './wizard';
 
 type SelectDateScreenProps = MainScreenProps<'GeneratorPlanSelectDate'> & WithGlobalProvider;
-
-/** A count that a missing or broken member cannot turn into NaN. */
-function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
 
 /**
  * The program wizard's last step: the start date, then the create request with everything the
@@ -52,7 +48,7 @@ export function SelectDateScreen({ navigation, route, globalProvider }: SelectDa
     const { state, setUser, setWorkouts, setGeneratorWorkout } = global.current;
     const ownProgram = params.workout_user_uuid === undefined || params.workout_user_uuid === null;
     if (ownProgram && state.user !== null) {
-      setUser({ ...state.user, workouts_count: countOf(state.user.workouts_count) + 1 });
+      setUser(withWorkoutsCount(state.user, 1));
     }
     setWorkouts(workouts);
     setGeneratorWorkout(workout, () => navigation.popToTop());
