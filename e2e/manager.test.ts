@@ -17,6 +17,19 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 15000 });
 }
 
+/** The count of the demo user's own programs, as the service keeps it. */
+async function ownCount(url: string): Promise<number> {
+  const login = await fetch(`${url}/api/authentication/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  const token = ((await login.json()) as { payload: { token: string } }).payload.token;
+  const me = await fetch(`${url}/api/authentication/me?token=${token}`);
+  return ((await me.json()) as { payload: { user: { workouts_count: number } } }).payload.user
+    .workouts_count;
+}
+
 async function openManager(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Manager/ }).click();
   await page.getByText('Trainer Manager').waitFor({ timeout: 15000 });
@@ -91,6 +104,7 @@ describe('the trainer manager at a phone size', () => {
 
       // The first month fixes its training system: the wizard asks the time, the kind, the
       // tools and the date.
+      const before = await ownCount(stack.url);
       await page.getByRole('button', { name: '1° Mesocycle, HYPERTROPHY' }).click();
       await page.getByRole('heading', { name: 'Choose the total workout time' }).waitFor({
         timeout: 15000,
@@ -113,6 +127,14 @@ describe('the trainer manager at a phone size', () => {
 
       // Back on the tab bar; the client's page now shows the program in its month.
       await page.getByText('Trainer Manager').waitFor({ timeout: 15000 });
+      // A client's program is not one of the user's own: the count stays the service's.
+      const after = await ownCount(stack.url);
+      assert.equal(after, before);
+      // Every card of the user (Profile and Manager tabs) shows it.
+      await page.getByText(`${after} personal Workouts`).first().waitFor();
+      const counts = await page.getByText(/ personal Workouts$/).allTextContents();
+      assert.ok(counts.length > 0);
+      assert.deepEqual(new Set(counts), new Set([`${after} personal Workouts`]));
       await page.getByRole('button', { name: 'PAOLA NERI, HYPERTROPHY' }).click();
       await page.getByRole('heading', { name: 'PAOLA NERI' }).waitFor({ timeout: 15000 });
       await page.getByRole('button', { name: '1° Mesocycle', exact: true }).waitFor({
