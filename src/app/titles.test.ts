@@ -33,6 +33,8 @@ describe('route titles', () => {
     // Opened from an address, the reader holds the book's key alone.
     ['Reader', { key: 'k' }, 'Book'],
     ['GeneratorUserSelectLevel', { name: 'Ada' }, 'New client'],
+    ['GeneratorUser', { uuid: 'c-1' }, 'Client'],
+    ['GeneratorUser', {}, 'My Workouts'],
   ])('titles %s with %j as "%s"', (name, params, title) => {
     expect(mainRouteTitle({ name, params })).toBe(title);
   });
