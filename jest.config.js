@@ -2,9 +2,6 @@
 // `.platform.test.ts(x)` hold platform-dependent values and run under Android and web too.
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // Screen tests draw real navigators and take 1-3 s each alone; on a loaded machine (CI, or
-  // several runs at once) that comes near jest's 5 s default. A slow test is not a failure.
-  testTimeout: 20000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/sandbox/',
@@ -19,6 +16,9 @@ const shared = {
 const platformOnly = ['**/*.platform.test.ts', '**/*.platform.test.tsx'];
 
 module.exports = {
+  // Screen tests draw real navigators and take 1-3 s each alone; on a loaded machine (CI, or
+  // several runs at once) that comes near jest's 5 s default. A slow test is not a failure.
+  testTimeout: 20000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: platformOnly },
