@@ -16,11 +16,19 @@ export type SandboxConfig = {
   webApiHost?: string;
   /** Log each request (never with its query, which may hold a token). */
   logRequests: boolean;
+  /** How long a session lasts after its sign-in, in hours; after that its token is refused. */
+  sessionHours: number;
+  /** At most this many bytes of drawn pictures and written books are kept for reuse. */
+  fileCacheBytes: number;
 };
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_DEMO_EMAIL = 'demo@kinetra.app';
 export const DEFAULT_DEMO_PASSWORD = 'kinetra-demo';
+/** Thirty days, as a phone app that is opened now and then expects to stay signed in. */
+export const DEFAULT_SESSION_HOURS = 30 * 24;
+/** Every seeded picture and book several times over (a drawn picture is 2-12 KB). */
+export const DEFAULT_FILE_CACHE_BYTES = 8 * 1024 * 1024;
 export const DEFAULT_DATABASE = path.join(__dirname, '..', 'data', 'sandbox.db');
 
 export function parsePort(text: string | undefined, fallback: number): number {
@@ -30,6 +38,15 @@ export function parsePort(text: string | undefined, fallback: number): number {
     throw new Error(`PORT must be a whole number from 1 to 65535, not "${text}"`);
   }
   return port;
+}
+
+export function parseSessionHours(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_SESSION_HOURS;
+  const hours = /^\d+(\.\d+)?$/.test(text) ? Number(text) : Number.NaN;
+  if (!(hours > 0) || !Number.isFinite(hours)) {
+    throw new Error(`SANDBOX_SESSION_HOURS must be a number of hours above 0, not "${text}"`);
+  }
+  return hours;
 }
 
 export function configFromEnv(
@@ -44,5 +61,7 @@ export function configFromEnv(
     publicUrl: env.SANDBOX_PUBLIC_URL ? env.SANDBOX_PUBLIC_URL.replace(/\/+$/, '') : undefined,
     webDir: env.WEB_DIR || undefined,
     logRequests: env.SANDBOX_LOG === '1',
+    sessionHours: parseSessionHours(env.SANDBOX_SESSION_HOURS),
+    fileCacheBytes: DEFAULT_FILE_CACHE_BYTES,
   };
 }

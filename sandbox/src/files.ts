@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BaseOf } from './api';
+import type { BoundedCache } from './boundedCache';
 import { COURSES, findBook } from './catalogue';
 import { ClientError } from './errors';
 import { bookPdf } from './pdf';
@@ -54,16 +55,9 @@ export function registerFiles(
   store: Store,
   service: Service,
   baseOf: BaseOf,
+  cache: BoundedCache,
 ): void {
-  const cache = new Map<string, Buffer>();
-  const cached = (key: string, make: () => Buffer): Buffer => {
-    let data = cache.get(key);
-    if (!data) {
-      data = make();
-      cache.set(key, data);
-    }
-    return data;
-  };
+  const cached = (key: string, make: () => Buffer): Buffer => cache.get(key, make);
 
   const planKeys = new Set<string>(['custom']);
   for (const w of store.publicWorkouts()) planKeys.add(w.image_key);

@@ -10,7 +10,7 @@ import {
   setExercise,
   type ProgramDoc,
 } from './programs';
-import { buildMap, type Service } from './service';
+import { buildMap, foldEmail, type Service } from './service';
 import type { Store, UserRow } from './store';
 import { newUuid, stableUuid } from './util';
 
@@ -346,7 +346,8 @@ export async function seedDemoAccount(
   password: string,
 ): Promise<void> {
   const hash = await hashPassword(password);
-  const existing = store.userByEmail(email);
+  const folded = foldEmail(email);
+  const existing = store.userByEmail(folded);
   if (existing) {
     store.setPasswordHash(existing.id, hash);
     return;
@@ -355,7 +356,7 @@ export async function seedDemoAccount(
     uuid: newUuid(),
     name: 'Alex',
     surname: 'Moretti',
-    email: email.toLowerCase(),
+    email: folded,
     sex: 'Man',
     password_hash: hash,
     image_profile: 'demo',

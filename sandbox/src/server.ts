@@ -3,6 +3,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerApi } from './api';
+import { BoundedCache } from './boundedCache';
 import { registerCompression } from './compress';
 import { configFromEnv, type SandboxConfig } from './config';
 import { openDatabase, type DB } from './db';
@@ -14,7 +15,14 @@ import { Service } from './service';
 import { serveWebApp } from './webapp';
 import { Store } from './store';
 
-export type Sandbox = { app: FastifyInstance; store: Store; service: Service; db: DB };
+export type Sandbox = {
+  app: FastifyInstance;
+  store: Store;
+  service: Service;
+  db: DB;
+  /** Drawn pictures and written books kept for reuse. */
+  fileCache: BoundedCache;
+};
 
 const VALID_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -38,7 +46,7 @@ export async function buildSandbox(overrides: Partial<SandboxConfig> = {}): Prom
   const config: SandboxConfig = { ...configFromEnv({}), ...overrides };
   const db = openDatabase(config.database);
   const store = new Store(db);
-  const service = new Service(store);
+  const service = new Service(store, { sessionHours: config.sessionHours });
   seedPublicPlans(store, service);
   await seedDemoAccount(store, service, config.demoEmail, config.demoPassword);
 
@@ -95,10 +103,11 @@ export async function buildSandbox(overrides: Partial<SandboxConfig> = {}): Prom
 
   registerApi(app, service, baseOf);
   registerPages(app, store, service, baseOf);
-  registerFiles(app, store, service, baseOf);
+  const fileCache = new BoundedCache(config.fileCacheBytes);
+  registerFiles(app, store, service, baseOf, fileCache);
   serveWebApp(app, config.webDir, { apiHost: config.webApiHost });
 
-  return { app, store, service, db };
+  return { app, store, service, db, fileCache };
 }
 
 export async function startSandbox(

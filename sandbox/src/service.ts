@@ -60,10 +60,35 @@ export function buildMap(
   return map;
 }
 
+/**
+ * The form an e-mail address is kept and looked up in: trimmed, composed (NFC) and in lower
+ * case by Unicode's rules, the same at sign-up and sign-in, so "Zoë@Example.com" signs in
+ * however it was typed. SQLite's NOCASE folds ASCII letters only and cannot do this.
+ */
+export function foldEmail(text: string): string {
+  return text.trim().normalize('NFC').toLowerCase();
+}
+
+export type ServiceOptions = {
+  /** How long a session lasts after its sign-in, in hours. */
+  sessionHours: number;
+};
+
 export class Service {
   private dummy: Promise<string> | undefined;
+  private readonly sessionMs: number;
 
-  constructor(private readonly store: Store) {}
+  constructor(
+    private readonly store: Store,
+    options: ServiceOptions,
+  ) {
+    this.sessionMs = options.sessionHours * 60 * 60 * 1000;
+  }
+
+  /** Sessions that started at or before this time have ended. */
+  private sessionCutoff(): string {
+    return new Date(Date.now() - this.sessionMs).toISOString();
+  }
 
   private dummyHash(): Promise<string> {
     this.dummy ??= hashPassword(newToken());
@@ -79,12 +104,14 @@ export class Service {
   authenticate(token: unknown): UserRow {
     if (typeof token !== 'string' || token === '' || token === 'null' || token.length > 200)
       throw unauthorized();
-    const user = this.store.userBySession(tokenHash(token));
+    // An ended session is refused exactly as an unknown token is: nothing tells them apart.
+    const user = this.store.userBySession(tokenHash(token), this.sessionCutoff());
     if (!user) throw unauthorized();
     return user;
   }
 
   private startSession(user: UserRow): string {
+    this.store.deleteSessionsStartedBy(this.sessionCutoff());
     const token = newToken();
     this.store.createSession(user.id, tokenHash(token));
     return token;
@@ -92,7 +119,7 @@ export class Service {
 
   async login(body: unknown, base: string): Promise<Payload> {
     const input = Input.fromBody(body);
-    const email = input.text('email', 254).trim();
+    const email = foldEmail(input.text('email', 254));
     const password = input.text('password', 200);
     const user = this.store.userByEmail(email);
     // An unknown address costs the same hash as a known one, so timing does not tell them apart.
@@ -107,7 +134,7 @@ export class Service {
     const input = Input.fromBody(body);
     const name = input.text('name', 100).trim();
     const surname = input.text('surname', 100).trim();
-    const email = input.text('email', 254).trim().toLowerCase();
+    const email = foldEmail(input.text('email', 254));
     const password = input.text('password', 200);
     const confirmation = input.text('password_confirmation', 200);
     const sex = input.text('sex', 10);

@@ -277,12 +277,19 @@ export class Store {
       .run(tokenHash, userId, new Date().toISOString());
   }
 
-  userBySession(tokenHash: string): UserRow | undefined {
+  /** The user of a session that started after `startedAfter` (an ISO time), if any. */
+  userBySession(tokenHash: string, startedAfter: string): UserRow | undefined {
     return this.db
       .prepare(
-        'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?',
+        `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
+         WHERE sessions.token_hash = ? AND sessions.created_at > ?`,
       )
-      .get(tokenHash) as UserRow | undefined;
+      .get(tokenHash, startedAfter) as UserRow | undefined;
+  }
+
+  /** Forgets the sessions that started at or before `startedBy` (an ISO time). */
+  deleteSessionsStartedBy(startedBy: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE created_at <= ?').run(startedBy);
   }
 
   ownWorkoutCount(userId: number): number {

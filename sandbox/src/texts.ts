@@ -22,6 +22,7 @@ export const LABELS = {
     cardio: 'Cardio',
     reps: 'reps',
     maxReps: 'Max reps',
+    maxTime: 'Max time',
     perSide: 'per side',
     print: 'Print',
     startDate: 'Start date',
@@ -55,6 +56,7 @@ export const LABELS = {
     cardio: 'Cardio',
     reps: 'ripetizioni',
     maxReps: 'Massime ripetizioni',
+    maxTime: 'Tempo massimo',
     perSide: 'per lato',
     print: 'Stampa',
     startDate: 'Data di inizio',
@@ -88,6 +90,7 @@ export const LABELS = {
     cardio: 'Cardio',
     reps: 'repeticiones',
     maxReps: 'Máximas repeticiones',
+    maxTime: 'Tiempo máximo',
     perSide: 'por lado',
     print: 'Imprimir',
     startDate: 'Fecha de inicio',
@@ -125,7 +128,22 @@ export function secondsText(seconds: number): string {
   return s === 0 ? `${m}'` : `${m}' ${s}"`;
 }
 
-/** The prescription of a slot: repetitions when set, else its time. */
+/** From this many repetitions up, a slot means "as many as possible". */
+const MAX_REPS = 9999;
+/** From this many seconds up (after halving per side), a time means "as long as possible". */
+const MAX_TIME = 9998;
+
+/** The digits at the very start of a count or time, as the app reads them; NaN without. */
+export function wholeNumber(value: unknown): number {
+  const digits = /^[0-9]+/.exec(String(value ?? ''));
+  return digits === null ? Number.NaN : Number.parseInt(digits[0], 10);
+}
+
+/**
+ * The prescription of a slot: repetitions when set, else its time. Per side, a single count
+ * and a time are halved (15 reps: 8 per side; 75": 37.5" per side), as the app's own texts
+ * halve them, so the player, the print page and the app show the same numbers.
+ */
 export function prescription(
   lang: Lang,
   slot: { reps?: string; time?: number | string },
@@ -135,10 +153,15 @@ export function prescription(
   const side = perSide ? ` ${l.perSide}` : '';
   const reps = slot.reps ?? '';
   if (reps !== '') {
-    const counts = reps.split('-').map(Number);
-    if (counts.length === 1 && counts[0] >= 9999) return `${l.maxReps}${side}`;
-    return `${reps} ${l.reps}${side}`;
+    const pieces = reps.split('-');
+    // One count per set: never halved.
+    if (pieces.length >= 2) return `${pieces.join('/')} ${l.reps}${side}`;
+    const count = wholeNumber(pieces[0]);
+    if (Number.isNaN(count) || count >= MAX_REPS) return l.maxReps;
+    return `${perSide ? Math.round(count / 2) : count} ${l.reps}${side}`;
   }
-  const time = Number.parseInt(String(slot.time ?? ''), 10);
-  return Number.isFinite(time) && time > 0 ? `${secondsText(time)}${side}` : '';
+  const time = wholeNumber(slot.time);
+  if (!(time > 0)) return '';
+  const seconds = perSide ? time / 2 : time;
+  return `${seconds >= MAX_TIME ? l.maxTime : secondsText(seconds)}${side}`;
 }
