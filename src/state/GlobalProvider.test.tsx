@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { apiHost } from '../api/config';
@@ -11,6 +11,7 @@ import type { Client, User, Workout } from '../api/records';
 import {
   GlobalProvider,
   type GlobalProviderValue,
+  type GlobalState,
   useGlobal,
   withGlobalContext,
   type WithGlobalProviderProps,
@@ -398,5 +399,161 @@ describe('network state', () => {
     expect(unsubscribe).not.toHaveBeenCalled();
     screen.unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('subscription to the members a component reads', () => {
+  // Draws of each component, counted by React's profiler.
+  const renders: Record<string, number> = {};
+  const count = (name: string) => {
+    renders[name] = (renders[name] ?? 0) + 1;
+  };
+
+  function Reader({ name, read }: { name: string; read: (state: GlobalState) => unknown }) {
+    const { state } = useGlobal();
+    return <Text>{`${name}: ${JSON.stringify(read(state) ?? null)}`}</Text>;
+  }
+
+  async function startWith(...readers: [string, (state: GlobalState) => unknown][]) {
+    render(
+      <GlobalProvider>
+        <Probe />
+        {readers.map(([name, read]) => (
+          <Profiler key={name} id={name} onRender={count}>
+            <Reader name={name} read={read} />
+          </Profiler>
+        ))}
+      </GlobalProvider>,
+    );
+    await screen.findByText('restored');
+    await settle();
+    Object.keys(renders).forEach((name) => {
+      renders[name] = 0;
+    });
+  }
+
+  it.each<[string, string, (value: GlobalProviderValue) => void]>([
+    ['setLocalFile', 'localFiles', (value) => value.setLocalFile('b1', '/f/b1.pdf')],
+    ['setUsers', 'users', (value) => value.setUsers([client('c1', 'Ann')])],
+    ['setWorkouts', 'workouts', (value) => value.setWorkouts([workout('w1', 'one')])],
+    ['setUser', 'user', (value) => value.setUser(user)],
+    ['setCourses', 'courses', (value) => value.setCourses([])],
+  ])('%s draws again only the component that reads %s', async (_setter, member, change) => {
+    const others = ['localFiles', 'users', 'workouts', 'user', 'courses'].filter(
+      (name) => name !== member,
+    );
+    await startWith(
+      ...[member, ...others].map((name): [string, (state: GlobalState) => unknown] => [
+        name,
+        (state) => state[name as keyof GlobalState],
+      ]),
+    );
+
+    act(() => change(current));
+
+    expect(renders[member]).toBe(1);
+    others.forEach((name) =>
+      expect({ name, renders: renders[name] }).toEqual({ name, renders: 0 }),
+    );
+  });
+
+  it('a network report draws again only what reads the connectivity flag', async () => {
+    await startWith(['connected', (state) => state.connected], ['user', (state) => state.user]);
+    const [[onReport]] = jest.mocked(NetInfo.addEventListener).mock.calls;
+    act(() => onReport({ type: 'wifi', isConnected: true } as NetInfoState));
+    expect(screen.getByText('connected: true')).toBeTruthy();
+    expect(renders).toMatchObject({ connected: 1, user: 0 });
+  });
+
+  it('a member first read in a later render is followed from then on', async () => {
+    // Reads the clients only once a user is signed in.
+    await startWith(['late', (state) => (state.user === null ? null : state.users.length)]);
+    act(() => current.setUsers([client('c1', 'Ann')]));
+    expect(renders.late).toBe(0);
+    act(() => current.setUser(user));
+    expect(screen.getByText('late: 1')).toBeTruthy();
+    act(() => current.setUsers([]));
+    expect(screen.getByText('late: 0')).toBeTruthy();
+    expect(renders.late).toBe(2);
+  });
+
+  it('a screen given the state through withGlobalContext draws again only for what it reads', async () => {
+    function CountScreen({ globalProvider }: WithGlobalProviderProps) {
+      return <Text>{`count: ${globalProvider.state.workouts.length}`}</Text>;
+    }
+    const Count = withGlobalContext(CountScreen);
+    render(
+      <GlobalProvider>
+        <Probe />
+        <Profiler id="count" onRender={count}>
+          <Count />
+        </Profiler>
+      </GlobalProvider>,
+    );
+    await screen.findByText('restored');
+    await settle();
+    renders.count = 0;
+
+    act(() => {
+      current.setLocalFile('b1', '/f/b1.pdf');
+      current.setUser(user);
+      current.setUsers([client('c1', 'Ann')]);
+    });
+    expect(renders.count).toBe(0);
+    act(() => current.setWorkouts([workout('w1', 'one')]));
+    expect(renders.count).toBe(1);
+    expect(screen.getByText('count: 1')).toBeTruthy();
+  });
+
+  it('keeps every setter the same function across changes and renders', async () => {
+    const seen: GlobalProviderValue[] = [];
+    function Keeper() {
+      const value = useGlobal();
+      useEffect(() => {
+        seen.push(value);
+      });
+      return <Text>{`${value.state.users.length} ${String(value.state.user?.uuid)}`}</Text>;
+    }
+    render(
+      <GlobalProvider>
+        <Probe />
+        <Keeper />
+      </GlobalProvider>,
+    );
+    await screen.findByText('restored');
+    act(() => current.setUsers([client('c1', 'Ann')]));
+    act(() => current.setUser(user));
+    act(() => current.setGeneratorUser(client('c1', 'Ann B')));
+    await settle();
+
+    expect(seen.length).toBeGreaterThanOrEqual(3);
+    const setterNames = Object.keys(seen[0]).filter((name) => name !== 'state');
+    expect(setterNames).toHaveLength(8);
+    seen.forEach((value) =>
+      setterNames.forEach((name) =>
+        expect(value[name as keyof GlobalProviderValue]).toBe(
+          seen[0][name as keyof GlobalProviderValue],
+        ),
+      ),
+    );
+  });
+
+  it('runs done once the components that read the changed member have drawn it', async () => {
+    await startWith(['users', (state) => state.users.map((c) => c.name)]);
+    const drawnAtDone: boolean[] = [];
+    act(() =>
+      current.setUsers([client('c1', 'Ann')], () =>
+        drawnAtDone.push(screen.queryByText('users: ["Ann"]') !== null),
+      ),
+    );
+    act(() =>
+      current.setGeneratorUser(client('c1', 'Ann B'), () =>
+        drawnAtDone.push(screen.queryByText('users: ["Ann B"]') !== null),
+      ),
+    );
+    // A change that no component reads still completes.
+    act(() => current.setWorkouts([], () => drawnAtDone.push(true)));
+    await settle();
+    expect(drawnAtDone).toEqual([true, true, true]);
   });
 });

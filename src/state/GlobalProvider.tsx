@@ -6,12 +6,11 @@ import {
   type ComponentType,
   createContext,
   type ReactNode,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 import { authenticationMe } from '../api/endpoints';
@@ -82,120 +81,110 @@ const INITIAL_STATE: GlobalState = {
   generatorWorkout: null,
 };
 
-export const GlobalContext = createContext<GlobalProviderValue | null>(null);
+type Setters = Omit<GlobalProviderValue, 'state'>;
+type StateKey = keyof GlobalState;
+const STATE_KEYS = Object.keys(INITIAL_STATE) as StateKey[];
+
+/**
+ * The state outside React: one object replaced by every change, the setters bound to it once
+ * (so their identity never changes), and listeners told of each change. Components subscribe
+ * through `useGlobal`, each to the members it has read.
+ */
+export type GlobalStore = {
+  getState: () => GlobalState;
+  /** Counts the changes; the provider follows it to run completion actions. */
+  getVersion: () => number;
+  subscribe: (listener: () => void) => () => void;
+  setters: Setters;
+  /** Takes the completion actions of the changes made so far. */
+  takeDone: () => Done[];
+  restore: () => void;
+  listenToNetwork: () => () => void;
+};
 
 function replaceByUuid<T extends { uuid: string }>(list: T[], record: T): T[] {
   return list.map((entry) => (entry.uuid === record.uuid ? record : entry));
 }
 
-export function GlobalProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState(INITIAL_STATE);
-  // The state as the last setter left it, ahead of React's render: a setter called right after
-  // another builds on its result, not on the state of the last render.
-  const latest = useRef(INITIAL_STATE);
-  // Completion actions wait here until the state they follow has been committed.
-  const pendingDone = useRef<Done[]>([]);
-  const restoreStarted = useRef(false);
+export function createGlobalStore(): GlobalStore {
+  let state = INITIAL_STATE;
+  let version = 0;
+  let restoreStarted = false;
+  // Completion actions wait here until the change they follow has been committed.
+  let pendingDone: Done[] = [];
+  const listeners = new Set<() => void>();
 
-  const commit = useCallback((change: Partial<GlobalState>, done?: Done) => {
-    // Always a new object, so the commit (and with it `done`) is never skipped.
-    const next = { ...latest.current, ...change };
-    latest.current = next;
+  // Setters change the state at once, so a setter called right after another builds on its
+  // result rather than on the state of the last render.
+  const commit = (change: Partial<GlobalState>, done?: Done) => {
+    state = { ...state, ...change };
+    // Counted even when nothing differs, so that the commit (and with it `done`) is never skipped.
+    version += 1;
     if (done !== undefined) {
-      pendingDone.current.push(done);
+      pendingDone.push(done);
     }
-    setState(next);
-  }, []);
+    listeners.forEach((listener) => listener());
+  };
 
-  useEffect(() => {
-    // Taken out before running, so that each action runs once even if it sets state itself.
-    const ready = pendingDone.current.splice(0);
-    ready.forEach((done) => done());
-  }, [state]);
+  const setToken = (token: string | null, done?: Done) => {
+    void writeStoredToken(token);
+    commit({ token }, done);
+  };
 
-  const setToken = useCallback(
-    (token: string | null, done?: Done) => {
-      void writeStoredToken(token);
-      commit({ token }, done);
-    },
-    [commit],
-  );
+  const setUser = (user: User | null, done?: Done) => {
+    void writeStoredJson(STORE_KEYS.user, user);
+    commit({ user }, done);
+  };
 
-  const setUser = useCallback(
-    (user: User | null, done?: Done) => {
-      void writeStoredJson(STORE_KEYS.user, user);
-      commit({ user }, done);
-    },
-    [commit],
-  );
+  const setCourses = (courses: Course[] | null, done?: Done) => {
+    void writeStoredJson(STORE_KEYS.courses, courses);
+    commit({ courses }, done);
+  };
 
-  const setCourses = useCallback(
-    (courses: Course[] | null, done?: Done) => {
-      void writeStoredJson(STORE_KEYS.courses, courses);
-      commit({ courses }, done);
-    },
-    [commit],
-  );
+  const setLocalFile = (key?: string | null, path: string | null = '', done?: Done) => {
+    const before = state.localFiles;
+    // A file whose entry is cleared or replaced is never read again: it is removed, so that
+    // forgotten books (all of them at sign-out) do not stay behind on the device.
+    const forgotten = (key ? [before[key]] : Object.values(before)).filter(
+      (old): old is string => typeof old === 'string' && old !== '' && old !== path,
+    );
+    if (!key) {
+      // Cleared as the empty text, not deleted: the next start reads it as an empty map.
+      void writeStoredText(STORE_KEYS.localFiles, '');
+      commit({ localFiles: {} }, done);
+    } else {
+      const localFiles = { ...before, [key]: path };
+      void writeStoredJson(STORE_KEYS.localFiles, localFiles);
+      commit({ localFiles }, done);
+    }
+    forgotten.forEach((old) => void removeBookFile(old));
+  };
 
-  const setLocalFile = useCallback(
-    (key?: string | null, path: string | null = '', done?: Done) => {
-      const before = latest.current.localFiles;
-      // A file whose entry is cleared or replaced is never read again: it is removed, so that
-      // forgotten books (all of them at sign-out) do not stay behind on the device.
-      const forgotten = (key ? [before[key]] : Object.values(before)).filter(
-        (old): old is string => typeof old === 'string' && old !== '' && old !== path,
-      );
-      if (!key) {
-        // Cleared as the empty text, not deleted: the next start reads it as an empty map.
-        void writeStoredText(STORE_KEYS.localFiles, '');
-        commit({ localFiles: {} }, done);
-      } else {
-        const localFiles = { ...before, [key]: path };
-        void writeStoredJson(STORE_KEYS.localFiles, localFiles);
-        commit({ localFiles }, done);
-      }
-      forgotten.forEach((old) => void removeBookFile(old));
-    },
-    [commit],
-  );
-
-  const setUsers = useCallback((users: Client[], done?: Done) => commit({ users }, done), [commit]);
-
-  const setWorkouts = useCallback(
-    (workouts: Workout[], done?: Done) => commit({ workouts }, done),
-    [commit],
-  );
-
-  const setGeneratorUser = useCallback(
-    (client: Client | null, done?: Done) => {
-      const { users } = latest.current;
+  const setters: Setters = {
+    setToken,
+    setUser,
+    setCourses,
+    setLocalFile,
+    setUsers: (users, done) => commit({ users }, done),
+    setWorkouts: (workouts, done) => commit({ workouts }, done),
+    setGeneratorUser: (client, done) => {
+      const { users } = state;
       commit(
         { generatorUser: client, users: client === null ? users : replaceByUuid(users, client) },
         done,
       );
     },
-    [commit],
-  );
-
-  const setGeneratorWorkout = useCallback(
-    (workout: Workout, done?: Done) => {
-      commit(
-        {
-          generatorWorkout: workout,
-          workouts: replaceByUuid(latest.current.workouts, workout),
-        },
-        done,
-      );
+    setGeneratorWorkout: (workout, done) => {
+      commit({ generatorWorkout: workout, workouts: replaceByUuid(state.workouts, workout) }, done);
     },
-    [commit],
-  );
+  };
 
-  const reloadUser = useCallback(async () => {
-    const askedWith = latest.current.token;
+  const reloadUser = async () => {
+    const askedWith = state.token;
     const envelope = await authenticationMe();
     // A sign-out or a new sign-in while the answer was on its way makes it stale: taking it
     // would bring back a user who has just signed out, or replace the one who signed in.
-    if (latest.current.token !== askedWith) {
+    if (state.token !== askedWith) {
       return;
     }
     const user = envelope.payload?.user;
@@ -203,75 +192,130 @@ export function GlobalProvider({ children }: { children: ReactNode }) {
     if (envelope.result === true && typeof user === 'object' && user !== null) {
       setUser(user);
     }
-  }, [setUser]);
+  };
 
-  useEffect(() => {
-    // Once per provider, even when development mode mounts effects twice.
-    if (restoreStarted.current) {
-      return;
-    }
-    restoreStarted.current = true;
-    void readStoredState().then((stored) => {
-      commit(
-        {
-          ...stored,
-          loading: false,
-          users: [],
-          workouts: [],
-          generatorUser: null,
-          generatorWorkout: null,
-        },
-        () => void reloadUser(),
-      );
-    });
-  }, [commit, reloadUser]);
-
-  useEffect(
-    () =>
+  return {
+    getState: () => state,
+    getVersion: () => version,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setters,
+    takeDone: () => {
+      const ready = pendingDone;
+      pendingDone = [];
+      return ready;
+    },
+    restore: () => {
+      // Once per store, even when development mode mounts effects twice.
+      if (restoreStarted) {
+        return;
+      }
+      restoreStarted = true;
+      void readStoredState().then((stored) => {
+        commit(
+          {
+            ...stored,
+            loading: false,
+            users: [],
+            workouts: [],
+            generatorUser: null,
+            generatorWorkout: null,
+          },
+          () => void reloadUser(),
+        );
+      });
+    },
+    listenToNetwork: () =>
       NetInfo.addEventListener((report) => {
         // The first report decides for the whole run; later losses and returns are ignored.
-        if (!latest.current.connectedSaved) {
+        if (!state.connectedSaved) {
           commit({ connected: report.type !== 'none', connectedSaved: true });
         }
       }),
-    [commit],
-  );
-
-  const value = useMemo<GlobalProviderValue>(
-    () => ({
-      state,
-      setToken,
-      setUser,
-      setCourses,
-      setLocalFile,
-      setUsers,
-      setWorkouts,
-      setGeneratorUser,
-      setGeneratorWorkout,
-    }),
-    [
-      state,
-      setToken,
-      setUser,
-      setCourses,
-      setLocalFile,
-      setUsers,
-      setWorkouts,
-      setGeneratorUser,
-      setGeneratorWorkout,
-    ],
-  );
-
-  return <GlobalContext.Provider value={value}>{children}</GlobalContext.Provider>;
+  };
 }
 
-/** The app-wide state and its setters, for function components inside `GlobalProvider`. */
+export const GlobalContext = createContext<GlobalStore | null>(null);
+
+export function GlobalProvider({ children }: { children: ReactNode }) {
+  const [store] = useState(createGlobalStore);
+  // The provider follows every change, but its children are the same elements each time, so
+  // only the components that subscribed to a changed member draw again.
+  const version = useSyncExternalStore(store.subscribe, store.getVersion);
+
+  useEffect(() => {
+    // Effects run children first: by now every subscriber has drawn the new state. Taken out
+    // before running, so that each action runs once even if it sets state itself.
+    store.takeDone().forEach((done) => done());
+  }, [store, version]);
+
+  useEffect(() => store.restore(), [store]);
+  useEffect(() => store.listenToNetwork(), [store]);
+
+  return <GlobalContext.Provider value={store}>{children}</GlobalContext.Provider>;
+}
+
+/**
+ * Follows which members of the state one component reads. Its snapshot is a token that is
+ * replaced only when a member it has read changes, so a change of any other member does not
+ * draw it again.
+ */
+function createReader(store: GlobalStore) {
+  // Each member read so far, with the value it had when last read.
+  const read = new Map<StateKey, unknown>();
+  let seen = store.getState();
+  let token = {};
+
+  const getSnapshot = () => {
+    const current = store.getState();
+    if (current !== seen) {
+      seen = current;
+      for (const [key, value] of read) {
+        if (!Object.is(current[key], value)) {
+          token = {};
+          break;
+        }
+      }
+    }
+    return token;
+  };
+
+  const makeValue = (): GlobalProviderValue => {
+    const state = {} as GlobalState;
+    // Getters give the latest state, also to a callback that runs long after the render (a
+    // reply that arrives later reads the user as it is then, not as it was drawn).
+    STATE_KEYS.forEach((key) => {
+      Object.defineProperty(state, key, {
+        enumerable: true,
+        get: () => {
+          const value = store.getState()[key];
+          read.set(key, value);
+          return value;
+        },
+      });
+    });
+    return { state, ...store.setters };
+  };
+
+  return { getSnapshot, makeValue };
+}
+
+/**
+ * The app-wide state and its setters, for function components inside `GlobalProvider`. The
+ * component draws again only when a member of `state` that it has read changes; the value is a
+ * new object then (and only then), and the setters are always the same functions.
+ */
 export function useGlobal(): GlobalProviderValue {
-  const value = useContext(GlobalContext);
-  if (value === null) {
+  const store = useContext(GlobalContext);
+  if (store === null) {
     throw new Error('useGlobal is used outside GlobalProvider');
   }
-  return value;
+  const [reader] = useState(() => createReader(store));
+  const token = useSyncExternalStore(store.subscribe, reader.getSnapshot);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new value for each new token
+  return useMemo(() => reader.makeValue(), [reader, token]);
 }
 
 export type WithGlobalProviderProps = { globalProvider: GlobalProviderValue };
