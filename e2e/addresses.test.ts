@@ -6,25 +6,13 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
+import { demoToken, publicPlans, signIn } from './steps';
 
 type Plan = {
   uuid: string;
   name: string;
   forms: { phases: Record<string, { name: string }> }[];
 };
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
-  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).last().click();
-  await page.getByRole('heading', { name: 'Profile' }).waitFor({ timeout: 15000 });
-  // The profile shows as soon as the user is in memory; an address typed in right away loads a
-  // new page, which finds the session only once it is stored (the token first, then the user).
-  await page.waitForFunction(() => window.localStorage.getItem('user') !== null);
-}
 
 /** The address bar's path and query, without the origin. */
 function pathOf(page: Page): string {
@@ -43,14 +31,7 @@ describe('web addresses at a phone size', () => {
   let plan: Plan;
   before(async () => {
     stack = await startStack();
-    const login = await fetch(`${stack.url}/api/authentication/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-    });
-    const token = ((await login.json()) as { payload: { token: string } }).payload.token;
-    const publics = await fetch(`${stack.url}/api/workouts/publics?token=${token}`);
-    const plans = ((await publics.json()) as { payload: { workouts: Plan[] } }).payload.workouts;
+    const plans = await publicPlans<Plan>(stack.url, await demoToken(stack.url));
     const found = plans.find((entry) => entry.forms.length > 0);
     assert.ok(found, 'the sandbox has a plan with a daily workout');
     plan = found;

@@ -6,19 +6,10 @@ import { after, before, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
+import { signIn } from './steps';
 
 const COURSE = 'Kinetra Instructor Certification';
 const BOOK = 'Program Design';
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
-  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).last().click();
-  await page.getByRole('heading', { name: 'Profile' }).waitFor({ timeout: 15000 });
-}
 
 async function openCourse(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Books', exact: true }).click();

@@ -7,32 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
-  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).last().click();
-  await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 15000 });
-}
-
-/** The names of the visible buttons that match, top to bottom. */
-async function buttonNames(page: Page, pattern: RegExp): Promise<string[]> {
-  const names = await page
-    .getByRole('button')
-    .evaluateAll((elements) =>
-      elements
-        .filter((e) => (e as HTMLElement).offsetParent !== null)
-        .map((e) => e.getAttribute('aria-label') ?? ''),
-    );
-  return names.filter((name) => pattern.test(name));
-}
-
-function enabled(page: Page, name: string) {
-  return page.locator(`[role="button"][aria-label="${name}"]:not([aria-disabled="true"])`);
-}
+import { buttonNames, enabledButton, signIn, watchErrors } from './steps';
 
 /** The visible exercise rows of the chooser, by name. */
 async function exerciseNames(page: Page): Promise<string[]> {
@@ -83,7 +58,7 @@ async function fillPhase(page: Page, filter: string, timeMode = false): Promise<
       await page.getByRole('button', { name: 'Increase Time' }).click();
       await page.getByRole('button', { name: 'Increase Time' }).click();
     }
-    await enabled(page, 'CONFIRM').click({ timeout: 15000 });
+    await enabledButton(page, 'CONFIRM').click({ timeout: 15000 });
     await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15000 });
     chosen.push(name);
   }
@@ -95,7 +70,7 @@ async function addMethod(page: Page, method: string, phaseName: string): Promise
   await page.getByText(`Choose a new ${phaseName} method`).waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: method, exact: true }).click({ timeout: 15000 });
   await page.getByRole('button', { name: 'Increase Sets' }).click();
-  await enabled(page, 'CONFIRM').click({ timeout: 15000 });
+  await enabledButton(page, 'CONFIRM').click({ timeout: 15000 });
   await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15000 });
 }
 
@@ -109,8 +84,7 @@ describe('the method adder and the exercise chooser at a phone size', () => {
   test('a custom program gets a method in every phase, every slot filled, and is confirmed', async () => {
     const { context, page } = await stack.newPhone();
     try {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const errors = watchErrors(page);
       await signIn(page, stack.url);
       await page.getByRole('button', { name: /^Create my Workouts/ }).click();
       await page.getByRole('button', { name: /My Custom Session/ }).click({ timeout: 15000 });
@@ -134,7 +108,7 @@ describe('the method adder and the exercise chooser at a phone size', () => {
         'Edit SINGLE SET',
         'Delete SINGLE SET',
       ]);
-      await enabled(page, 'CONTINUE').click();
+      await enabledButton(page, 'CONTINUE').click();
 
       // Main part: a super set, both slots with repetitions.
       await page.getByRole('button', { name: 'Add method' }).waitFor({ timeout: 15000 });
@@ -144,7 +118,7 @@ describe('the method adder and the exercise chooser at a phone size', () => {
       const mainPart = await fillPhase(page, 'Overloading exercises: Hips');
       assert.equal(mainPart.length, 2);
       assert.equal((await buttonNames(page, /, (10 Reps|5 Reps per side)$/)).length, 2);
-      await enabled(page, 'CONTINUE').click();
+      await enabledButton(page, 'CONTINUE').click();
 
       // Cool-down: stretching, both slots timed.
       await page.getByRole('button', { name: 'Add method' }).waitFor({ timeout: 15000 });
@@ -153,7 +127,7 @@ describe('the method adder and the exercise chooser at a phone size', () => {
       assert.equal(coolDown.length, 2);
       // 20 seconds, which the editor shows halved for an exercise done on each side.
       assert.equal((await buttonNames(page, /, (20 Seconds|10 Seconds per side)$/)).length, 2);
-      await enabled(page, 'CONTINUE').click();
+      await enabledButton(page, 'CONTINUE').click();
 
       await page.getByRole('heading', { name: 'Complete the workout' }).waitFor({ timeout: 15000 });
       assert.deepEqual(await buttonNames(page, /^\d, Workout [A-Z], /), [

@@ -6,30 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
-  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).last().click();
-  await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 15000 });
-  // A reload finds the session only once it is stored.
-  await page.waitForFunction(() => window.localStorage.getItem('user') !== null);
-}
-
-/** The names of the visible buttons that match, top to bottom. */
-async function buttonNames(page: Page, pattern: RegExp): Promise<string[]> {
-  const names = await page
-    .getByRole('button')
-    .evaluateAll((elements) =>
-      elements
-        .filter((e) => (e as HTMLElement).offsetParent !== null)
-        .map((e) => e.getAttribute('aria-label') ?? ''),
-    );
-  return names.filter((name) => pattern.test(name));
-}
+import { buttonNames, enabledButton, openClient, openManager, signIn, watchErrors } from './steps';
 
 const EMPTY_SLOT = /^\d+, Select an exercise/;
 
@@ -41,16 +18,12 @@ async function fillPhase(page: Page): Promise<number> {
     if ((await empty.count()) === 0) return filled;
     await empty.first().click();
     await page.getByRole('heading', { name: 'Select an exercise' }).waitFor({ timeout: 15000 });
-    const confirm = page.getByRole('button', { name: 'CONFIRM', exact: true });
     // The chooser's exercise rows are the only list rows on its screen.
     const exercises = page.locator('[data-testid="list-item-text"]:visible');
     await exercises.first().waitFor({ timeout: 15000 });
     await exercises.first().click();
     // Enabled once the exercise is selected.
-    await page
-      .locator('[role="button"][aria-label="CONFIRM"]:not([aria-disabled="true"])')
-      .waitFor({ timeout: 15000 });
-    await confirm.click();
+    await enabledButton(page, 'CONFIRM').click({ timeout: 15000 });
     await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15000 });
     filled += 1;
   }
@@ -66,12 +39,10 @@ describe('the workout editor at a phone size', () => {
   test('a client’s generated program is filled to 100 %, confirmed and opens as a plan', async () => {
     const { context, page } = await stack.newPhone();
     try {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const errors = watchErrors(page);
       await signIn(page, stack.url);
-      await page.getByRole('tab', { name: /Manager/ }).click();
-      await page.getByRole('button', { name: /^GIULIA ROSSI/ }).click({ timeout: 15000 });
-      await page.getByRole('heading', { name: 'GIULIA ROSSI' }).waitFor({ timeout: 15000 });
+      await openManager(page);
+      await openClient(page, 'GIULIA ROSSI');
       await page.getByRole('button', { name: '3° Mesocycle' }).click({ timeout: 15000 });
 
       await page.getByRole('heading', { name: 'Complete the workout' }).waitFor({ timeout: 15000 });
@@ -129,11 +100,10 @@ describe('the workout editor at a phone size', () => {
   test('the workout page has an address by the program’s uuid, and a reload rebuilds it', async () => {
     const { context, page } = await stack.newPhone();
     try {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const errors = watchErrors(page);
       await signIn(page, stack.url);
-      await page.getByRole('tab', { name: /Manager/ }).click();
-      await page.getByRole('button', { name: /^MARCO BIANCHI/ }).click({ timeout: 15000 });
+      await openManager(page);
+      await openClient(page, 'MARCO BIANCHI');
       await page.getByRole('button', { name: 'Conditioning Blocks' }).click({ timeout: 15000 });
       await page.getByRole('heading', { name: 'Complete the workout' }).waitFor({ timeout: 15000 });
       const address = new URL(page.url()).pathname;

@@ -4,10 +4,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { PHONE, startStack, type Stack } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
+import { openWorkouts, signIn, watchErrors } from './steps';
 
 /** A phone whose browser reports `languages` as the user's preferred languages, in order. */
 async function phoneWithLanguages(stack: Stack, languages: string[]): Promise<BrowserContext> {
@@ -22,20 +22,6 @@ async function phoneWithLanguages(stack: Stack, languages: string[]): Promise<Br
     content: `Object.defineProperty(navigator, 'languages', { get: () => ${JSON.stringify(languages)} });`,
   });
   return context;
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
-  await page.getByLabel('Email').fill(DEMO_EMAIL);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).last().click();
-  await page.getByRole('heading', { name: 'Profile' }).waitFor({ timeout: 15000 });
-}
-
-async function openWorkoutsTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /Workouts/ }).click();
-  await page.getByRole('heading', { name: 'Workouts' }).waitFor({ timeout: 15000 });
 }
 
 describe('languages and labels at a phone size', () => {
@@ -64,7 +50,7 @@ describe('languages and labels at a phone size', () => {
         await page.getByRole('button', { name: 'Terms and conditions' }).waitFor();
         await page.getByRole('button', { name: 'Discover the Brivo World' }).waitFor();
 
-        await openWorkoutsTab(page);
+        await openWorkouts(page);
         await page.getByRole('button', { name: shown }).waitFor({ timeout: 15000 });
         assert.equal(await page.getByRole('button', { name: hidden }).count(), 0);
       } finally {
@@ -77,10 +63,9 @@ describe('languages and labels at a phone size', () => {
     const context = await phoneWithLanguages(stack, ['en-US']);
     try {
       const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+      const errors = watchErrors(page);
       await signIn(page, stack.url);
-      await openWorkoutsTab(page);
+      await openWorkouts(page);
       await page.getByRole('button', { name: 'Home Training Essentials' }).click();
 
       await page.getByRole('button', { name: 'Workout A' }).waitFor({ timeout: 15000 });

@@ -3,44 +3,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { startStack, type Stack } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
-  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).last().click();
-  await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 15000 });
-}
+import { buttonNames, demoToken, openClient, openManager, signIn, watchErrors } from './steps';
 
 /** The count of the demo user's own programs, as the service keeps it. */
 async function ownCount(url: string): Promise<number> {
-  const login = await fetch(`${url}/api/authentication/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  const token = ((await login.json()) as { payload: { token: string } }).payload.token;
+  const token = await demoToken(url);
   const me = await fetch(`${url}/api/authentication/me?token=${token}`);
   return ((await me.json()) as { payload: { user: { workouts_count: number } } }).payload.user
     .workouts_count;
-}
-
-async function openManager(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /Manager/ }).click();
-  await page.getByText('Trainer Manager').waitFor({ timeout: 15000 });
-}
-
-/** The names of the page's cards and buttons that match, top to bottom. */
-async function buttonNames(page: Page, pattern: RegExp): Promise<string[]> {
-  const names = await page
-    .getByRole('button')
-    .evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? ''));
-  return names.filter((name) => pattern.test(name));
 }
 
 describe('the trainer manager at a phone size', () => {
@@ -53,8 +24,7 @@ describe('the trainer manager at a phone size', () => {
   test('a client added through the five steps gets a program for the first month of the cycle', async () => {
     const { context, page } = await stack.newPhone();
     try {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const errors = watchErrors(page);
       await signIn(page, stack.url);
       await openManager(page);
       await page.getByRole('button', { name: 'Add a new client' }).click();
@@ -154,14 +124,12 @@ describe('the trainer manager at a phone size', () => {
   test('a client’s page shows the cycle month by month; the client is renamed, then deleted', async () => {
     const { context, page } = await stack.newPhone();
     try {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const errors = watchErrors(page);
       await signIn(page, stack.url);
       await openManager(page);
-      await page.getByRole('button', { name: /^GIULIA ROSSI/ }).click();
+      await openClient(page, 'GIULIA ROSSI');
 
       // A quarterly cycle whose first and third months have their programs.
-      await page.getByRole('heading', { name: 'GIULIA ROSSI' }).waitFor({ timeout: 15000 });
       await page.getByRole('button', { name: /^2° Mesocycle/ }).waitFor({ timeout: 15000 });
       const cards = await buttonNames(page, /Mesocycle|Create a Workout/);
       assert.equal(cards.length, 3, cards.join(' | '));

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
+import { demoToken, openPlan, publicPlans, signIn } from './steps';
 
 type Slot = { uuid?: string | null; typology: string };
 type Phase = { name: string; methods: { exercises: Slot[] }[] };
@@ -14,22 +14,6 @@ type Plan = {
   forms: { phases: Record<string, Phase> }[];
   exercises: { uuid: string; name: string }[];
 };
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
-  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).last().click();
-  await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 15000 });
-}
-
-async function openPlan(page: Page, url: string, plan: Plan): Promise<void> {
-  await signIn(page, url);
-  await page.getByRole('tab', { name: /Workouts/ }).click();
-  await page.getByRole('button', { name: plan.name, exact: true }).click({ timeout: 15000 });
-  await page.getByText('Select the daily workout').waitFor({ timeout: 15000 });
-}
 
 /** The address the player frame was given. */
 async function playerSource(page: Page): Promise<string> {
@@ -43,14 +27,7 @@ describe('plans and training at a phone size', () => {
   let plans: Plan[];
   before(async () => {
     stack = await startStack();
-    const login = await fetch(`${stack.url}/api/authentication/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-    });
-    const token = ((await login.json()) as { payload: { token: string } }).payload.token;
-    const publics = await fetch(`${stack.url}/api/workouts/publics?token=${token}`);
-    plans = ((await publics.json()) as { payload: { workouts: Plan[] } }).payload.workouts;
+    plans = await publicPlans<Plan>(stack.url, await demoToken(stack.url));
   });
   after(() => stack.close());
 
@@ -71,7 +48,8 @@ describe('plans and training at a phone size', () => {
 
     const { context, page } = await stack.newPhone();
     try {
-      await openPlan(page, stack.url, plan);
+      await signIn(page, stack.url);
+      await openPlan(page, plan.name);
       await page.getByRole('button', { name: 'Workout A', exact: true }).click();
       await page.getByRole('button', { name: phases[at.p].name, exact: true }).click();
       await page
@@ -97,7 +75,8 @@ describe('plans and training at a phone size', () => {
     assert.ok(plan, 'the sandbox has a one-day plan');
     const { context, page } = await stack.newPhone();
     try {
-      await openPlan(page, stack.url, plan);
+      await signIn(page, stack.url);
+      await openPlan(page, plan.name);
       await page.getByRole('button', { name: 'Are you ready? START TRAINING!' }).click();
       assert.equal(
         await playerSource(page),
@@ -113,7 +92,8 @@ describe('plans and training at a phone size', () => {
     assert.ok(plan, 'the sandbox has a one-day plan');
     const { context, page } = await stack.newPhone();
     try {
-      await openPlan(page, stack.url, plan);
+      await signIn(page, stack.url);
+      await openPlan(page, plan.name);
       await page.getByRole('button', { name: 'Are you ready? START TRAINING!' }).click();
       await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
       const heading = page
@@ -147,7 +127,8 @@ describe('plans and training at a phone size', () => {
     const plan = plans[0];
     const { context, page } = await stack.newPhone();
     try {
-      await openPlan(page, stack.url, plan);
+      await signIn(page, stack.url);
+      await openPlan(page, plan.name);
       const [printed] = await Promise.all([
         context.waitForEvent('page'),
         page.getByRole('button', { name: 'Print' }).click(),

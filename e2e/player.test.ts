@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
+import { demoToken, publicPlans } from './steps';
 
 type Slot = { uuid?: string; typology: string; reps?: string; time?: number };
 type Plan = {
@@ -21,15 +21,8 @@ describe('the sandbox pages in Chromium at a phone size', () => {
   let plan: Plan;
   before(async () => {
     stack = await startStack();
-    const login = await fetch(`${stack.url}/api/authentication/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-    });
-    token = ((await login.json()) as { payload: { token: string } }).payload.token;
-    const publics = await fetch(`${stack.url}/api/workouts/publics?token=${token}`);
-    const { workouts } = ((await publics.json()) as { payload: { workouts: Plan[] } }).payload;
-    plan = workouts[0];
+    token = await demoToken(stack.url);
+    [plan] = await publicPlans<Plan>(stack.url, token);
   });
   after(() => stack.close());
 

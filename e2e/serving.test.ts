@@ -4,10 +4,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { ConsoleMessage, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
+import { demoToken, openPlan, publicPlans, signIn, watchErrors } from './steps';
 
 type Plan = {
   uuid: string;
@@ -15,16 +15,6 @@ type Plan = {
   forms: unknown[];
   exercises: { video_vimeo: string }[];
 };
-
-/** Console errors, failed loads and refused content (content-security policy) of a page. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 // What a script in the player page can reach: its origin, storage of that origin, the app's
 // page. (A script text, not a function: the TypeScript loader may add helpers to a function's
@@ -52,15 +42,6 @@ const REACH_PROBE = `(async () => {
   };
 })()`;
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
-  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).last().click();
-  await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 15000 });
-}
-
 async function playerFrame(page: Page): Promise<Frame> {
   const element = page.locator('iframe[title="Workout player"]');
   await element.waitFor({ timeout: 15000 });
@@ -76,14 +57,7 @@ describe('the web build as served, in Chromium', () => {
   let exerciseVideo: string;
   before(async () => {
     stack = await startStack();
-    const login = await fetch(`${stack.url}/api/authentication/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-    });
-    const token = ((await login.json()) as { payload: { token: string } }).payload.token;
-    const publics = await fetch(`${stack.url}/api/workouts/publics?token=${token}`);
-    const { workouts } = ((await publics.json()) as { payload: { workouts: Plan[] } }).payload;
+    const workouts = await publicPlans<Plan>(stack.url, await demoToken(stack.url));
     const found = workouts.find((entry) => entry.forms.length === 1);
     assert.ok(found, 'the sandbox has a one-day plan');
     plan = found;
@@ -94,7 +68,7 @@ describe('the web build as served, in Chromium', () => {
   test('a signed-out start: compressed, cached files, strict page headers and no console error', async () => {
     const { context, page } = await stack.newPhone();
     try {
-      const errors = watchErrors(page);
+      const errors = watchErrors(page, { console: true });
       const fonts: string[] = [];
       page.on('request', (request) => {
         if (request.url().endsWith('.ttf')) fonts.push(new URL(request.url()).pathname);
@@ -134,10 +108,9 @@ describe('the web build as served, in Chromium', () => {
   test('the player runs in its frame, in an origin of its own that cannot reach the session', async () => {
     const { context, page } = await stack.newPhone();
     try {
-      const errors = watchErrors(page);
+      const errors = watchErrors(page, { console: true });
       await signIn(page, stack.url);
-      await page.getByRole('tab', { name: /Workouts/ }).click({ timeout: 15000 });
-      await page.getByRole('button', { name: plan.name, exact: true }).click({ timeout: 15000 });
+      await openPlan(page, plan.name);
       await page.getByRole('button', { name: 'Are you ready? START TRAINING!' }).click();
 
       const frame = await playerFrame(page);
@@ -165,7 +138,7 @@ describe('the web build as served, in Chromium', () => {
   test('a course book opens in the reader: the policy of the page lets its PDF frame load', async () => {
     const { context, page } = await stack.newPhone();
     try {
-      const errors = watchErrors(page);
+      const errors = watchErrors(page, { console: true });
       await signIn(page, stack.url);
       await page.getByText('Books', { exact: true }).first().click();
       await page.getByText('Functional Trainer Course').first().click({ timeout: 15000 });
@@ -192,7 +165,7 @@ describe('the web build as served, in Chromium', () => {
     const address = await answer.text();
     const { context, page } = await stack.newPhone();
     try {
-      const errors = watchErrors(page);
+      const errors = watchErrors(page, { console: true });
       await page.goto(stack.url);
       await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 30000 });
       const html = `<!DOCTYPE html><html><head><meta charset="utf-8"><style>html, body { margin: 0; height: 100%; } video { width: 100%; height: 100%; }</style></head><body><video autoplay muted loop playsinline><source src="${address}" type="video/mp4"></video></body></html>`;

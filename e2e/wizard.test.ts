@@ -6,16 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
-  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).last().click();
-  await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 15000 });
-}
+import { signIn, watchErrors } from './steps';
 
 /** The number of personal workouts the profile card shows. */
 async function personalCount(page: Page): Promise<number> {
@@ -76,8 +67,7 @@ describe('the program wizard at a phone size', () => {
   test('a "brivo" and then a "custom" program for the signed-in user, each through every step', async () => {
     const { context, page } = await stack.newPhone();
     try {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const errors = watchErrors(page);
       await signIn(page, stack.url);
       const first = await personalCount(page);
 
