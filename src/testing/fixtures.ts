@@ -1,5 +1,12 @@
 // Small records for the plan screens' tests.
-import type { DailyWorkout, Exercise, Method, Phase, Workout } from '../api/records';
+import type {
+  DailyWorkout,
+  Exercise,
+  Method,
+  MethodCatalogueEntry,
+  Phase,
+  Workout,
+} from '../api/records';
 
 export function workoutFixture(overrides: Partial<Workout> = {}): Workout {
   return {
@@ -49,6 +56,20 @@ export function exerciseFixture(overrides: Partial<Exercise> = {}): Exercise {
     typology: 'STRENGTH',
     app_tool_id: 1,
     video_vimeo: '1001',
+    ...overrides,
+  };
+}
+
+/** A method of the catalogue the method adder offers. */
+export function methodEntryFixture(
+  overrides: Partial<MethodCatalogueEntry> = {},
+): MethodCatalogueEntry {
+  return {
+    id: 1,
+    name: 'SINGLE SET',
+    interval_rest: 0,
+    cardio: false,
+    main_part: false,
     ...overrides,
   };
 }

@@ -83,6 +83,18 @@ export function mockService(handler: ServiceHandler): jest.Mock {
   return mock;
 }
 
+/** `mockService` that also keeps the POST requests it is sent, in order, for the test to read. */
+export function mockServiceKeepingPosts(handler: ServiceHandler): ServiceRequest[] {
+  const posts: ServiceRequest[] = [];
+  mockService((request) => {
+    if (request.method === 'POST') {
+      posts.push(request);
+    }
+    return handler(request);
+  });
+  return posts;
+}
+
 /** The service requests made so far, as paths. */
 export function requestedPaths(mock: jest.Mock): string[] {
   return mock.mock.calls.map(([input]: [string]) => input.slice(apiHost.length + 1).split('?')[0]);

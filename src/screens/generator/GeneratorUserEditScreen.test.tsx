@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import { clientFixture } from '../../testing/clients';
-import { mockService, type ServiceRequest, settle } from '../../testing/signedIn';
+import { confirmationQuestion } from '../../testing/confirmations';
+import { mockService, mockServiceKeepingPosts, settle } from '../../testing/signedIn';
 import {
   appNavigation,
   appRoute,
@@ -18,11 +19,7 @@ type Answers = { edit?: object; delete?: object };
 
 /** The Manager tab, the client's page and its editing screen, as the user opens them. */
 async function openEditing(answers: Answers) {
-  const posts: ServiceRequest[] = [];
-  mockService((request) => {
-    if (request.method === 'POST') {
-      posts.push(request);
-    }
+  const posts = mockServiceKeepingPosts((request) => {
     switch (request.path) {
       case 'api/workouts/users':
         return { result: true, payload: { users: [giulia, marco] } };
@@ -97,24 +94,10 @@ describe('the client editing screen', () => {
   });
 
   describe('deleting', () => {
-    let alert: jest.SpyInstance;
-    beforeEach(() => {
-      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    });
-    afterEach(() => alert.mockRestore());
-
-    function answer(text: 'Confirm' | 'Cancel') {
-      const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-      expect([title, message]).toEqual([
-        'Delete client',
-        'Are you sure to delete the client with all its workouts?',
-      ]);
-      expect(buttons.map((button) => [button.text, button.style])).toEqual([
-        ['Confirm', undefined],
-        ['Cancel', 'cancel'],
-      ]);
-      act(() => buttons.find((button) => button.text === text)?.onPress?.());
-    }
+    const { answer } = confirmationQuestion(
+      'Delete client',
+      'Are you sure to delete the client with all its workouts?',
+    );
 
     it('asks, deletes and returns to the trainer home without the client', async () => {
       const posts = await openEditing({ delete: { result: true, payload: { users: [marco] } } });

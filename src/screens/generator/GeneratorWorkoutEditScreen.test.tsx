@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
 import type { User, Workout } from '../../api/records';
+import { confirmationQuestion } from '../../testing/confirmations';
 import { dayOf, editedWorkout } from '../../testing/editorFixtures';
 import { workoutFixture } from '../../testing/fixtures';
 import {
@@ -10,13 +10,13 @@ import {
   currentRoute,
   globalState,
   mockService,
+  mockServiceKeepingPosts,
   open,
   renderSignedIn,
   settle,
   stackRoutes,
   testUser,
   type ServiceHandler,
-  type ServiceRequest,
 } from '../../testing/signedIn';
 
 const workout = editedWorkout([dayOf(['f'], ['f'], ['f'])]);
@@ -24,13 +24,7 @@ const others = [workoutFixture({ uuid: 'w-other', name: 'Other' })];
 
 /** Opens the editing screen above the workout page, as the settings button does. */
 async function openEditing(handler: ServiceHandler = () => undefined) {
-  const posts: ServiceRequest[] = [];
-  mockService((request) => {
-    if (request.method === 'POST') {
-      posts.push(request);
-    }
-    return handler(request);
-  });
+  const posts = mockServiceKeepingPosts(handler);
   await renderSignedIn();
   await changeGlobal((global) => {
     global.setWorkouts([workout, ...others]);
@@ -103,21 +97,10 @@ describe('GeneratorWorkoutEditScreen', () => {
   });
 
   describe('deleting', () => {
-    let alert: jest.SpyInstance;
-    beforeEach(() => {
-      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    });
-    afterEach(() => alert.mockRestore());
-
-    function answer(text: 'Confirm' | 'Cancel') {
-      const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-      expect([title, message]).toEqual(['Delete workout', 'Are you sure to delete the workout?']);
-      expect(buttons.map((button) => [button.text, button.style])).toEqual([
-        ['Confirm', undefined],
-        ['Cancel', 'cancel'],
-      ]);
-      act(() => buttons.find((button) => button.text === text)?.onPress?.());
-    }
+    const { answer } = confirmationQuestion(
+      'Delete workout',
+      'Are you sure to delete the workout?',
+    );
 
     it('asks, deletes, counts one program less and goes back past the workout page', async () => {
       const posts = await openEditing((request) =>

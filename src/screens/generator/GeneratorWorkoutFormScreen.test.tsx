@@ -1,21 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Workout } from '../../api/records';
+import { confirmationQuestion } from '../../testing/confirmations';
 import { dayOf, editedWorkout } from '../../testing/editorFixtures';
 import { images } from '../../theme/images';
 import {
   changeGlobal,
   currentRoute,
   globalState,
-  mockService,
+  mockServiceKeepingPosts,
   navigation,
   open,
   renderSignedIn,
   settle,
   stackRoutes,
   type ServiceHandler,
-  type ServiceRequest,
 } from '../../testing/signedIn';
 
 const dayA = dayOf(['f'], ['ff'], ['f']);
@@ -27,13 +26,7 @@ async function openDay(
   formIndex: number,
   handler: ServiceHandler = () => undefined,
 ) {
-  const posts: ServiceRequest[] = [];
-  mockService((request) => {
-    if (request.method === 'POST') {
-      posts.push(request);
-    }
-    return handler(request);
-  });
+  const posts = mockServiceKeepingPosts(handler);
   await renderSignedIn();
   await changeGlobal((global) => {
     global.setWorkouts([workout]);
@@ -103,24 +96,10 @@ describe('GeneratorWorkoutFormScreen', () => {
   });
 
   describe('removing the daily workout', () => {
-    let alert: jest.SpyInstance;
-    beforeEach(() => {
-      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    });
-    afterEach(() => alert.mockRestore());
-
-    function answer(text: 'Confirm' | 'Cancel') {
-      const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-      expect([title, message]).toEqual([
-        'Remove daily workout',
-        'Are you sure to delete the daily workout?',
-      ]);
-      expect(buttons.map((button) => [button.text, button.style])).toEqual([
-        ['Confirm', undefined],
-        ['Cancel', 'cancel'],
-      ]);
-      act(() => buttons.find((button) => button.text === text)?.onPress?.());
-    }
+    const { answer } = confirmationQuestion(
+      'Remove daily workout',
+      'Are you sure to delete the daily workout?',
+    );
 
     it.each([false, true])(
       'asks, removes the day and goes back to the workout page (custom: %s)',

@@ -1,7 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Method, MethodCatalogueEntry, Workout } from '../../api/records';
-import { formFixture, methodFixture, phaseFixture, workoutFixture } from '../../testing/fixtures';
+import type { Method, Workout } from '../../api/records';
+import {
+  formFixture,
+  methodEntryFixture,
+  methodFixture,
+  phaseFixture,
+  workoutFixture,
+} from '../../testing/fixtures';
 import {
   changeGlobal,
   currentRoute,
@@ -13,24 +19,13 @@ import {
   type ServiceRequest,
 } from '../../testing/signedIn';
 
-function entry(overrides: Partial<MethodCatalogueEntry>): MethodCatalogueEntry {
-  return {
-    id: 1,
-    name: 'SINGLE SET',
-    interval_rest: 0,
-    cardio: false,
-    main_part: false,
-    ...overrides,
-  };
-}
-
 const methods = [
-  entry({ id: 1, name: 'SINGLE SET' }),
-  entry({ id: 2, name: 'SUPER SET', main_part: true }),
-  entry({ id: 5, name: 'STRIP SET', main_part: true }),
-  entry({ id: 8, name: 'DESCENDING PYRAMID', pyramid_sets: 4, main_part: true }),
-  entry({ id: 9, name: 'TABATA', interval_time: 20, interval_rest: 25 }),
-  entry({ id: 12, name: 'CARDIO', cardio: true }),
+  methodEntryFixture({ id: 1, name: 'SINGLE SET' }),
+  methodEntryFixture({ id: 2, name: 'SUPER SET', main_part: true }),
+  methodEntryFixture({ id: 5, name: 'STRIP SET', main_part: true }),
+  methodEntryFixture({ id: 8, name: 'DESCENDING PYRAMID', pyramid_sets: 4, main_part: true }),
+  methodEntryFixture({ id: 9, name: 'TABATA', interval_time: 20, interval_rest: 25 }),
+  methodEntryFixture({ id: 12, name: 'CARDIO', cardio: true }),
 ];
 
 const program: Workout = workoutFixture({

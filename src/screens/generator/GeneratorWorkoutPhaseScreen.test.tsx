@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
 import type { DailyWorkout, Workout } from '../../api/records';
+import { confirmationQuestion } from '../../testing/confirmations';
 import {
   cardioSlot,
   dayOf,
@@ -14,14 +14,13 @@ import {
   changeGlobal,
   currentRoute,
   globalState,
-  mockService,
+  mockServiceKeepingPosts,
   navigation,
   open,
   renderSignedIn,
   settle,
   stackRoutes,
   type ServiceHandler,
-  type ServiceRequest,
 } from '../../testing/signedIn';
 
 const lunge = exerciseFixture({ uuid: 'e-2', name: 'Lunge', per_side: true });
@@ -33,13 +32,7 @@ async function openPhase(
   phaseIndex: number,
   handler: ServiceHandler = () => undefined,
 ) {
-  const posts: ServiceRequest[] = [];
-  mockService((request) => {
-    if (request.method === 'POST') {
-      posts.push(request);
-    }
-    return handler(request);
-  });
+  const posts = mockServiceKeepingPosts(handler);
   await renderSignedIn();
   await changeGlobal((global) => global.setGeneratorWorkout(workout));
   await open('GeneratorWorkout', { uuid: 'w-edit' });
@@ -230,21 +223,7 @@ describe('GeneratorWorkoutPhaseScreen', () => {
   });
 
   describe('deleting a method of a custom program', () => {
-    let alert: jest.SpyInstance;
-    beforeEach(() => {
-      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    });
-    afterEach(() => alert.mockRestore());
-
-    function answer(text: 'Confirm' | 'Cancel') {
-      const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-      expect([title, message]).toEqual(['Delete method', 'Are you sure to delete the method?']);
-      expect(buttons.map((button) => [button.text, button.style])).toEqual([
-        ['Confirm', undefined],
-        ['Cancel', 'cancel'],
-      ]);
-      act(() => buttons.find((button) => button.text === text)?.onPress?.());
-    }
+    const { answer } = confirmationQuestion('Delete method', 'Are you sure to delete the method?');
 
     const day = dayOf(
       ['f'],

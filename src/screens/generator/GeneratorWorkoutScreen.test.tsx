@@ -8,12 +8,12 @@ import {
   currentRoute,
   globalState,
   mockService,
+  mockServiceKeepingPosts,
   navigation,
   open,
   renderSignedIn,
   settle,
   stackRoutes,
-  type ServiceRequest,
 } from '../../testing/signedIn';
 
 const complete = dayOf(['f'], ['ff', 'c'], ['f']);
@@ -26,13 +26,7 @@ type Replies = { [path: string]: unknown };
 
 /** Renders the signed-in app with the program being edited and opens its page. */
 async function openPage(workout: Workout, replies: Replies = {}) {
-  const posts: ServiceRequest[] = [];
-  mockService((request) => {
-    if (request.method === 'POST') {
-      posts.push(request);
-    }
-    return replies[request.path];
-  });
+  const posts = mockServiceKeepingPosts((request) => replies[request.path]);
   await renderSignedIn();
   await changeGlobal((global) => {
     global.setWorkouts([workout]);

@@ -1,5 +1,5 @@
 import type { MethodCatalogueEntry } from '../../api/records';
-import { methodFixture } from '../../testing/fixtures';
+import { methodEntryFixture, methodFixture } from '../../testing/fixtures';
 import {
   addMethodBody,
   applyMethodRules,
@@ -9,24 +9,13 @@ import {
   type MethodValues,
 } from './methodRules';
 
-function entry(overrides: Partial<MethodCatalogueEntry>): MethodCatalogueEntry {
-  return {
-    id: 1,
-    name: 'SINGLE SET',
-    interval_rest: 0,
-    cardio: false,
-    main_part: false,
-    ...overrides,
-  };
-}
-
 const start: MethodValues = startingValues(undefined);
 
 describe('methodsForPhase', () => {
   const catalogue = [
-    entry({ id: 1, name: 'SINGLE SET' }),
-    entry({ id: 2, name: 'SUPER SET', main_part: true }),
-    entry({ id: 3, name: 'CARDIO', cardio: true }),
+    methodEntryFixture({ id: 1, name: 'SINGLE SET' }),
+    methodEntryFixture({ id: 2, name: 'SUPER SET', main_part: true }),
+    methodEntryFixture({ id: 3, name: 'CARDIO', cardio: true }),
   ];
   it.each([
     ['warm_up', [1, 3]],
@@ -73,20 +62,26 @@ describe('applyMethodRules', () => {
     ['a plain entry leaves the sets free', {}, { sets: 1, setsFixed: false }],
     ['a cardio entry', { cardio: true }, { cardio: true }],
   ])('%s', (_name, overrides, expected) => {
-    expect(applyMethodRules(start, entry(overrides))).toMatchObject(expected);
+    expect(applyMethodRules(start, methodEntryFixture(overrides))).toMatchObject(expected);
   });
 
   it('values a later entry does not touch keep what the earlier one set', () => {
-    const strip = applyMethodRules(start, entry({ name: 'STRIP SET' }));
-    const interval = applyMethodRules(strip, entry({ interval_time: 30, interval_rest: 15 }));
+    const strip = applyMethodRules(start, methodEntryFixture({ name: 'STRIP SET' }));
+    const interval = applyMethodRules(
+      strip,
+      methodEntryFixture({ interval_time: 30, interval_rest: 15 }),
+    );
     expect(interval).toMatchObject({ sets: 3, setsFixed: false, rest: 20, interval: true });
-    const plain = applyMethodRules(interval, entry({}));
+    const plain = applyMethodRules(interval, methodEntryFixture({}));
     expect(plain).toMatchObject({ sets: 3, rest: 20, interval: false, cardio: false });
   });
 });
 
 describe('entryOfMethod', () => {
-  const catalogue = [entry({ id: 5, name: 'STRIP SET' }), entry({ id: 6, name: 'STRIP SET' })];
+  const catalogue = [
+    methodEntryFixture({ id: 5, name: 'STRIP SET' }),
+    methodEntryFixture({ id: 6, name: 'STRIP SET' }),
+  ];
   it('finds the first entry with the edited method’s name, or none', () => {
     expect(entryOfMethod(catalogue, methodFixture({ name: 'STRIP SET' }))?.id).toBe(5);
     expect(entryOfMethod(catalogue, methodFixture({ name: 'GONE' }))).toBeUndefined();

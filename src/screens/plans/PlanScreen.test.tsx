@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, AppState, Linking, Share, type AlertButton } from 'react-native';
+import { AppState, Linking, Share, type AlertButton } from 'react-native';
 
 import { playerHost } from '../../api/config';
 import type { Tool, User, Workout } from '../../api/records';
 import { planParams } from '../../app/routes';
 import { getLocale } from '../../i18n';
+import { confirmationQuestion } from '../../testing/confirmations';
 import { formFixture, phaseFixture, workoutFixture } from '../../testing/fixtures';
 import {
   currentRoute,
@@ -155,21 +156,10 @@ describe('PlanScreen', () => {
   });
 
   describe('deleting the user’s own program', () => {
-    let alert: jest.SpyInstance;
-    beforeEach(() => {
-      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    });
-    afterEach(() => alert.mockRestore());
-
-    function answer(text: 'Confirm' | 'Cancel') {
-      const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-      expect([title, message]).toEqual(['Delete workout', 'Are you sure to delete the workout?']);
-      expect(buttons.map((button) => [button.text, button.style])).toEqual([
-        ['Confirm', undefined],
-        ['Cancel', 'cancel'],
-      ]);
-      act(() => buttons.find((button) => button.text === text)?.onPress?.());
-    }
+    const { alert, answer } = confirmationQuestion(
+      'Delete workout',
+      'Are you sure to delete the workout?',
+    );
 
     it('asks, deletes, counts one program less, takes the new list and closes', async () => {
       const remaining = [workoutFixture({ uuid: 'w-9' })];
@@ -243,14 +233,14 @@ describe('PlanScreen', () => {
       await settle();
       fireEvent.press(trash);
       await settle();
-      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert()).toHaveBeenCalledTimes(1);
       expect(posts).toHaveLength(1);
 
       answers[0]({ result: false, error_message: 'Busy' });
       await settle();
       expect(currentRoute()).toBe('Plan');
       fireEvent.press(trash);
-      act(() => (alert.mock.calls[1][2] as AlertButton[])[0].onPress?.());
+      act(() => (alert().mock.calls[1][2] as AlertButton[])[0].onPress?.());
       await settle();
       expect(posts).toHaveLength(2);
       answers[1]({ result: true, payload: { workouts: [] } });
