@@ -8,6 +8,11 @@ import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
 import { demoToken, publicPlans, signIn } from './steps';
 
+/** A card or row by its first text: its name holds its texts in order, after its number. */
+function rowName(text: string): RegExp {
+  return new RegExp(`^(\\d+, )?${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`);
+}
+
 type Plan = {
   uuid: string;
   name: string;
@@ -49,17 +54,17 @@ describe('web addresses at a phone size', () => {
       assert.equal(pathOf(page), '/workouts');
       await waitForTitle(page, 'Workouts - Kinetra');
 
-      await page.getByRole('button', { name: plan.name, exact: true }).click({ timeout: 15000 });
+      await page.getByRole('button', { name: rowName(plan.name) }).click({ timeout: 15000 });
       await page.getByText('Select the daily workout').waitFor({ timeout: 15000 });
       assert.equal(pathOf(page), `/workouts/${plan.uuid}`);
       await waitForTitle(page, `${plan.name} - Kinetra`);
 
-      await page.getByRole('button', { name: 'Workout A', exact: true }).click();
+      await page.getByRole('button', { name: rowName('Workout A') }).click();
       await page.waitForURL(`**/workouts/${plan.uuid}/days/0`);
       await waitForTitle(page, 'Workout A - Kinetra');
 
       const phase = Object.values(plan.forms[0].phases)[0].name;
-      await page.getByRole('button', { name: phase, exact: true }).click();
+      await page.getByRole('button', { name: rowName(phase) }).click();
       await page.waitForURL(`**/workouts/${plan.uuid}/days/0/phases/0`);
       await page.getByRole('heading', { name: phase }).waitFor();
       await waitForTitle(page, `${phase} - Kinetra`);
@@ -74,17 +79,17 @@ describe('web addresses at a phone size', () => {
       await page.reload();
       await page.getByText('Select the daily workout').waitFor({ timeout: 30000 });
       assert.equal(pathOf(page), `/workouts/${plan.uuid}`);
-      await page.getByRole('button', { name: 'Workout A', exact: true }).waitFor();
+      await page.getByRole('button', { name: rowName('Workout A') }).waitFor();
       await waitForTitle(page, `${plan.name} - Kinetra`);
 
       // Forward again, through the same addresses.
-      await page.getByRole('button', { name: 'Workout A', exact: true }).click();
+      await page.getByRole('button', { name: rowName('Workout A') }).click();
       await page.waitForURL(`**/workouts/${plan.uuid}/days/0`);
       await page.goBack();
       await page.waitForURL(`**/workouts/${plan.uuid}`);
       await page.goForward();
       await page.waitForURL(`**/workouts/${plan.uuid}/days/0`);
-      await page.getByRole('button', { name: phase, exact: true }).waitFor();
+      await page.getByRole('button', { name: rowName(phase) }).waitFor();
     } finally {
       await context.close();
     }
@@ -103,7 +108,7 @@ describe('web addresses at a phone size', () => {
       // The back control names the screen below: the day the address rebuilt under the phase.
       await page.getByLabel('Workout A, back', { exact: true }).click();
       await page.waitForURL(`**/workouts/${plan.uuid}/days/0`);
-      await page.getByRole('button', { name: phase, exact: true }).waitFor();
+      await page.getByRole('button', { name: rowName(phase) }).waitFor();
     } finally {
       await context.close();
     }
@@ -119,7 +124,7 @@ describe('web addresses at a phone size', () => {
       await page.getByText('Workout not found').last().waitFor();
       await page.getByRole('button', { name: 'Back to Workouts' }).last().click();
       await page.waitForURL('**/workouts');
-      await page.getByRole('button', { name: plan.name, exact: true }).waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: rowName(plan.name) }).waitFor({ timeout: 15000 });
 
       await page.goto(`${stack.url}/no/such/page`);
       await page.getByText('Page not found').first().waitFor({ timeout: 30000 });

@@ -19,7 +19,7 @@ describe('FootActionComponent', () => {
     render(<FootActionComponent mainTitle="NEXT" secondaryTitle="Step 2 of 5" onPress={onPress} />);
 
     expect(screen.getByText('Step 2 of 5')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Step 2 of 5 NEXT' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Step 2 of 5, NEXT' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -13,6 +13,7 @@ import {
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/theme';
 import { validateStringRequired } from '../api/utils';
+import { accessibleName } from './accessibleName';
 
 type FootActionComponentProps = {
   /** Bold caption; callers write it in capitals ("NEXT", "CONFIRM"). */
@@ -65,7 +66,7 @@ export function FootActionComponent({
   }
 
   const twoLines = validateStringRequired(secondaryTitle);
-  const label = twoLines ? `${secondaryTitle} ${mainTitle}` : mainTitle;
+  const label = accessibleName(twoLines ? secondaryTitle : null, mainTitle);
 
   const action = (
     <Pressable

@@ -33,7 +33,7 @@ describe('GridCardItemComponent', () => {
         onPress={onPress}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Applied Anatomy Downloaded' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Applied Anatomy, Downloaded' }));
     expect(onPress).toHaveBeenCalledWith(3, meta);
   });
 
@@ -59,7 +59,7 @@ describe('GridCardItemComponent', () => {
         onPress={jest.fn()}
       />,
     );
-    expect(screen.getByRole('button', { name: 'Program Design Downloaded' })).toHaveStyle({
+    expect(screen.getByRole('button', { name: 'Program Design, Downloaded' })).toHaveStyle({
       backgroundColor: colors.red,
     });
     expect(screen.getByText('Program Design')).toHaveStyle({ color: colors.white });

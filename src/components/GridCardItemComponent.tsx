@@ -14,6 +14,7 @@ import {
 
 import { colors } from '../theme/colors';
 import { fonts, theme } from '../theme/theme';
+import { accessibleName } from './accessibleName';
 
 type GridCardItemComponentProps<M> = {
   title: string;
@@ -74,7 +75,7 @@ export function GridCardItemComponent<M>({
 }: GridCardItemComponentProps<M>) {
   const shownTitle = twoRowTitle(title, titleTwoRow);
   const showImage = image !== undefined && image !== null && image !== '';
-  const label = subtitle ? `${title} ${subtitle}` : title;
+  const label = accessibleName(shownTitle, subtitle);
 
   return (
     <View

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { images, type PictureName } from '../theme/images';
 import { fonts } from '../theme/theme';
+import { accessibleName } from './accessibleName';
 
 type ListCardItemProps<M> = {
   title: string;
@@ -75,7 +76,7 @@ export function ListCardItem<M>({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibleName(title)}
       accessibilityState={{ selected, disabled: onPress === undefined }}
       // A row without an action stays inert: no press, no pressed look.
       disabled={onPress === undefined}

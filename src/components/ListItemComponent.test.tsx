@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '../theme/colors';
 import { images } from '../theme/images';
-import { ListItemComponent, listRowLabel } from './ListItemComponent';
+import { ListItemComponent } from './ListItemComponent';
 
 describe('ListItemComponent', () => {
   it('shows the index, title and subtitle, and hands index and meta to its actions', () => {
@@ -101,7 +101,7 @@ describe('ListItemComponent', () => {
   it('is no button at all without actions', () => {
     render(<ListItemComponent index={1} title="Squat" />);
     expect(screen.queryByRole('button', { name: 'Squat' })).not.toBeOnTheScreen();
-    expect(screen.getByLabelText('Squat')).toBeOnTheScreen();
+    expect(screen.getByLabelText('1, Squat')).toBeOnTheScreen();
   });
 
   it('draws a selected row with a white title on red', () => {
@@ -134,29 +134,5 @@ describe('ListItemComponent', () => {
     const picture = screen.getByTestId('list-item-icon');
     expect(picture.props.source).toEqual(source);
     expect(picture).toHaveStyle({ width: 40, height: 40, borderRadius: 5 });
-  });
-});
-
-describe('listRowLabel', () => {
-  it.each([
-    [2, 'Workout B', '67% completed', '2, Workout B, 67% completed'],
-    [null, 'Warm-up', 'Press here complete the phase', 'Warm-up, Press here complete the phase'],
-    [0, 'Rest', '', 'Rest'],
-    [3, 'Cardio', null, '3, Cardio'],
-  ])('names the row %s / %s / %s as %p', (index, title, subtitle, label) => {
-    expect(listRowLabel(index, title, subtitle)).toBe(label);
-  });
-
-  it('gives the row that name instead of its title alone', () => {
-    render(
-      <ListItemComponent
-        index={1}
-        title="Workout A"
-        subtitle="100% completed"
-        accessibilityLabel={listRowLabel(1, 'Workout A', '100% completed')}
-        onPress={() => undefined}
-      />,
-    );
-    expect(screen.getByRole('button', { name: '1, Workout A, 100% completed' })).toBeOnTheScreen();
   });
 });

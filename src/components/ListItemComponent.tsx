@@ -12,6 +12,7 @@ import {
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/theme';
+import { accessibleName } from './accessibleName';
 import type { IconName } from './TitleComponent';
 
 type ListItemComponentProps<M> = {
@@ -33,22 +34,10 @@ type ListItemComponentProps<M> = {
   /** Handed back to the actions unchanged. */
   meta?: M;
   style?: StyleProp<ViewStyle>;
-  /** The screen-reader name; the title when not given. */
-  accessibilityLabel?: string;
 };
 
 function pictureSource(icon: ImageSourcePropType | string): ImageSourcePropType {
   return typeof icon === 'string' ? { uri: icon } : icon;
-}
-
-/** A row's visible texts in reading order (index, title, subtitle), as one screen-reader name. */
-export function listRowLabel(
-  index: number | null | undefined,
-  title: string,
-  subtitle?: string | null,
-): string {
-  const parts = [typeof index === 'number' && index !== 0 ? String(index) : '', title, subtitle];
-  return parts.filter((part) => typeof part === 'string' && part !== '').join(', ');
 }
 
 /** One row of every list of the app. */
@@ -65,7 +54,6 @@ export function ListItemComponent<M = unknown>({
   onLongPress,
   meta,
   style,
-  accessibilityLabel,
 }: ListItemComponentProps<M>) {
   const showIndex =
     !hideIndex && typeof index === 'number' && Number.isFinite(index) && index !== 0;
@@ -75,8 +63,7 @@ export function ListItemComponent<M = unknown>({
   return (
     <Pressable
       accessibilityRole={actionable ? 'button' : 'text'}
-      accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityHint={subtitle ?? undefined}
+      accessibilityLabel={accessibleName(showIndex ? index : null, title, subtitle)}
       accessibilityState={{ selected }}
       onPress={() => onPress?.(index, meta)}
       // Only a row that has a long-press action may claim a long hold: with any handler at

@@ -5,11 +5,14 @@ import { validateStringRequired } from '../api/utils';
 import { colors } from '../theme/colors';
 import { images } from '../theme/images';
 import { fonts } from '../theme/theme';
+import { accessibleName } from './accessibleName';
 
 type MeCardComponentProps = {
   user: Pick<User, 'image_profile' | 'workouts_count'>;
   onPress?: () => void;
 };
+
+const cardTitle = 'Create my Workouts';
 
 /** The signed-in user's card at the top of the Profile and Manager tabs. */
 export function MeCardComponent({ user, onPress }: MeCardComponentProps) {
@@ -21,13 +24,13 @@ export function MeCardComponent({ user, onPress }: MeCardComponentProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Create my Workouts, ${count}`}
+      accessibilityLabel={accessibleName(cardTitle, count)}
       onPress={onPress}
       style={styles.card}
     >
       <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
       <View style={styles.texts}>
-        <Text style={styles.title}>Create my Workouts</Text>
+        <Text style={styles.title}>{cardTitle}</Text>
         <Text style={styles.count}>{count}</Text>
       </View>
     </Pressable>

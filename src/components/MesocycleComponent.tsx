@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { PlanEntry } from '../api/records';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/theme';
+import { accessibleName } from './accessibleName';
 
 type MesocycleComponentProps = {
   /** The month, counted from 1. */
@@ -16,7 +17,7 @@ type MesocycleComponentProps = {
 export function MesocycleComponent({ index, maps, onPress }: MesocycleComponentProps) {
   const title = `${index}° Mesocycle`;
   const targets = maps.map((entry) => entry.app_training_system?.app_target?.name ?? '');
-  const label = [title, ...targets.filter((name) => name !== '')].join(', ');
+  const label = accessibleName(title, ...targets);
 
   return (
     <Pressable

@@ -4,7 +4,8 @@ import type { Workout } from '../api/records';
 import { getWorkoutName } from '../i18n';
 import { colors } from '../theme/colors';
 import { fonts, theme } from '../theme/theme';
-import { PlanInfoComponent } from './PlanInfoComponent';
+import { accessibleName } from './accessibleName';
+import { PlanInfoComponent, planInfoTexts } from './PlanInfoComponent';
 import { planPicture, planTargetLine } from './planTexts';
 
 type PlanCardComponentProps = {
@@ -23,11 +24,12 @@ export function PlanCardComponent({ workout, index, onPress }: PlanCardComponent
   const textColor = blackTexts ? styles.black : styles.white;
   const name = getWorkoutName(workout);
   const target = planTargetLine(workout);
+  const info = { time: workout.app_lifetime?.time_minutes, level: workout.app_level?.name };
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={accessibleName(name, target, ...planInfoTexts(info))}
       onPress={() => onPress?.(index, workout)}
       style={[styles.card, picture !== null ? styles.deepShadow : styles.flatShadow]}
     >
@@ -40,10 +42,7 @@ export function PlanCardComponent({ workout, index, onPress }: PlanCardComponent
         <View style={[styles.texts, theme.tablet ? styles.textsTablet : styles.textsPhone]}>
           <Text style={[styles.title, textColor]}>{name}</Text>
           {target !== '' ? <Text style={[styles.target, textColor]}>{target}</Text> : null}
-          <PlanInfoComponent
-            time={workout.app_lifetime?.time_minutes}
-            level={workout.app_level?.name}
-          />
+          <PlanInfoComponent time={info.time} level={info.level} />
         </View>
       </ImageBackground>
     </Pressable>

@@ -29,12 +29,18 @@ function Badge({
   );
 }
 
+/** The badges' texts in reading order: the session time, then the level when there is one. */
+export function planInfoTexts({ time, level }: PlanInfoComponentProps): string[] {
+  return level ? [`${time ?? ''} MIN`, level] : [`${time ?? ''} MIN`];
+}
+
 /** The red badges of a plan: session time and level. */
 export function PlanInfoComponent({ time, level }: PlanInfoComponentProps) {
+  const [timeText, levelText] = planInfoTexts({ time, level });
   return (
     <View style={styles.row}>
-      <Badge icon="history" text={`${time ?? ''} MIN`} />
-      {level ? <Badge icon="signal" text={level} style={styles.next} /> : null}
+      <Badge icon="history" text={timeText} />
+      {levelText ? <Badge icon="signal" text={levelText} style={styles.next} /> : null}
     </View>
   );
 }

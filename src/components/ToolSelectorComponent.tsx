@@ -4,6 +4,7 @@ import type { Tool } from '../api/records';
 import { colors } from '../theme/colors';
 import { toolImage } from '../theme/images';
 import { fonts } from '../theme/theme';
+import { accessibleName } from './accessibleName';
 
 type ToolSelectorComponentProps = {
   tool: Tool;
@@ -44,7 +45,7 @@ export function ToolSelectorComponent({
         <View
           accessible
           accessibilityRole="image"
-          accessibilityLabel={tool.name}
+          accessibilityLabel={accessibleName(tool.name)}
           style={styles.small}
         >
           {smallPicture}
@@ -54,7 +55,7 @@ export function ToolSelectorComponent({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tool.name}
+        accessibilityLabel={accessibleName(tool.name)}
         accessibilityState={{ selected, disabled }}
         onPress={press}
         style={styles.small}
@@ -67,7 +68,7 @@ export function ToolSelectorComponent({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tool.name}
+      accessibilityLabel={accessibleName(tool.name)}
       accessibilityState={{ selected, disabled }}
       onPress={press}
       style={styles.large}

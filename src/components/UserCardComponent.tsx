@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Client } from '../api/records';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/theme';
+import { accessibleName } from './accessibleName';
 
 type UserCardComponentProps = {
   user: Client;
@@ -18,7 +19,7 @@ export function UserCardComponent({ user, onPress }: UserCardComponentProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={target ? `${name}, ${target}` : name}
+      accessibilityLabel={accessibleName(name, target)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >

@@ -39,14 +39,14 @@ describe('BookScreen', () => {
     await openBooks('wifi', { a: '/files/a.pdf', b: '' });
 
     expect(cardTitles()).toEqual([
-      'A-book Downloaded',
-      'a-book Not downloaded',
-      'b-book Not downloaded',
+      'A-book, Downloaded',
+      'a-book, Not downloaded',
+      'b-book, Not downloaded',
     ]);
-    expect(screen.getByRole('button', { name: 'A-book Downloaded' })).toHaveStyle({
+    expect(screen.getByRole('button', { name: 'A-book, Downloaded' })).toHaveStyle({
       backgroundColor: colors.red,
     });
-    expect(screen.getByRole('button', { name: 'b-book Not downloaded' })).toHaveStyle({
+    expect(screen.getByRole('button', { name: 'b-book, Not downloaded' })).toHaveStyle({
       backgroundColor: colors.white,
     });
     expect(screen.getByText('A-book')).toHaveStyle({ fontSize: 12 });
@@ -56,15 +56,15 @@ describe('BookScreen', () => {
   it('follows the map of downloaded books while it shows', async () => {
     await openBooks('wifi');
     act(() => globalValue().setLocalFile('b', '/files/b.pdf'));
-    expect(screen.getByRole('button', { name: 'b-book Downloaded' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'b-book, Downloaded' })).toBeOnTheScreen();
     act(() => globalValue().setLocalFile('b'));
-    expect(screen.getByRole('button', { name: 'b-book Not downloaded' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'b-book, Not downloaded' })).toBeOnTheScreen();
   });
 
   it.each([
-    ['online, a book not saved', 'wifi', 'b-book Not downloaded'],
-    ['online, a saved book', 'wifi', 'A-book Downloaded'],
-    ['offline, a saved book', 'none', 'A-book Downloaded'],
+    ['online, a book not saved', 'wifi', 'b-book, Not downloaded'],
+    ['online, a saved book', 'wifi', 'A-book, Downloaded'],
+    ['offline, a saved book', 'none', 'A-book, Downloaded'],
   ] as const)('opens the reader %s', async (_case, network, card) => {
     await openBooks(network, { a: '/files/a.pdf' });
     fireEvent.press(screen.getByRole('button', { name: card }));
@@ -76,7 +76,7 @@ describe('BookScreen', () => {
   it('offline, a book not saved gives the "Network required" alert and stays', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await openBooks('none', { a: '/files/a.pdf' });
-    fireEvent.press(screen.getByRole('button', { name: 'b-book Not downloaded' }));
+    fireEvent.press(screen.getByRole('button', { name: 'b-book, Not downloaded' }));
     expect(alert).toHaveBeenCalledWith(
       'Network required',
       'You need an internet connection to read the book',

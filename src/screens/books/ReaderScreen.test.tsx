@@ -74,7 +74,7 @@ describe('ReaderScreen', () => {
     );
     expect(bar(/AVAILABLE OFFLINE/)).toHaveProp(
       'accessibilityLabel',
-      'The Book is saved on your device AVAILABLE OFFLINE',
+      'The Book is saved on your device, AVAILABLE OFFLINE',
     );
     expect(blobUtil.__downloads).toHaveLength(0);
   });
@@ -108,7 +108,7 @@ describe('ReaderScreen', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     act(() => pdf().props.onLoadComplete(3, '/tmp/x.pdf', { width: 1, height: 1 }));
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
-    expect(bar(/^Download the book to read it offline DOWNLOAD$/)).toBeOnTheScreen();
+    expect(bar(/^Download the book to read it offline, DOWNLOAD$/)).toBeOnTheScreen();
   });
 
   it('shows the download running with its progress, ignores a second press, retries a 404', async () => {
@@ -119,9 +119,9 @@ describe('ReaderScreen', () => {
     const [first] = blobUtil.__downloads;
     expect(first.url).toBe(remoteAddress);
     expect(first.options).toMatchObject({ fileCache: true, appendExt: 'pdf', trusty: false });
-    expect(bar(/^Wait the end of download DOWNLOADING\.\.\.$/)).toBeOnTheScreen();
+    expect(bar(/^Wait the end of download, DOWNLOADING\.\.\.$/)).toBeOnTheScreen();
     act(() => first.progress(512, 2048));
-    expect(bar(/^Wait the end of download \(25%\) DOWNLOADING\.\.\.$/)).toBeOnTheScreen();
+    expect(bar(/^Wait the end of download \(25%\), DOWNLOADING\.\.\.$/)).toBeOnTheScreen();
 
     await press(/DOWNLOADING/);
     expect(blobUtil.__downloads).toHaveLength(1);
@@ -129,7 +129,7 @@ describe('ReaderScreen', () => {
     // blob-util resolves a 404 and writes the error page to the file.
     await act(async () => first.answer(404, '/data/cache/error.pdf'));
     await settle();
-    expect(bar(/^There is a download error ERROR$/)).toBeOnTheScreen();
+    expect(bar(/^There is a download error, ERROR$/)).toBeOnTheScreen();
     expect(globalState().localFiles).toEqual({});
     expect(blobUtil.__files.has('/data/cache/error.pdf')).toBe(false);
 
@@ -145,7 +145,7 @@ describe('ReaderScreen', () => {
     // The view goes on with the remote document; the list shows the book saved.
     expect(pdf().props.source.uri).toBe(remoteAddress);
     act(() => navigation.goBack());
-    expect(screen.getByRole('button', { name: 'Program Design Downloaded' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Program Design, Downloaded' })).toBeOnTheScreen();
 
     // Opened again, the book comes from its file.
     await open('Reader', { key: book.key, book });
@@ -169,7 +169,7 @@ describe('ReaderScreen', () => {
     await act(async () => blobUtil.__downloads[0].answer(200, '/data/cache/kic.pdf'));
     await settle();
     expect(globalState().localFiles).toEqual({ [book.key]: '/data/cache/kic.pdf' });
-    expect(screen.getByRole('button', { name: 'Program Design Downloaded' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Program Design, Downloaded' })).toBeOnTheScreen();
   });
 
   it('a reader opened again while the download runs shows it and starts no other', async () => {
@@ -208,7 +208,9 @@ describe('ReaderScreen', () => {
     expect(globalState().localFiles).toEqual({ [book.key]: '' });
     expect(bar(/DOWNLOAD$/)).toBeOnTheScreen();
     act(() => navigation.goBack());
-    expect(screen.getByRole('button', { name: 'Program Design Not downloaded' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Program Design, Not downloaded' }),
+    ).toBeOnTheScreen();
   });
 
   it('closes on any other error of the PDF view', async () => {

@@ -71,7 +71,11 @@ describe('the client page', () => {
     expect(asked).toEqual([null]);
     expect(screen.getByRole('header', { name: 'My Workouts' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Client settings' })).toBeNull();
-    expect(bodyButtons()).toEqual(['Program a', 'Program b', 'Create a Workout']);
+    expect(bodyButtons()).toEqual([
+      'Program a, Strength for everyone, 45 MIN, Beginner',
+      'Program b, Strength for everyone, 45 MIN, Beginner',
+      'Create a Workout',
+    ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Create a Workout' }));
     await settle();
@@ -89,10 +93,10 @@ describe('the client page', () => {
     expect(screen.getByText('HYPERTROPHY')).toBeOnTheScreen();
     expect(screen.getByText('Quarterly')).toBeOnTheScreen();
     expect(bodyButtons()).toEqual([
-      'Program first',
+      'Program first, Strength for everyone, 45 MIN, Beginner',
       '2° Mesocycle, Target 7',
-      'Program third',
-      'Program other',
+      'Program third, Strength for everyone, 45 MIN, Beginner',
+      'Program other, Strength for everyone, 45 MIN, Beginner',
     ]);
   });
 
@@ -197,7 +201,11 @@ describe('the client page opened from its web address', () => {
 
     expect(appState().generatorUser).toEqual(clientFixture());
     expect(screen.getByRole('header', { name: 'GIULIA ROSSI' })).toBeOnTheScreen();
-    expect(bodyButtons()).toEqual(['Program first', '2° Mesocycle', '3° Mesocycle']);
+    expect(bodyButtons()).toEqual([
+      'Program first, Strength for everyone, 45 MIN, Beginner',
+      '2° Mesocycle',
+      '3° Mesocycle',
+    ]);
     expect(asked.filter((entry) => entry.startsWith('api/workouts/'))).toEqual([
       'api/workouts/users?token=token-1',
       'api/workouts/workouts?token=token-1&workout_user_uuid=c-1',

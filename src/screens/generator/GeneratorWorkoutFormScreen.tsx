@@ -10,7 +10,7 @@ import {
 import { workoutsRemoveWorkoutForm } from '../../api/endpoints';
 import { getPhases, isCustomWorkout, type Phase } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
-import { ListItemComponent, listRowLabel } from '../../components/ListItemComponent';
+import { ListItemComponent } from '../../components/ListItemComponent';
 import { PlanHeroComponent } from '../../components/PlanHeroComponent';
 import { TitleComponent } from '../../components/TitleComponent';
 import { getFormLabel } from '../../i18n/prescriptions';
@@ -74,7 +74,6 @@ export function GeneratorWorkoutFormScreen({
           icon={phasePictures[index]}
           title={item.name}
           subtitle={subtitle}
-          accessibilityLabel={listRowLabel(null, item.name, subtitle)}
           onPress={() =>
             navigation.navigate('GeneratorWorkoutPhase', { ...params, phaseIndex: index })
           }

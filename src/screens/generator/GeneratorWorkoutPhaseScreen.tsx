@@ -6,7 +6,7 @@ import { getPhases, isCustomWorkout, type Method } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { FootActionComponent } from '../../components/FootActionComponent';
-import { ListItemComponent, listRowLabel } from '../../components/ListItemComponent';
+import { ListItemComponent } from '../../components/ListItemComponent';
 import { MethodTitleComponent } from '../../components/MethodTitleComponent';
 import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
 import { confirmAlert } from '../../platform/alert';
@@ -120,7 +120,6 @@ export function GeneratorWorkoutPhaseScreen({
               squareIcon
               title="Rest"
               subtitle={item.subtitle}
-              accessibilityLabel={listRowLabel(item.number, 'Rest', item.subtitle)}
             />
           );
         case 'slot': {
@@ -132,7 +131,6 @@ export function GeneratorWorkoutPhaseScreen({
               squareIcon
               title={item.title}
               subtitle={item.subtitle}
-              accessibilityLabel={listRowLabel(item.number, item.title, item.subtitle)}
               onPress={
                 target === undefined
                   ? undefined

@@ -38,7 +38,7 @@ async function openPage(workout: Workout, replies: Replies = {}) {
 
 const footer = (name: string) => screen.getByRole('button', { name });
 const CONFIRMABLE = 'Are you ready? CONFIRM WORKOUT';
-const NOT_CONFIRMABLE = 'Complete the Workout to confirm CONFIRM WORKOUT';
+const NOT_CONFIRMABLE = 'Complete the Workout to confirm, CONFIRM WORKOUT';
 
 describe('GeneratorWorkoutScreen', () => {
   it('lists the daily workouts with their completion and opens the pressed one', async () => {

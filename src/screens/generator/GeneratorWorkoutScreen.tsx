@@ -6,7 +6,7 @@ import type { DailyWorkout, Workout } from '../../api/records';
 import { planParams, type MainScreenProps, type WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { FootActionComponent } from '../../components/FootActionComponent';
-import { ListItemComponent, listRowLabel } from '../../components/ListItemComponent';
+import { ListItemComponent } from '../../components/ListItemComponent';
 import { PlanHeroComponent } from '../../components/PlanHeroComponent';
 import { SubtitleComponent } from '../../components/SubtitleComponent';
 import { TitleComponent } from '../../components/TitleComponent';
@@ -128,7 +128,6 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
           index={index + 1}
           title={title}
           subtitle={subtitle}
-          accessibilityLabel={listRowLabel(index + 1, title, subtitle)}
           onPress={() => navigation.navigate('GeneratorWorkoutForm', { formIndex: index })}
         />
       );

@@ -72,14 +72,14 @@ describe('PlanPhaseScreen', () => {
       ),
     ).toHaveLength(6);
 
-    const cardio = screen.getByLabelText('Cardio');
+    const cardio = screen.getByLabelText(/^1, Cardio/);
     expect(within(cardio).getByText('1')).toBeOnTheScreen();
     expect(within(cardio).getByText('10 Minutes')).toBeOnTheScreen();
-    const empty = screen.getByLabelText('Not defined');
+    const empty = screen.getByLabelText(/^2, Not defined/);
     expect(within(empty).getByText('2')).toBeOnTheScreen();
     expect(within(empty).getByTestId('list-item-icon').props.source).toBe(images['exercise-empty']);
 
-    const rests = screen.getAllByLabelText('Rest');
+    const rests = screen.getAllByLabelText(/^\d+, Rest/);
     expect(rests).toHaveLength(1);
     expect(within(rests[0]).getByText('3')).toBeOnTheScreen();
     expect(within(rests[0]).getByText('1 Minutes')).toBeOnTheScreen();
@@ -93,7 +93,7 @@ describe('PlanPhaseScreen', () => {
 
   it('lets only found exercises be pressed', async () => {
     await openPhase();
-    for (const label of ['Cardio', 'Not defined', 'Rest']) {
+    for (const label of [/^1, Cardio/, /^2, Not defined/, /^3, Rest/]) {
       expect(screen.getByLabelText(label).props.accessibilityRole).toBe('text');
       expect(within(screen.getByLabelText(label)).queryByTestId('list-item-arrow')).toBeNull();
     }

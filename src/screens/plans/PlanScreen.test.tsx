@@ -76,9 +76,9 @@ describe('PlanScreen', () => {
     await openPlan(workoutFixture({ forms: forms(3) }));
     const rows = screen.getAllByRole('button', { name: /^Workout [A-Z]$/ });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Workout A',
-      'Workout B',
-      'Workout C',
+      '1, Workout A, Day 1',
+      '2, Workout B, Day 2',
+      '3, Workout C, Day 3',
     ]);
     expect(
       ['1', '2', '3', 'Day 1', 'Day 2', 'Day 3'].map((text) => screen.getByText(text)),

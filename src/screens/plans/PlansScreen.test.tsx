@@ -26,7 +26,10 @@ describe('PlansScreen', () => {
 
     expect(screen.getByRole('header', { name: 'Workouts' })).toBeOnTheScreen();
     const cards = screen.getAllByRole('button', { name: /^(Full body|Core)$/ });
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Full body', 'Core']);
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'Full body, Strength for everyone, 45 MIN, Beginner',
+      'Core, Tone, MIN, Beginner',
+    ]);
     expect(screen.getByText('Tone')).toBeOnTheScreen();
     expect(requestedPaths(service).filter((path) => path === 'api/workouts/publics')).toHaveLength(
       1,

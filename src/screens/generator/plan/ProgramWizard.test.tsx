@@ -132,7 +132,7 @@ describe('program wizard', () => {
   it('makes a "brivo" program for the signed-in user through every step', async () => {
     const served = serve();
     await start('GeneratorPlanSelectWorkout', { workout_user_uuid: null });
-    await step(1, 'Choose the workout type', 'Couple 2 People');
+    await step(1, 'Choose the workout type', 'Couple, 2 People');
     await step(2, 'Choose the Workout level', 'Advanced');
     await step(3, 'Choose the total workout time', '1 hour 30');
     await step(4, 'Select the workout type', /^Brivo Kinetra Systems/);
@@ -177,7 +177,7 @@ describe('program wizard', () => {
   it('makes a "custom" program straight from the kind step to the tools', async () => {
     const served = serve();
     await start('GeneratorPlanSelectWorkout', { workout_user_uuid: null });
-    await step(1, 'Choose the workout type', 'Personal 1 Person');
+    await step(1, 'Choose the workout type', 'Personal, 1 Person');
     await step(2, 'Choose the Workout level', 'Beginner');
     await step(3, 'Choose the total workout time', '45 minutes');
     await step(4, 'Select the workout type', /^Custom Training Systems/);
@@ -228,9 +228,9 @@ describe('program wizard', () => {
   it('labels the workout types and shows the picture of a known key only', async () => {
     serve();
     await start('GeneratorPlanSelectWorkout', { workout_user_uuid: null });
-    expect(card('Personal 1 Person')).toBeOnTheScreen();
-    expect(card('Couple 2 People')).toBeOnTheScreen();
-    expect(card('Small group 3+ People')).toBeOnTheScreen();
+    expect(card('Personal, 1 Person')).toBeOnTheScreen();
+    expect(card('Couple, 2 People')).toBeOnTheScreen();
+    expect(card('Small group, 3+ People')).toBeOnTheScreen();
     expect(screen.getAllByTestId('grid-card-image').map((picture) => picture.props.source)).toEqual(
       [images['workout-1'], images['workout-2']],
     );

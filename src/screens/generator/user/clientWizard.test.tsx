@@ -89,7 +89,7 @@ async function throughTarget() {
   fireEvent.changeText(screen.getByLabelText('Name'), 'Paola Neri');
   chooseSex('Woman');
   await press('NEXT');
-  await press('Small group 2+ People');
+  await press('Small group, 2+ People');
   await press('NEXT');
   await press('Beginner');
   await press('NEXT');
@@ -110,7 +110,7 @@ describe('the new-client wizard', () => {
     note();
     expect(screen.getByRole('header', { name: 'Choose the workout type' })).toBeOnTheScreen();
     expect(screen.getByText('1 Person')).toBeOnTheScreen();
-    await press('Small group 2+ People');
+    await press('Small group, 2+ People');
     await press('NEXT');
     note();
     expect(screen.getByRole('header', { name: 'Choose the client level' })).toBeOnTheScreen();
@@ -151,7 +151,7 @@ describe('the new-client wizard', () => {
     fireEvent.changeText(screen.getByLabelText('Name'), 'Paola Neri');
     chooseSex('Woman');
     await press('NEXT');
-    await press('Personal 1 Person');
+    await press('Personal, 1 Person');
     await goBack();
 
     expect(screen.getByLabelText('Name').props.value).toBe('Paola Neri');
@@ -234,7 +234,7 @@ describe('the new-client wizard', () => {
     fireEvent.changeText(screen.getByLabelText('Name'), 'Paola Neri');
     chooseSex('Woman');
     await press('NEXT');
-    await press('Personal 1 Person');
+    await press('Personal, 1 Person');
     await press('NEXT');
     expect(screen.getByRole('header', { name: 'Choose the client level' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Beginner' })).toBeNull();
