@@ -1,10 +1,59 @@
-// Journeys against a service that answers badly: a request that never answers ends after the
-// build's time limit with the network message.
+// Journeys against a service that answers badly: a damaged entry in a list is dropped and the
+// rest shown; a request that never answers ends after the build's time limit with the network
+// message.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { startStack, type Stack } from './harness';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
+
+type Reply = { result: boolean; payload: { workouts: { name: string }[] } };
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
+  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).last().click();
+  await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 15000 });
+}
+
+describe('a damaged reply', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(() => stack.close());
+
+  test('the plans list shows the good plan of `workouts: [null, <a good plan>]`', async () => {
+    const { context, page } = await stack.newPhone();
+    try {
+      let good = '';
+      await page.route('**/api/workouts/publics?*', async (route) => {
+        const response = await route.fetch();
+        const reply = (await response.json()) as Reply;
+        const [plan] = reply.payload.workouts;
+        good = plan.name;
+        await route.fulfill({
+          response,
+          json: { ...reply, payload: { ...reply.payload, workouts: [null, plan] } },
+        });
+      });
+      await signIn(page, stack.url);
+      await Promise.all([
+        page.waitForResponse((response) => response.url().includes('/api/workouts/publics?')),
+        page.getByRole('tab', { name: /Workouts/ }).click(),
+      ]);
+      assert.ok(good !== '', 'the list was asked for');
+      await page.getByRole('button', { name: good, exact: true }).waitFor({ timeout: 15000 });
+      assert.equal(await page.getByText('Something went wrong').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+});
 
 // A short limit of this journey's own build; the other journeys keep the default of 30 s.
 const LIMIT_MS = 3000;

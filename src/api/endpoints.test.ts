@@ -360,3 +360,30 @@ describe('the token', () => {
     expect(sent().path).toBe('api/workouts/users?token=new');
   });
 });
+
+describe('replies go through the decoding step', () => {
+  function answer(json: unknown) {
+    fetchMock.mockResolvedValue({
+      status: 200,
+      text: () => Promise.resolve(JSON.stringify(json)),
+    } as unknown as Response);
+  }
+
+  it.each<[string, unknown]>([
+    ['a text', 'alice'],
+    ['a list', [{ uuid: 'u-1', image_profile: '', workouts_count: 0 }]],
+  ])('a sign-in whose `user` is %s carries no user', async (_case, user) => {
+    answer({ result: true, payload: { token: 't', user } });
+    const envelope = await endpoints.authenticationLogin({ email: 'a@b.c', password: 'pw' });
+    expect(envelope).toStrictEqual({ result: true, payload: { token: 't' } });
+  });
+
+  it('a list drops its null entries', async () => {
+    const tool = { id: 1, name: 'Bodyweight', image: 'bodyweight' };
+    answer({ result: true, payload: { tools: [null, tool] } });
+    await expect(endpoints.helpersTools()).resolves.toStrictEqual({
+      result: true,
+      payload: { tools: [tool] },
+    });
+  });
+});

@@ -1,8 +1,12 @@
 // The records the JSON service sends, typed with the members the app reads. Every record keeps
 // the members it does not name (they travel and are stored with it), and a member the service
-// may leave out is optional and may also be null.
+// may leave out is optional and may also be null. Replies are checked against these types
+// where they enter the app (decode.ts), so the types hold for every record a screen sees.
 
 type Open = { [member: string]: unknown };
+
+/** A record the app reads only the name of (a program's level, target or training system). */
+export type Named = Open & { name: string };
 
 export type User = Open & {
   uuid: string;
@@ -33,7 +37,7 @@ export type Target = Open & {
 export type TrainingSystem = Open & {
   id: number;
   name: string;
-  app_target: Target;
+  app_target?: Target | null;
 };
 
 /** One planned month of a client's cycle. */
@@ -48,7 +52,7 @@ export type PlanEntry = Open & {
 export type Client = Open & {
   uuid: string;
   name: string;
-  app_target?: Target | null;
+  app_target?: Named | null;
   app_period?: ClientPeriod | null;
   app_workout_id?: number | null;
   app_level_id?: number | null;
@@ -167,10 +171,13 @@ export type Workout = Open & {
   image: string;
   /** "black" for black texts over the picture; anything else gives white. */
   color: string;
-  app_level: Level;
-  app_lifetime?: Lifetime | null;
-  app_target?: Target | null;
-  app_training_system: TrainingSystem;
+  /** The level; its `name` is the level badge. */
+  app_level: Named;
+  /** The length of one session; `time_minutes` is the time badge. */
+  app_lifetime?: (Open & { time_minutes?: number | null }) | null;
+  app_target?: Named | null;
+  /** The training system; the name "CUSTOM" marks a custom program. */
+  app_training_system: Named;
   /** The owner's uuid; empty for public plans. */
   user_uuid: string;
   active: boolean;
@@ -196,25 +203,26 @@ export type Course = Open & {
   books: Book[];
 };
 
-// Payloads, by endpoint.
+// Payloads, by endpoint, as decoded: a member the reply lacks, or sent in a form that cannot
+// be read, is absent, and the screen treats the answer as failed.
 
-export type SessionPayload = { token: string; user: User };
-export type UserPayload = { user: User };
-export type CoursesPayload = { courses: Course[] };
-export type LevelsPayload = { levels: Level[] };
-export type LifetimesPayload = { lifetimes: Lifetime[] };
-export type MethodsPayload = { methods: MethodCatalogueEntry[] };
-export type PeriodsPayload = { periods: Period[] };
-export type TargetsPayload = { targets: Target[] };
-export type ToolsPayload = { tools: Tool[] };
-export type TrainingSystemsPayload = { training_systems: TrainingSystem[] };
-export type WorkoutTypesPayload = { workouts: WorkoutType[] };
-export type WorkoutsPayload = { workouts: Workout[] };
-export type WorkoutPayload = { workout: Workout };
-export type WorkoutAndListPayload = { workout: Workout; workouts: Workout[] };
-export type ClientsPayload = { users: Client[] };
-export type ClientAndListPayload = { user: Client; users: Client[] };
-export type ExercisesPayload = { exercises: Exercise[] };
+export type SessionPayload = { token?: string; user?: User };
+export type UserPayload = { user?: User };
+export type CoursesPayload = { courses?: Course[] };
+export type LevelsPayload = { levels?: Level[] };
+export type LifetimesPayload = { lifetimes?: Lifetime[] };
+export type MethodsPayload = { methods?: MethodCatalogueEntry[] };
+export type PeriodsPayload = { periods?: Period[] };
+export type TargetsPayload = { targets?: Target[] };
+export type ToolsPayload = { tools?: Tool[] };
+export type TrainingSystemsPayload = { training_systems?: TrainingSystem[] };
+export type WorkoutTypesPayload = { workouts?: WorkoutType[] };
+export type WorkoutsPayload = { workouts?: Workout[] };
+export type WorkoutPayload = { workout?: Workout };
+export type WorkoutAndListPayload = { workout?: Workout; workouts?: Workout[] };
+export type ClientsPayload = { users?: Client[] };
+export type ClientAndListPayload = { user?: Client; users?: Client[] };
+export type ExercisesPayload = { exercises?: Exercise[] };
 
 // Rules every screen shares.
 

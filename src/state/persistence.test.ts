@@ -137,8 +137,15 @@ describe('readStoredState', () => {
   it.each([
     ['user', '{"uuid":', { user: null }],
     ['user', '[1]', { user: null }],
+    ['user', '"alice"', { user: null }],
+    ['user', '{"name":"no uuid"}', { user: null }],
     ['courses', 'not json', { courses: [] }],
     ['courses', '{"name":"C"}', { courses: [] }],
+    [
+      'courses',
+      '[null,{"name":"C","image_box":"","books":[null,{"key":"b","name":"B"}]}]',
+      { courses: [{ name: 'C', image_box: '', books: [{ key: 'b', name: 'B' }] }] },
+    ],
     ['localFiles', '{"b1":', { localFiles: {} }],
     ['localFiles', '"text"', { localFiles: {} }],
     ['localFiles', '', { localFiles: {} }],

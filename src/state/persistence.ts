@@ -4,6 +4,7 @@
 // read issued after a write must see the written value. Failures are logged and swallowed.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { decodeCourse, decodeUser, isRecord, listOf } from '../api/decode';
 import { logStoreError } from '../api/log';
 import type { Course, User } from '../api/records';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
@@ -75,25 +76,22 @@ export function writeStoredJson(key: string, value: object | null): Promise<void
   return value === null ? deleteStoredText(key) : writeStoredText(key, JSON.stringify(value));
 }
 
-function isRecord(value: unknown): value is { [member: string]: unknown } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// Entries are written only by this app, so a check of their outline is enough to keep a
-// damaged or foreign entry from reaching the screens.
+// The user and the courses are the service's records as they were received: they go through
+// the same decoding step as a reply, so an entry stored by an older build, damaged or foreign,
+// never reaches the screens in a form they cannot read.
 function parseStored<T>(
   key: string,
   text: string | null,
   empty: T,
-  accepts: (value: unknown) => boolean,
+  decode: (value: unknown) => T | undefined,
 ): T {
   if (text === null || text === '') {
     return empty;
   }
   try {
-    const value: unknown = JSON.parse(text);
-    if (accepts(value)) {
-      return value as T;
+    const value = decode(JSON.parse(text));
+    if (value !== undefined) {
+      return value;
     }
     logStoreError('parse', key, new Error('unexpected content'));
   } catch (error) {
@@ -118,8 +116,12 @@ export async function readStoredState(): Promise<StoredState> {
   const localFilesText = await readStoredText(STORE_KEYS.localFiles);
   return {
     token,
-    user: parseStored<User | null>(STORE_KEYS.user, userText, null, isRecord),
-    courses: parseStored<Course[]>(STORE_KEYS.courses, coursesText, [], Array.isArray),
-    localFiles: parseStored<LocalFiles>(STORE_KEYS.localFiles, localFilesText, {}, isRecord),
+    user: parseStored<User | null>(STORE_KEYS.user, userText, null, decodeUser),
+    courses: parseStored<Course[]>(STORE_KEYS.courses, coursesText, [], (value) =>
+      Array.isArray(value) ? listOf(value, decodeCourse) : undefined,
+    ),
+    localFiles: parseStored<LocalFiles>(STORE_KEYS.localFiles, localFilesText, {}, (value) =>
+      isRecord(value) ? (value as LocalFiles) : undefined,
+    ),
   };
 }

@@ -1,0 +1,462 @@
+// Where the service's replies enter the app: one decoding step per record type. Each step
+// checks the members the app reads and hands on every other member untouched, so a record
+// that is whole passes through unchanged and a damaged one never reaches a screen as it came:
+//
+// - a record that is not an object, or whose identity (`uuid`, `id`, a book's `key`) is
+//   missing or of the wrong kind, is dropped from its list (or is absent where one is
+//   expected);
+// - a list that is not a list is empty inside a record, and absent as a payload member (the
+//   screen then treats the answer as failed);
+// - a text of the wrong kind is the empty text where the record always has it, and absent
+//   where it may be missing; null stays null where a member may be missing;
+// - a number of the wrong kind is read from its leading digits as every count is read
+//   (`readWholeNumber`), else it is absent, or 0 where the record always has it;
+// - a flag is true only when it is `true`.
+import {
+  type Book,
+  type ClientPeriod,
+  type Client,
+  type Course,
+  type DailyWorkout,
+  type Exercise,
+  type ExerciseSlot,
+  type Level,
+  type Lifetime,
+  type Method,
+  type MethodCatalogueEntry,
+  type Named,
+  type Period,
+  type Phase,
+  type PlanEntry,
+  readWholeNumber,
+  type Target,
+  type Tool,
+  type TrainingSystem,
+  type User,
+  type Workout,
+  type WorkoutType,
+} from './records';
+import type { Envelope } from './transport';
+
+export type Open = { [member: string]: unknown };
+
+/** A decoding step: the record it makes of a value, or undefined when none can be made. */
+export type Decoder<T> = (value: unknown) => T | undefined;
+
+export function isRecord(value: unknown): value is Open {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+function numberOrUndefined(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : undefined;
+  }
+  if (typeof value === 'string') {
+    const read = readWholeNumber(value);
+    return Number.isNaN(read) ? undefined : read;
+  }
+  return undefined;
+}
+
+function isId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** The entries of a list that decode; anything but a list gives none. */
+export function listOf<T>(value: unknown, decode: Decoder<T>): T[] {
+  if (!Array.isArray(value)) {
+    return [];
+  }
+  const out: T[] = [];
+  for (const entry of value) {
+    const decoded = decode(entry);
+    if (decoded !== undefined) {
+      out.push(decoded);
+    }
+  }
+  return out;
+}
+
+function numbers(value: unknown): number[] {
+  return Array.isArray(value) ? value.filter(isId) : [];
+}
+
+// Members that may be missing: each is checked only when it is there, so a whole record
+// comes out with exactly the members it came with.
+
+type Check = (value: unknown) => unknown;
+
+const optionalText: Check = (value) =>
+  value === null ? null : typeof value === 'string' ? value : undefined;
+
+const optionalNumber: Check = (value) => (value === null ? null : numberOrUndefined(value));
+
+/** Text or number as received (counts, times and rests the service sends in either form). */
+const optionalTextOrNumber: Check = (value) =>
+  value === null
+    ? null
+    : typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+      ? value
+      : undefined;
+
+function withOptional(out: Open, source: Open, checks: { [member: string]: Check }): void {
+  for (const [member, check] of Object.entries(checks)) {
+    if (member in source) {
+      const value = check(source[member]);
+      if (value === undefined) {
+        delete out[member];
+      } else {
+        out[member] = value;
+      }
+    }
+  }
+}
+
+function optionalRecord<T>(decode: Decoder<T>): Check {
+  return (value) => (value === null ? null : decode(value));
+}
+
+// The records.
+
+export const decodeUser: Decoder<User> = (value) => {
+  if (!isRecord(value) || typeof value.uuid !== 'string') {
+    return undefined;
+  }
+  return {
+    ...value,
+    uuid: value.uuid,
+    image_profile: textOr(value.image_profile, ''),
+    workouts_count: numberOrUndefined(value.workouts_count) ?? 0,
+  };
+};
+
+/** A record the app reads only the name of (a program's level or training system). */
+export const decodeNamed: Decoder<Named> = (value) =>
+  isRecord(value) ? { ...value, name: textOr(value.name, '') } : undefined;
+
+export const decodeTarget: Decoder<Target> = (value) => {
+  if (!isRecord(value) || !(isId(value.id) || typeof value.id === 'string')) {
+    return undefined;
+  }
+  return {
+    ...value,
+    id: value.id,
+    name: textOr(value.name, ''),
+    exception_tools: numbers(value.exception_tools),
+  };
+};
+
+export const decodeTrainingSystem: Decoder<TrainingSystem> = (value) => {
+  if (!isRecord(value) || !isId(value.id)) {
+    return undefined;
+  }
+  const out: Open = { ...value, id: value.id, name: textOr(value.name, '') };
+  withOptional(out, value, { app_target: optionalRecord(decodeTarget) });
+  return out as TrainingSystem;
+};
+
+export const decodePlanEntry: Decoder<PlanEntry> = (value) => {
+  if (!isRecord(value) || !isId(value.time_month)) {
+    return undefined;
+  }
+  const system = decodeTrainingSystem(value.app_training_system);
+  if (system === undefined) {
+    return undefined;
+  }
+  return {
+    ...value,
+    time_month: value.time_month,
+    app_training_system_id: numberOrUndefined(value.app_training_system_id) ?? system.id,
+    app_training_system: system,
+  };
+};
+
+const decodeClientPeriod: Decoder<ClientPeriod> = (value) => {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  return {
+    ...value,
+    name: textOr(value.name, ''),
+    time_months: numberOrUndefined(value.time_months) ?? 0,
+  };
+};
+
+export const decodeClient: Decoder<Client> = (value) => {
+  if (!isRecord(value) || typeof value.uuid !== 'string') {
+    return undefined;
+  }
+  const out: Open = {
+    ...value,
+    uuid: value.uuid,
+    name: textOr(value.name, ''),
+    app_map: listOf(value.app_map, decodePlanEntry),
+  };
+  withOptional(out, value, {
+    app_target: optionalRecord(decodeNamed),
+    app_period: optionalRecord(decodeClientPeriod),
+    app_workout_id: optionalNumber,
+    app_level_id: optionalNumber,
+  });
+  return out as Client;
+};
+
+export const decodeLevel: Decoder<Level> = (value) => {
+  if (!isRecord(value) || !isId(value.id)) {
+    return undefined;
+  }
+  return {
+    ...value,
+    id: value.id,
+    name: textOr(value.name, ''),
+    importance: numberOrUndefined(value.importance) ?? 0,
+  };
+};
+
+export const decodeLifetime: Decoder<Lifetime> = (value) => {
+  if (!isRecord(value) || !isId(value.id)) {
+    return undefined;
+  }
+  return {
+    ...value,
+    id: value.id,
+    name: textOr(value.name, ''),
+    time_minutes: numberOrUndefined(value.time_minutes) ?? 0,
+  };
+};
+
+export const decodeWorkoutType: Decoder<WorkoutType> = (value) => {
+  if (!isRecord(value) || !isId(value.id)) {
+    return undefined;
+  }
+  const out: Open = {
+    ...value,
+    id: value.id,
+    name: textOr(value.name, ''),
+    image: textOr(value.image, ''),
+  };
+  withOptional(out, value, { people: optionalNumber });
+  return out as WorkoutType;
+};
+
+export const decodeTool: Decoder<Tool> = (value) => {
+  if (!isRecord(value) || !isId(value.id)) {
+    return undefined;
+  }
+  return { ...value, id: value.id, name: textOr(value.name, ''), image: textOr(value.image, '') };
+};
+
+export const decodePeriod: Decoder<Period> = (value) => {
+  if (!isRecord(value) || !isId(value.id)) {
+    return undefined;
+  }
+  return { ...value, id: value.id, name: textOr(value.name, '') };
+};
+
+export const decodeMethodCatalogueEntry: Decoder<MethodCatalogueEntry> = (value) => {
+  if (!isRecord(value) || !isId(value.id)) {
+    return undefined;
+  }
+  const out: Open = {
+    ...value,
+    id: value.id,
+    name: textOr(value.name, ''),
+    interval_rest: numberOrUndefined(value.interval_rest) ?? 0,
+    cardio: value.cardio === true,
+    main_part: value.main_part === true,
+  };
+  withOptional(out, value, { interval_time: optionalNumber, pyramid_sets: optionalNumber });
+  return out as MethodCatalogueEntry;
+};
+
+export const decodeExerciseSlot: Decoder<ExerciseSlot> = (value) => {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  const out: Open = {
+    ...value,
+    typology: textOr(value.typology, ''),
+    main: textOr(value.main, ''),
+    plane: typeof value.plane === 'number' ? value.plane : textOr(value.plane, ''),
+    function: typeof value.function === 'number' ? value.function : textOr(value.function, ''),
+  };
+  withOptional(out, value, {
+    uuid: optionalText,
+    reps: optionalTextOrNumber,
+    time: optionalTextOrNumber,
+    description: optionalText,
+    interval_time: optionalNumber,
+    pyramid: optionalNumber,
+    pyramid_sets: optionalNumber,
+    pyramid_reps: optionalNumber,
+  });
+  return out as ExerciseSlot;
+};
+
+export const decodeMethod: Decoder<Method> = (value) => {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  const rest = value.rest;
+  return {
+    ...value,
+    name: textOr(value.name, ''),
+    sets: numberOrUndefined(value.sets) ?? 0,
+    // Read through getRestSeconds, which gives 0 for anything without leading digits.
+    rest: typeof rest === 'number' || typeof rest === 'string' ? rest : 0,
+    exercises: listOf(value.exercises, decodeExerciseSlot),
+  };
+};
+
+export const decodePhase: Decoder<Phase> = (value) => {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  return {
+    ...value,
+    key: textOr(value.key, ''),
+    name: textOr(value.name, ''),
+    methods: listOf(value.methods, decodeMethod),
+  };
+};
+
+export const decodeDailyWorkout: Decoder<DailyWorkout> = (value) => {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  // Member names are kept, so the phase order rule (getPhases) still applies.
+  const phases: { [name: string]: Phase } = {};
+  if (isRecord(value.phases)) {
+    for (const [name, phase] of Object.entries(value.phases)) {
+      const decoded = decodePhase(phase);
+      if (decoded !== undefined) {
+        phases[name] = decoded;
+      }
+    }
+  }
+  return { ...value, phases };
+};
+
+export const decodeExercise: Decoder<Exercise> = (value) => {
+  if (!isRecord(value) || typeof value.uuid !== 'string') {
+    return undefined;
+  }
+  const video = value.video_vimeo;
+  return {
+    ...value,
+    uuid: value.uuid,
+    name: textOr(value.name, ''),
+    image: textOr(value.image, ''),
+    per_side: value.per_side === true,
+    main: textOr(value.main, ''),
+    typology: textOr(value.typology, ''),
+    app_tool_id: numberOrUndefined(value.app_tool_id) ?? 0,
+    video_vimeo: typeof video === 'number' && Number.isFinite(video) ? video : textOr(video, ''),
+  };
+};
+
+const decodeLifetimeOfWorkout: Decoder<Workout['app_lifetime']> = (value) => {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  const out: Open = { ...value };
+  withOptional(out, value, { time_minutes: optionalNumber });
+  return out;
+};
+
+export const decodeWorkout: Decoder<Workout> = (value) => {
+  if (!isRecord(value) || typeof value.uuid !== 'string') {
+    return undefined;
+  }
+  const out: Open = {
+    ...value,
+    uuid: value.uuid,
+    name: textOr(value.name, ''),
+    image: textOr(value.image, ''),
+    color: textOr(value.color, ''),
+    app_level: decodeNamed(value.app_level) ?? { name: '' },
+    app_training_system: decodeNamed(value.app_training_system) ?? { name: '' },
+    user_uuid: textOr(value.user_uuid, ''),
+    active: value.active === true,
+    app_workout_id: numberOrUndefined(value.app_workout_id) ?? 0,
+    app_level_id: numberOrUndefined(value.app_level_id) ?? 0,
+    app_tools_id: numbers(value.app_tools_id),
+    forms: listOf(value.forms, decodeDailyWorkout),
+    exercises: listOf(value.exercises, decodeExercise),
+  };
+  withOptional(out, value, {
+    name_it: optionalText,
+    name_es: optionalText,
+    subtitle: optionalText,
+    subtitle_it: optionalText,
+    subtitle_es: optionalText,
+    description: optionalText,
+    description_it: optionalText,
+    description_es: optionalText,
+    app_lifetime: optionalRecord(decodeLifetimeOfWorkout),
+    app_target: optionalRecord(decodeNamed),
+    position: optionalNumber,
+  });
+  return out as Workout;
+};
+
+export const decodeBook: Decoder<Book> = (value) => {
+  if (!isRecord(value) || typeof value.key !== 'string') {
+    return undefined;
+  }
+  return { ...value, key: value.key, name: textOr(value.name, '') };
+};
+
+export const decodeCourse: Decoder<Course> = (value) => {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  return {
+    ...value,
+    name: textOr(value.name, ''),
+    image_box: textOr(value.image_box, ''),
+    books: listOf(value.books, decodeBook),
+  };
+};
+
+// Payloads and envelopes.
+
+/** What a payload member becomes: a decoded record or list, or absent. */
+type Members = { [member: string]: (value: unknown) => unknown };
+
+/** A payload member that is a list: its good entries, or absent when it is no list. */
+export function list<T>(decode: Decoder<T>): (value: unknown) => T[] | undefined {
+  return (value) => (Array.isArray(value) ? listOf(value, decode) : undefined);
+}
+
+export const token = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/**
+ * The envelope with its payload's named members decoded (other members are kept) and an
+ * `error_message` that is not a text left out. `result` is kept as received: anything but
+ * `true` is a failure to every caller.
+ */
+export function decodeEnvelope<P>(raw: Envelope<unknown>, members: Members): Envelope<P> {
+  const out: Open = { ...raw };
+  if ('error_message' in raw && typeof raw.error_message !== 'string') {
+    delete out.error_message;
+  }
+  if ('payload' in raw) {
+    const payload: Open = isRecord(raw.payload) ? { ...raw.payload } : {};
+    for (const [member, decode] of Object.entries(members)) {
+      const decoded = member in payload ? decode(payload[member]) : undefined;
+      if (decoded === undefined) {
+        delete payload[member];
+      } else {
+        payload[member] = decoded;
+      }
+    }
+    out.payload = payload;
+  }
+  return out as Envelope<P>;
+}
