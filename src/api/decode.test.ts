@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { clientFixture, planEntryFixture } from '../testing/clients';
 import { dayOf, editedWorkout } from '../testing/editorFixtures';

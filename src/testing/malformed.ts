@@ -1,6 +1,6 @@
 // Generated damage for the property tests: a good reply with some of its members, at any depth,
 // replaced by values of the wrong kind, left out, or with null entries slipped into its lists.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 type Json = unknown;
 
