@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundaryComponent } from '../components/ErrorBoundaryComponent';
 import { AlertHost } from '../platform/AlertHost';
 import { GlobalProvider, useGlobal } from '../state/GlobalProvider';
 import { LoadingComponent } from '../theme/LoadingComponent';
@@ -38,22 +39,27 @@ export function RootView() {
   }
 }
 
+/** The last line: a fault outside every screen starts the app again from its first view. */
+const ROOT_ERROR_MESSAGE = 'The app could not go on. Start again to carry on; you stay signed in.';
+
 export function App() {
   return (
-    <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={containerLinking}
-        documentTitle={containerDocumentTitle}
-      >
-        <GlobalProvider>
-          <StatusBarComponent type="light" />
-          <RootView />
-          <AlertHost />
-          {/* Last, so that it lies over every screen's top edge. */}
-          <StatusBarGroundComponent />
-        </GlobalProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <ErrorBoundaryComponent message={ROOT_ERROR_MESSAGE} actionTitle="Start again">
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={containerLinking}
+          documentTitle={containerDocumentTitle}
+        >
+          <GlobalProvider>
+            <StatusBarComponent type="light" />
+            <RootView />
+            <AlertHost />
+            {/* Last, so that it lies over every screen's top edge. */}
+            <StatusBarGroundComponent />
+          </GlobalProvider>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </ErrorBoundaryComponent>
   );
 }

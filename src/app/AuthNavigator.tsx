@@ -10,6 +10,7 @@ import { headerBackTitle } from './headerBackTitle';
 import { NotFoundScreen } from './NotFoundScreen';
 import type { AuthStackParamList } from './routes';
 import { authRouteTitle } from './titles';
+import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -17,6 +18,7 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function AuthNavigator() {
   return (
     <Stack.Navigator
+      screenLayout={screenLayout}
       initialRouteName="Welcome"
       screenOptions={({ route, navigation }) => ({
         headerTransparent: true,

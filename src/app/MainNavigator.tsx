@@ -36,6 +36,7 @@ import { NotFoundScreen } from './NotFoundScreen';
 import type { MainStackParamList } from './routes';
 import { TabNavigator } from './TabNavigator';
 import { mainRouteTitle } from './titles';
+import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -81,6 +82,7 @@ const SelectPeriod = withGlobalContext(SelectPeriodScreen);
 export function MainNavigator() {
   return (
     <Stack.Navigator
+      screenLayout={screenLayout}
       screenOptions={({ route, navigation }) => ({
         headerTransparent: true,
         headerTitle: '',

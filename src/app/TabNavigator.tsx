@@ -12,6 +12,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/theme';
 import type { TabParamList } from './routes';
 import { tabTitles } from './titles';
+import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -33,6 +34,7 @@ export function TabNavigator() {
   const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
+      screenLayout={screenLayout}
       initialRouteName="Settings"
       screenOptions={{
         headerTransparent: true,
