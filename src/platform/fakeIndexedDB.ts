@@ -32,6 +32,11 @@ export type FakeIndexedDB = {
   keys(databaseName: string, storeName: string): IDBValidKey[];
   /** Drops every database, as clearing a site's data does. */
   clear(): void;
+  /**
+   * Whether opening a database fails, as in a browser that blocks site data (Chromium answers
+   * with "UnknownError: The user denied permission to access the database").
+   */
+  unusable: boolean;
 };
 
 export function createFakeIndexedDB(): FakeIndexedDB {
@@ -86,10 +91,27 @@ export function createFakeIndexedDB(): FakeIndexedDB {
     return { database, isNew: existing === undefined };
   }
 
+  const fake: FakeIndexedDB = {
+    factory: undefined as unknown as IDBFactory,
+    keys: (databaseName, storeName) => [
+      ...(databases.get(databaseName)?.get(storeName)?.keys() ?? []),
+    ],
+    clear: () => databases.clear(),
+    unusable: false,
+  };
+
   const factory = {
     open(name: string) {
       const request: FakeRequest = { ...newRequest(), onupgradeneeded: null };
       queueMicrotask(() => {
+        if (fake.unusable) {
+          request.error = new DOMException(
+            'The user denied permission to access the database.',
+            'UnknownError',
+          );
+          request.onerror?.();
+          return;
+        }
         const { database, isNew } = openDatabase(name);
         request.result = database;
         if (isNew) {
@@ -101,11 +123,6 @@ export function createFakeIndexedDB(): FakeIndexedDB {
     },
   };
 
-  return {
-    factory: factory as unknown as IDBFactory,
-    keys: (databaseName, storeName) => [
-      ...(databases.get(databaseName)?.get(storeName)?.keys() ?? []),
-    ],
-    clear: () => databases.clear(),
-  };
+  fake.factory = factory as unknown as IDBFactory;
+  return fake;
 }

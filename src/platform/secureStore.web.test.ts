@@ -1,5 +1,6 @@
 import { createFakeIndexedDB, type FakeIndexedDB } from './fakeIndexedDB';
 import { createWebSecureStore, type SecureItemStore } from './secureStore.web';
+import { withSessionMemory } from './sessionMemory';
 
 class MemoryStorage {
   readonly items = new Map<string, string>();
@@ -110,5 +111,87 @@ describe('web credential store', () => {
     const [[name, sealed]] = [...storage.items.entries()];
     storage.setItem(name.replace(/token$/, 'other'), sealed);
     await expect(store.getSecureItem('other')).resolves.toBeNull();
+  });
+});
+
+describe('web credential store with site data blocked', () => {
+  let storageBlocked: boolean;
+
+  beforeEach(() => {
+    storageBlocked = false;
+  });
+
+  // One run of the app: the store as the app builds it, with its memory for the run.
+  function openRun(): SecureItemStore {
+    return withSessionMemory(
+      createWebSecureStore(() => {
+        if (storageBlocked) {
+          // What reading `window.localStorage` does when the browser blocks site data.
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        }
+        return { indexedDB: indexedDB.factory, storage, crypto: globalThis.crypto };
+      }),
+    );
+  }
+
+  const blocks: [string, () => void][] = [
+    ['IndexedDB refuses to open', () => (indexedDB.unusable = true)],
+    [
+      'neither IndexedDB nor localStorage can be used',
+      () => {
+        indexedDB.unusable = true;
+        storageBlocked = true;
+      },
+    ],
+  ];
+
+  it.each(blocks)(
+    'when %s, a session not kept still serves the run and is gone at the next start',
+    async (_case, block) => {
+      block();
+      const run = openRun();
+      // The write fails, so the caller can tell the user; the run still has the value.
+      await expect(run.setSecureItem('token', 'tok-1')).rejects.toThrow();
+      await expect(run.getSecureItem('token')).resolves.toBe('tok-1');
+      await expect(run.setSecureItem('token', 'tok-2')).rejects.toThrow();
+      await expect(run.getSecureItem('token')).resolves.toBe('tok-2');
+
+      const nextRun = openRun();
+      await expect(nextRun.getSecureItem('token').catch(() => null)).resolves.toBeNull();
+      expect(storage.items.size).toBe(0);
+    },
+  );
+
+  it('signs out of a session that was not kept', async () => {
+    indexedDB.unusable = true;
+    const run = openRun();
+    await run.setSecureItem('token', 'tok-1').catch(() => undefined);
+    await run.deleteSecureItem('token');
+    await expect(run.getSecureItem('token')).resolves.toBeNull();
+  });
+
+  it('removes an earlier session’s sealed token when a new one cannot be kept', async () => {
+    await openRun().setSecureItem('token', 'tok-of-another-account');
+    indexedDB.unusable = true;
+    const run = openRun();
+    await expect(run.setSecureItem('token', 'tok-new')).rejects.toThrow();
+    await expect(run.getSecureItem('token')).resolves.toBe('tok-new');
+    expect(storage.items.size).toBe(0);
+    await expect(openRun().getSecureItem('token')).resolves.toBeNull();
+  });
+
+  it('reads what the store holds once it kept the value, so other tabs’ changes show', async () => {
+    const run = openRun();
+    await run.setSecureItem('token', 'tok-1');
+    // Another tab signs out.
+    storage.items.clear();
+    await expect(run.getSecureItem('token')).resolves.toBeNull();
+  });
+
+  it('goes on with the last value it knew when the store stops answering during the run', async () => {
+    const run = openRun();
+    await run.setSecureItem('token', 'tok-1');
+    storageBlocked = true;
+    await expect(run.getSecureItem('token')).resolves.toBe('tok-1');
   });
 });

@@ -2,6 +2,8 @@
 // never kept in the clear: each is sealed with AES-GCM under a key that WebCrypto creates as
 // non-extractable, so script can use it but never read it. The key object itself lives in
 // IndexedDB (which keeps a CryptoKey by structured clone); the sealed values in localStorage.
+// Where the browser lets neither be used, the session lives in memory for the run alone.
+import { type SecureItemStore, withSessionMemory } from './sessionMemory';
 
 const DATABASE_NAME = 'kinetra-credentials';
 const KEY_STORE = 'keys';
@@ -15,11 +17,7 @@ export type WebSecureStoreDependencies = {
   crypto: Pick<Crypto, 'subtle' | 'getRandomValues'>;
 };
 
-export type SecureItemStore = {
-  getSecureItem(key: string): Promise<string | null>;
-  setSecureItem(key: string, value: string): Promise<void>;
-  deleteSecureItem(key: string): Promise<void>;
-};
+export type { SecureItemStore };
 
 type SealedEntry = { iv: string; data: string };
 
@@ -180,10 +178,13 @@ export function createWebSecureStore(
   };
 }
 
-const browserStore = createWebSecureStore(() => ({
-  indexedDB: globalThis.indexedDB,
-  storage: globalThis.localStorage,
-  crypto: globalThis.crypto,
-}));
+// Read at each use: with site data blocked, merely reading `localStorage` throws.
+const browserStore = withSessionMemory(
+  createWebSecureStore(() => ({
+    indexedDB: globalThis.indexedDB,
+    storage: globalThis.localStorage,
+    crypto: globalThis.crypto,
+  })),
+);
 
 export const { getSecureItem, setSecureItem, deleteSecureItem } = browserStore;

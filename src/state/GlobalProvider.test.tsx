@@ -182,6 +182,7 @@ describe('restore at start', () => {
   });
 
   it('keeps the stored user when the refresh fails', async () => {
+    await SecureStore.setItemAsync('token', 'tok-1');
     await AsyncStorage.setItem('user', JSON.stringify(user));
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -199,6 +200,7 @@ describe('restore at start', () => {
     ['courses', { courses: [] }],
     ['localFiles', { localFiles: {} }],
   ])('ends even when %s holds damaged JSON, which then reads as empty', async (key, emptied) => {
+    await SecureStore.setItemAsync('token', 'tok-1');
     await AsyncStorage.setItem('user', JSON.stringify(user));
     await AsyncStorage.setItem('courses', '[]');
     await AsyncStorage.setItem('localFiles', '{"b1":"/f"}');
@@ -347,6 +349,7 @@ describe('setters', () => {
       return <Text>{`${title}: ${globalProvider.state.user?.uuid ?? 'signed out'}`}</Text>;
     }
     const Title = withGlobalContext(TitleScreen);
+    await SecureStore.setItemAsync('token', 'tok-1');
     await AsyncStorage.setItem('user', JSON.stringify(user));
     render(
       <GlobalProvider>

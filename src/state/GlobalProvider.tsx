@@ -15,6 +15,7 @@ import {
 
 import { authenticationMe } from '../api/endpoints';
 import type { Client, Course, User, Workout } from '../api/records';
+import { showAlert } from '../platform/alert';
 import { removeBookFile } from '../platform/bookFiles';
 import {
   type LocalFiles,
@@ -102,6 +103,11 @@ export type GlobalStore = {
   listenToNetwork: () => () => void;
 };
 
+/** Shown once a run when the credential store could not keep a new session for the next start. */
+export const SESSION_NOT_KEPT_TITLE = "You'll need to sign in again next time";
+export const SESSION_NOT_KEPT_MESSAGE =
+  "Kinetra can't save your sign-in here, so you'll stay signed in only until you close or reload the app.";
+
 function replaceByUuid<T extends { uuid: string }>(list: T[], record: T): T[] {
   return list.map((entry) => (entry.uuid === record.uuid ? record : entry));
 }
@@ -110,6 +116,7 @@ export function createGlobalStore(): GlobalStore {
   let state = INITIAL_STATE;
   let version = 0;
   let restoreStarted = false;
+  let toldSessionNotKept = false;
   // Completion actions wait here until the change they follow has been committed.
   let pendingDone: Done[] = [];
   const listeners = new Set<() => void>();
@@ -127,7 +134,13 @@ export function createGlobalStore(): GlobalStore {
   };
 
   const setToken = (token: string | null, done?: Done) => {
-    void writeStoredToken(token);
+    void writeStoredToken(token).then((kept) => {
+      // The session still works for this run; the user learns, once, that it ends with it.
+      if (!kept && token && !toldSessionNotKept) {
+        toldSessionNotKept = true;
+        showAlert(SESSION_NOT_KEPT_TITLE, SESSION_NOT_KEPT_MESSAGE);
+      }
+    });
     commit({ token }, done);
   };
 

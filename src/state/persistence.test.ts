@@ -74,8 +74,8 @@ describe('store queue', () => {
     expect(SecureStore.getItemAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('stores only a non-empty token', async () => {
-    await writeStoredToken('tok');
+  it('stores only a non-empty token, and says the store took it', async () => {
+    await expect(writeStoredToken('tok')).resolves.toBe(true);
     await expect(readStoredToken()).resolves.toBe('tok');
     await writeStoredToken('');
     await expect(readStoredToken()).resolves.toBeNull();
@@ -83,10 +83,12 @@ describe('store queue', () => {
 
   it('swallows a failed operation, logs it without the value, and goes on', async () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
-    await expect(writeStoredToken('tok-SECRET')).resolves.toBeUndefined();
+    await expect(writeStoredToken('tok-SECRET')).resolves.toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0][0])).toContain('keychain locked');
     expect(String(warn.mock.calls[0][0])).not.toContain('SECRET');
+    // The device refused the token, yet the running app goes on with it.
+    await expect(readStoredToken()).resolves.toBe('tok-SECRET');
 
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
     await expect(readStoredText('user')).resolves.toBeNull();
@@ -123,6 +125,17 @@ describe('readStoredState', () => {
     expect(jest.mocked(SecureStore.getItemAsync).mock.invocationCallOrder[0]).toBeLessThan(
       getItem.mock.invocationCallOrder[0],
     );
+  });
+
+  it('brings a user back only with a token: without one it is a session that cannot be used', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify(user));
+    await AsyncStorage.setItem('courses', '[]');
+    await expect(readStoredState()).resolves.toEqual({
+      token: null,
+      user: null,
+      courses: [],
+      localFiles: {},
+    });
   });
 
   it('gives the empty values when nothing is stored', async () => {

@@ -49,13 +49,20 @@ export function readStoredToken(): Promise<string | null> {
   );
 }
 
-/** Stores a non-empty token; anything else deletes the entry. */
-export function writeStoredToken(token: string | null): Promise<void> {
+/**
+ * Stores a non-empty token; anything else deletes the entry. Completes with whether the store
+ * took it, i.e. whether the next start will find it; the running app uses it either way (the
+ * credential store keeps it in memory for the run).
+ */
+export function writeStoredToken(token: string | null): Promise<boolean> {
   return guarded(
     token ? 'write' : 'delete',
     STORE_KEYS.token,
-    () => (token ? setSecureItem(STORE_KEYS.token, token) : deleteSecureItem(STORE_KEYS.token)),
-    undefined,
+    async () => {
+      await (token ? setSecureItem(STORE_KEYS.token, token) : deleteSecureItem(STORE_KEYS.token));
+      return true;
+    },
+    false,
   );
 }
 
@@ -108,7 +115,10 @@ export type StoredState = {
   localFiles: LocalFiles;
 };
 
-/** Reads the four stored entries one after another. */
+/**
+ * Reads the four stored entries one after another. The user comes back only with a token: a
+ * user whose token was not kept (or cannot be read) is a session that can send no request.
+ */
 export async function readStoredState(): Promise<StoredState> {
   const token = await readStoredToken();
   const userText = await readStoredText(STORE_KEYS.user);
@@ -116,7 +126,8 @@ export async function readStoredState(): Promise<StoredState> {
   const localFilesText = await readStoredText(STORE_KEYS.localFiles);
   return {
     token,
-    user: parseStored<User | null>(STORE_KEYS.user, userText, null, decodeUser),
+    user:
+      token === null ? null : parseStored<User | null>(STORE_KEYS.user, userText, null, decodeUser),
     courses: parseStored<Course[]>(STORE_KEYS.courses, coursesText, [], (value) =>
       Array.isArray(value) ? listOf(value, decodeCourse) : undefined,
     ),
