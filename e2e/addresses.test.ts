@@ -6,12 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { demoToken, publicPlans, signIn } from './steps';
-
-/** A card or row by its first text: its name holds its texts in order, after its number. */
-function rowName(text: string): RegExp {
-  return new RegExp(`^(\\d+, )?${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`);
-}
+import { demoToken, publicPlans, rowName, signIn } from './steps';
 
 type Plan = {
   uuid: string;

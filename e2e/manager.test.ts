@@ -4,7 +4,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { startStack, type Stack } from './harness';
-import { buttonNames, demoToken, openClient, openManager, signIn, watchErrors } from './steps';
+import {
+  buttonNames,
+  demoToken,
+  openClient,
+  openManager,
+  rowName,
+  signIn,
+  watchErrors,
+} from './steps';
 
 /** The count of the demo user's own programs, as the service keeps it. */
 async function ownCount(url: string): Promise<number> {
@@ -107,11 +115,11 @@ describe('the trainer manager at a phone size', () => {
       assert.deepEqual(new Set(counts), new Set([`${after} personal Workouts`]));
       await page.getByRole('button', { name: 'PAOLA NERI, HYPERTROPHY' }).click();
       await page.getByRole('heading', { name: 'PAOLA NERI' }).waitFor({ timeout: 15000 });
-      await page.getByRole('button', { name: '1° Mesocycle', exact: true }).waitFor({
+      await page.getByRole('button', { name: rowName('1° Mesocycle') }).waitFor({
         timeout: 15000,
       });
       assert.deepEqual(await buttonNames(page, /Mesocycle|Create a Workout/), [
-        '1° Mesocycle',
+        '1° Mesocycle, HYPERTROPHY, 30 MIN, INTERMEDIATE',
         '2° Mesocycle, HYPERTROPHY, HYPERTROPHY',
         '3° Mesocycle',
       ]);
@@ -133,7 +141,7 @@ describe('the trainer manager at a phone size', () => {
       await page.getByRole('button', { name: /^2° Mesocycle/ }).waitFor({ timeout: 15000 });
       const cards = await buttonNames(page, /Mesocycle|Create a Workout/);
       assert.equal(cards.length, 3, cards.join(' | '));
-      assert.equal(cards[0], '1° Mesocycle');
+      assert.equal(cards[0], '1° Mesocycle, HYPERTROPHY, 60 MIN, INTERMEDIATE');
       assert.match(cards[1], /^2° Mesocycle, /, 'the empty month names its targets');
       assert.equal(cards[2], '3° Mesocycle');
 

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { demoToken, openPlan, publicPlans, signIn } from './steps';
+import { demoToken, openPlan, publicPlans, rowName, signIn } from './steps';
 
 type Slot = { uuid?: string | null; typology: string };
 type Phase = { name: string; methods: { exercises: Slot[] }[] };
@@ -50,10 +50,10 @@ describe('plans and training at a phone size', () => {
     try {
       await signIn(page, stack.url);
       await openPlan(page, plan.name);
-      await page.getByRole('button', { name: 'Workout A', exact: true }).click();
-      await page.getByRole('button', { name: phases[at.p].name, exact: true }).click();
+      await page.getByRole('button', { name: rowName('Workout A') }).click();
+      await page.getByRole('button', { name: rowName(phases[at.p].name) }).click();
       await page
-        .getByRole('button', { name: at.name, exact: true })
+        .getByRole('button', { name: rowName(at.name) })
         .nth(countBefore(phases[at.p], plan, at))
         .click();
       assert.equal(

@@ -37,10 +37,18 @@ export async function openClient(page: Page, name: string): Promise<void> {
   await page.getByRole('heading', { name }).waitFor({ timeout: 15000 });
 }
 
+/**
+ * A card or row by its first text: a card's name holds every text it shows in reading order,
+ * after the row's number when it has one.
+ */
+export function rowName(text: string): RegExp {
+  return new RegExp(`^(\\d+, )?${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`);
+}
+
 /** Opens a plan from the Workouts tab by its name. */
 export async function openPlan(page: Page, name: string): Promise<void> {
   await openWorkouts(page);
-  await page.getByRole('button', { name, exact: true }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: rowName(name) }).click({ timeout: 15000 });
   await page.getByText('Select the daily workout').waitFor({ timeout: 15000 });
 }
 

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { signIn, watchErrors } from './steps';
+import { rowName, signIn, watchErrors } from './steps';
 
 /** The number of personal workouts the profile card shows. */
 async function personalCount(page: Page): Promise<number> {
@@ -23,7 +23,7 @@ async function step(page: Page, number: number, question: string, card?: string)
   });
   await page.getByRole('heading', { name: question }).waitFor();
   if (card !== undefined) {
-    await page.getByRole('button', { name: card, exact: true }).click();
+    await page.getByRole('button', { name: rowName(card) }).click();
   }
   await page.getByRole('button', { name: 'NEXT', exact: true }).click();
 }
@@ -72,7 +72,7 @@ describe('the program wizard at a phone size', () => {
       const first = await personalCount(page);
 
       await startFromMyWorkouts(page);
-      await step(page, 1, 'Choose the workout type', 'Partner Training 2 People');
+      await step(page, 1, 'Choose the workout type', 'Partner Training, 2 People');
       await step(page, 2, 'Choose the Workout level', 'INTERMEDIATE');
       await step(page, 3, 'Choose the total workout time', '45 minutes');
       await step(
@@ -98,7 +98,7 @@ describe('the program wizard at a phone size', () => {
       assert.equal(await personalCount(page), first + 1);
 
       await startFromMyWorkouts(page, /MECHANICAL TENSION/);
-      await step(page, 1, 'Choose the workout type', 'Functional Training General workout');
+      await step(page, 1, 'Choose the workout type', 'Functional Training, General workout');
       await step(page, 2, 'Choose the Workout level', 'BEGINNER');
       await step(page, 3, 'Choose the total workout time', '1 hour and 30 minutes');
       await step(
