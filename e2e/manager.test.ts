@@ -143,7 +143,7 @@ describe('the trainer manager at a phone size', () => {
       assert.equal(cards.length, 3, cards.join(' | '));
       assert.equal(cards[0], '1° Mesocycle, HYPERTROPHY, 60 MIN, INTERMEDIATE');
       assert.match(cards[1], /^2° Mesocycle, /, 'the empty month names its targets');
-      assert.equal(cards[2], '3° Mesocycle');
+      assert.equal(cards[2], '3° Mesocycle, HYPERTROPHY, 90 MIN, INTERMEDIATE');
 
       // The page has an address by the client's uuid, and a reload rebuilds it from the service.
       const address = new URL(page.url()).pathname;

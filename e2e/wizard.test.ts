@@ -79,7 +79,7 @@ describe('the program wizard at a phone size', () => {
         page,
         4,
         'Select the workout type',
-        'Brivo Kinetra Systems Choose one of the Brivo suggested Training Systems',
+        'Brivo Kinetra Systems, Choose one of the Brivo suggested Training Systems',
       );
       await step(page, 5, 'Select the Workout Target', 'HYPERTROPHY');
       await step(page, 6, 'Choose the Training System', 'MECHANICAL TENSION');
@@ -105,7 +105,7 @@ describe('the program wizard at a phone size', () => {
         page,
         4,
         'Select the workout type',
-        'Custom Training Systems Create a personalized Training System',
+        'Custom Training Systems, Create a personalized Training System',
       );
       await step(page, 5, 'Choose the training equipments to use');
       const custom = await confirmOn(page, '2027-04-05', 6);
