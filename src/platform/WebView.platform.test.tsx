@@ -119,6 +119,22 @@ describeOn(true)('WebView on the web', () => {
     expect(element.getAttribute('allow')).not.toContain('autoplay');
   });
 
+  // Both at once make Chromium warn on every frame that "allow" takes precedence.
+  it.each([true, false])(
+    'grants full screen through "allow" alone (autoplay %s)',
+    (allowsAutoplay) => {
+      const host = renderWeb(() => (
+        <WebView
+          source={{ uri: 'https://player.example/applayer/' }}
+          allowsAutoplay={allowsAutoplay}
+        />
+      ));
+      const element = frame(host);
+      expect((element.getAttribute('allow') ?? '').split(/;\s*/)).toContain('fullscreen');
+      expect(element.hasAttribute('allowfullscreen')).toBe(false);
+    },
+  );
+
   // Chromium leaves a muted autoplay video paused in a frame without "allow-scripts".
   it('lets a written page start its media, still in an origin of its own', () => {
     const host = renderWeb(() => <WebView source={{ html: '<p>hi</p>' }} allowsAutoplay />);

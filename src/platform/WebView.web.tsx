@@ -32,8 +32,9 @@ export function WebView({
             ? writtenPageSandbox(allowsAutoplay)
             : addressSandbox(source.uri, window.location.href)
         }
+        // "allow" alone grants full screen: with allowFullScreen beside it as well, Chromium
+        // warns on every frame that one overrides the other.
         allow={allowsAutoplay ? 'autoplay; fullscreen' : 'fullscreen'}
-        allowFullScreen
         onLoad={onLoadEnd}
         style={frameStyle}
       />
