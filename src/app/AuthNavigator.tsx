@@ -14,6 +14,8 @@ import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
+const onLight = { headerTintColor: colors.black };
+
 /** The signed-out stack. */
 export function AuthNavigator() {
   return (
@@ -31,8 +33,18 @@ export function AuthNavigator() {
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Signup" component={SignupScreen} />
-      <Stack.Screen name="RecoverPasswordRequest" component={RecoverPasswordRequestScreen} />
-      <Stack.Screen name="RecoverPasswordUpdate" component={RecoverPasswordUpdateScreen} />
+      {/* The placeholder screens are light, unlike the photographs behind the other routes: a
+          white back control would not be seen on them. */}
+      <Stack.Screen
+        name="RecoverPasswordRequest"
+        component={RecoverPasswordRequestScreen}
+        options={onLight}
+      />
+      <Stack.Screen
+        name="RecoverPasswordUpdate"
+        component={RecoverPasswordUpdateScreen}
+        options={onLight}
+      />
       <Stack.Screen name="NotFound" component={NotFoundScreen} />
     </Stack.Navigator>
   );
