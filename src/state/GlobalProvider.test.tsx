@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Profiler, useEffect } from 'react';
+import { Profiler, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { apiHost } from '../api/config';
@@ -478,6 +478,32 @@ describe('subscription to the members a component reads', () => {
     act(() => current.setUsers([]));
     expect(screen.getByText('late: 0')).toBeTruthy();
     expect(renders.late).toBe(2);
+  });
+
+  it('a member read only by the first draw stops drawing it once it has changed', async () => {
+    function Initial() {
+      const { state } = useGlobal();
+      const [firstCourses] = useState(() => state.courses);
+      return <Text>{`initial: ${firstCourses?.length ?? 'none'}`}</Text>;
+    }
+    render(
+      <GlobalProvider>
+        <Probe />
+        <Profiler id="initial" onRender={count}>
+          <Initial />
+        </Profiler>
+      </GlobalProvider>,
+    );
+    await screen.findByText('restored');
+    await settle();
+    act(() => current.setCourses([]));
+    renders.initial = 0;
+    act(() => {
+      current.setUsers([client('c1', 'Ann')]);
+      current.setLocalFile('b1', '/f/b1.pdf');
+    });
+    act(() => current.setWorkouts([]));
+    expect(renders.initial).toBe(0);
   });
 
   it('a screen given the state through withGlobalContext draws again only for what it reads', async () => {

@@ -285,11 +285,17 @@ function createReader(store: GlobalStore) {
     const current = store.getState();
     if (current !== seen) {
       seen = current;
+      let changed = false;
       for (const [key, value] of read) {
         if (!Object.is(current[key], value)) {
-          token = {};
-          break;
+          changed = true;
+          // The draw that follows sees this value, read again there or not (a member read
+          // only by a first render's initializer must not count as changed ever after).
+          read.set(key, current[key]);
         }
+      }
+      if (changed) {
+        token = {};
       }
     }
     return token;
