@@ -3,12 +3,18 @@
 // with a report function and listing it here.
 import { reportChooser } from './chooser';
 import { reportLists } from './lists';
+import { reportRenders } from './renders';
+import { reportSizes } from './sizes';
+import { reportStart } from './start';
 
 type Piece = { name: string; report: () => void | Promise<void> };
 
 const pieces: Piece[] = [
+  { name: 'sizes', report: reportSizes },
+  { name: 'start', report: reportStart },
   { name: 'chooser', report: reportChooser },
   { name: 'lists', report: reportLists },
+  { name: 'renders', report: reportRenders },
 ];
 
 async function main(): Promise<void> {
