@@ -1,4 +1,5 @@
-// Renders the app's own pictures from assets/svg/*.svg into assets/images/ at 1x, 2x and 3x,
+// Renders the app's own pictures from assets/svg/*.svg into assets/images/ at 1x, 2x and 3x
+// (PNG, or JPEG for the drawings that stand for photographs),
 // plus the white forms of the pictures drawn on red rows, the app icon and the splash image.
 // Run with `npx tsx scripts/render-images.ts [name…]` after changing a drawing (names limit the run
 // to those drawings and their white forms); the PNGs are committed beside the drawings.
@@ -20,6 +21,13 @@ const fontDir = path.join(root, 'node_modules/@expo-google-fonts/poppins');
 const platformImages: Record<string, string> = {
   'app-icon': 'icon.png',
   splash: 'splash.png',
+};
+
+/** Drawings that stand for photographs (smooth gradients over the whole frame, no see-through
+ * parts): sent as JPEG at this quality, a fraction of a lossless file's weight. The rest is line
+ * art and stays PNG. */
+const photos: Record<string, number> = {
+  hero: 78,
 };
 
 /** Pictures that also need a form for rows drawn in red: every colour becomes white, and the
@@ -84,6 +92,7 @@ async function render(
   scale: number,
   file: string,
   transparent: boolean,
+  jpegQuality?: number,
 ): Promise<void> {
   const context = await browser.newContext({
     viewport: { width, height },
@@ -95,8 +104,10 @@ async function render(
     await tab.evaluate('document.fonts.ready.then(() => true)');
     await tab.screenshot({
       path: path.join(outDir, file),
-      omitBackground: transparent,
       clip: { x: 0, y: 0, width, height },
+      ...(jpegQuality === undefined
+        ? { type: 'png', omitBackground: transparent }
+        : { type: 'jpeg', quality: jpegQuality }),
     });
   } finally {
     await context.close();
@@ -128,9 +139,11 @@ async function main(): Promise<void> {
         console.info(`rendered ${fixed} (${width}×${height})`);
         continue;
       }
+      const quality = photos[name];
+      const extension = quality === undefined ? 'png' : 'jpg';
       for (const scale of [1, 2, 3]) {
-        const file = scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
-        await render(browser, svg, width, height, scale, file, true);
+        const file = scale === 1 ? `${name}.${extension}` : `${name}@${scale}x.${extension}`;
+        await render(browser, svg, width, height, scale, file, true, quality);
       }
       console.info(`rendered ${name} (${width}×${height})`);
     }

@@ -62,11 +62,28 @@ const toolTable = [
 
 const imageDir = path.join(__dirname, '../../assets/images');
 
-/** Width and height from a PNG's header chunk. */
-function pngSize(file: string): { width: number; height: number } {
+// The drawings that stand for photographs go out as JPEG; the line art as PNG.
+const photos = new Set<string>(['hero']);
+const extension = (name: string) => (photos.has(name) ? 'jpg' : 'png');
+
+/** Width and height from a PNG's header chunk, or a JPEG's frame header. */
+function pictureSize(file: string): { width: number; height: number } {
   const bytes = readFileSync(path.join(imageDir, file));
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  if (file.endsWith('.png')) {
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  expect(bytes.readUInt16BE(0)).toBe(0xffd8);
+  // Walks the segments to the first start-of-frame marker (baseline or progressive).
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes.readUInt16BE(at);
+    if (marker === 0xffc0 || marker === 0xffc2) {
+      return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error(`${file} has no frame header`);
 }
 
 /**
@@ -74,7 +91,9 @@ function pngSize(file: string): { width: number; height: number } {
  * that resolves to its own file resolves to this.
  */
 function packaged(name: string) {
-  return { testUri: expect.stringMatching(new RegExp(`(^|/)assets/images/${name}\\.png$`)) };
+  return {
+    testUri: expect.stringMatching(new RegExp(`(^|/)assets/images/${name}\\.${extension(name)}$`)),
+  };
 }
 
 describe('images', () => {
@@ -85,9 +104,16 @@ describe('images', () => {
   it.each([...screenPictures, ...toolTable])(
     '%s is rendered at 1x, 2x and 3x in proportion',
     (name) => {
-      const base = pngSize(`${name}.png`);
-      expect(pngSize(`${name}@2x.png`)).toEqual({ width: base.width * 2, height: base.height * 2 });
-      expect(pngSize(`${name}@3x.png`)).toEqual({ width: base.width * 3, height: base.height * 3 });
+      const ext = extension(name);
+      const base = pictureSize(`${name}.${ext}`);
+      expect(pictureSize(`${name}@2x.${ext}`)).toEqual({
+        width: base.width * 2,
+        height: base.height * 2,
+      });
+      expect(pictureSize(`${name}@3x.${ext}`)).toEqual({
+        width: base.width * 3,
+        height: base.height * 3,
+      });
     },
   );
 

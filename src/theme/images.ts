@@ -72,7 +72,7 @@ const tools: Record<ToolKey, ImageSourcePropType> = {
 
 export const images = {
   /** Full-bleed portrait scene behind the welcome and sign-in screens. */
-  hero: require('../../assets/images/hero.png'),
+  hero: require('../../assets/images/hero.jpg'),
   /** The mark and wordmark in white, for drawing over `hero`. */
   logo: require('../../assets/images/logo.png'),
   'user-default': require('../../assets/images/user-default.png'),
