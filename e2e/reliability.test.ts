@@ -4,12 +4,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
 
 type Reply = { result: boolean; payload: { workouts: { name: string }[] } };
+
+/** A plan card: its accessible name starts with the plan's name and goes on with its badges. */
+function card(page: Page, name: string) {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(,|$)`) });
+}
 
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -20,7 +26,7 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.getByText('Profile', { exact: true }).first().waitFor({ timeout: 15000 });
 }
 
-describe('a damaged reply', () => {
+describe('a service that answers badly', () => {
   let stack: Stack;
   before(async () => {
     stack = await startStack();
@@ -47,8 +53,44 @@ describe('a damaged reply', () => {
         page.getByRole('tab', { name: /Workouts/ }).click(),
       ]);
       assert.ok(good !== '', 'the list was asked for');
-      await page.getByRole('button', { name: good, exact: true }).waitFor({ timeout: 15000 });
+      await card(page, good).waitFor({ timeout: 15000 });
       assert.equal(await page.getByText('Something went wrong').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a service that is down at the first load', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(() => stack.close());
+
+  test("the web build's retry control fills the plans list once the service is back", async () => {
+    const { context, page } = await stack.newPhone();
+    try {
+      await signIn(page, stack.url);
+      // The service stops answering: its address refuses connections.
+      const down = (route: Route) => route.abort('connectionrefused');
+      await page.route('**/api/**', down);
+      await page.getByRole('tab', { name: /Workouts/ }).click();
+      const retry = page.getByRole('button', { name: 'Try again' });
+      await retry.waitFor({ timeout: 15000 });
+      await page.getByText('The list could not be loaded.').waitFor();
+      assert.equal(await page.locator('[role="button"][aria-label*=" MIN"]').count(), 0);
+
+      // The service is back; nothing asks again until the user does.
+      await page.unroute('**/api/**', down);
+      const [response] = await Promise.all([
+        page.waitForResponse((r) => r.url().includes('/api/workouts/publics?')),
+        retry.click(),
+      ]);
+      const reply = (await response.json()) as Reply;
+      const first = reply.payload.workouts[0].name;
+      await card(page, first).first().waitFor({ timeout: 15000 });
+      assert.equal(await page.getByText('The list could not be loaded.').count(), 0);
     } finally {
       await context.close();
     }

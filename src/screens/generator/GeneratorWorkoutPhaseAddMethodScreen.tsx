@@ -6,12 +6,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { helpersMethods, workoutsAddWorkoutMethod } from '../../api/endpoints';
 import { getPhases, type MethodCatalogueEntry } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
-import { ButtonComponent } from '../../components/ButtonComponent';
 import { FlashComponent } from '../../components/FlashComponent';
 import { FootActionComponent } from '../../components/FootActionComponent';
 import { ListCardItem } from '../../components/ListCardItem';
 import { NumberSelectorComponent } from '../../components/NumberSelectorComponent';
 import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
+import { RetryComponent } from '../../components/RetryComponent';
 import { colors } from '../../theme/colors';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
@@ -139,10 +139,9 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
         </ScrollView>
       ) : loadError !== null ? (
         <View style={styles.failure}>
-          <FlashComponent message={loadError} type="danger" />
-          <ButtonComponent
-            title="Try again"
-            onPress={() => {
+          <RetryComponent
+            message={loadError}
+            onRetry={() => {
               setLoadError(null);
               setAttempt((n) => n + 1);
             }}

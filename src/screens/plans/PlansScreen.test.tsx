@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { workoutFixture } from '../../testing/fixtures';
 import {
@@ -65,5 +66,56 @@ describe('PlansScreen', () => {
     await settle();
     expect(requestedPaths(service)).toContain('api/workouts/publics');
     expect(screen.getByRole('button', { name: 'Core' })).toBeOnTheScreen();
+  });
+});
+
+describe('asking for the plans again', () => {
+  function publicsAsked(service: jest.Mock): number {
+    return requestedPaths(service).filter((path) => path === 'api/workouts/publics').length;
+  }
+
+  /** Fails until `up` is set, then answers with the plans. */
+  function flakyService() {
+    const state = { up: false };
+    const service = mockService(({ path }) => {
+      if (path !== 'api/workouts/publics') return undefined;
+      if (!state.up) throw new TypeError('Network request failed');
+      return { result: true, payload: { workouts: plans } };
+    });
+    return { state, service };
+  }
+
+  it('offers the retry control after a failed first load, and it fills the list', async () => {
+    const { state, service } = flakyService();
+    await renderSignedIn();
+    expect(screen.getByText('The list could not be loaded.')).toBeOnTheScreen();
+    await settle();
+    // Nothing is asked again on its own.
+    expect(publicsAsked(service)).toBe(1);
+
+    state.up = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(publicsAsked(service)).toBe(2);
+    expect(screen.getByRole('button', { name: /^Full body/ })).toBeOnTheScreen();
+    expect(screen.queryByText('The list could not be loaded.')).not.toBeOnTheScreen();
+  });
+
+  it('repeats the request when the list is pulled, keeping the list when that fails', async () => {
+    const { state, service } = flakyService();
+    state.up = true;
+    await renderSignedIn();
+    expect(screen.getByRole('button', { name: /^Full body/ })).toBeOnTheScreen();
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    expect(control.props.refreshing).toBe(false);
+
+    state.up = false;
+    fireEvent(control, 'refresh');
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await settle();
+    expect(publicsAsked(service)).toBe(2);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByRole('button', { name: /^Full body/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   });
 });

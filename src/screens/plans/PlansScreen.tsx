@@ -1,14 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { workoutsPublics } from '../../api/endpoints';
-import type { Workout } from '../../api/records';
+import type { Workout, WorkoutsPayload } from '../../api/records';
+import type { Envelope } from '../../api/transport';
 import { planParams, type TabScreenProps, type WithGlobalProvider } from '../../app/routes';
 import { OfflineComponent } from '../../components/OfflineComponent';
 import { PlanCardComponent } from '../../components/PlanCardComponent';
+import { RetryComponent } from '../../components/RetryComponent';
 import { TabsTitleComponent } from '../../components/TabsTitleComponent';
+import { listRefreshControl } from '../../platform/listRefresh';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
+import { useListRefresh } from '../useListRefresh';
 
 type PlansScreenProps = TabScreenProps<'Plans'> & WithGlobalProvider;
 
@@ -16,23 +20,37 @@ type PlansScreenProps = TabScreenProps<'Plans'> & WithGlobalProvider;
 export function PlansScreen({ navigation, globalProvider }: PlansScreenProps) {
   const { connected, token } = globalProvider.state;
   const [workouts, setWorkouts] = useState<Workout[]>([]);
-
-  // Asked when the screen opens online, and again each time the connection comes back.
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
   useEffect(() => {
-    if (!connected) {
-      return undefined;
-    }
-    let open = true;
-    void workoutsPublics().then((envelope) => {
-      const list = envelope.payload?.workouts;
-      if (open && envelope.result === true && Array.isArray(list)) {
-        setWorkouts(list);
-      }
-    });
+    mounted.current = true;
     return () => {
-      open = false;
+      mounted.current = false;
     };
-  }, [connected]);
+  }, []);
+
+  // The one request of the screen. A failure leaves the list as it was and offers the retry.
+  const take = useCallback((envelope: Envelope<WorkoutsPayload>) => {
+    if (!mounted.current) {
+      return;
+    }
+    const list = envelope.payload?.workouts;
+    const received = envelope.result === true && Array.isArray(list);
+    if (received) {
+      setWorkouts(list);
+    }
+    setFailed(!received);
+  }, []);
+  const load = useCallback(() => workoutsPublics().then(take), [take]);
+  const { refreshing, refresh } = useListRefresh(load);
+
+  // Asked when the screen opens online, and again each time the connection comes back; the
+  // pulled refresh and the retry control ask again on the user's word.
+  useEffect(() => {
+    if (connected) {
+      void workoutsPublics().then(take);
+    }
+  }, [connected, take]);
 
   const openPlan = useCallback(
     (_index: number, workout: Workout) => navigation.navigate('Plan', planParams(workout)),
@@ -59,6 +77,8 @@ export function PlansScreen({ navigation, globalProvider }: PlansScreenProps) {
         keyExtractor={(item, index) => `${item.uuid}-${index}`}
         renderItem={renderCard}
         contentContainerStyle={styles.list}
+        refreshControl={listRefreshControl(refreshing, refresh)}
+        ListHeaderComponent={failed ? <RetryComponent onRetry={refresh} /> : null}
       />
     </View>
   );

@@ -7,12 +7,12 @@ import { workoutsAddWorkoutExercise, workoutsExercises } from '../../../api/endp
 import { getPhases, isCustomWorkout, type Exercise } from '../../../api/records';
 import { debounce } from '../../../api/utils';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
-import { ButtonComponent } from '../../../components/ButtonComponent';
 import { FlashComponent } from '../../../components/FlashComponent';
 import { FootActionComponent } from '../../../components/FootActionComponent';
 import { InputComponent } from '../../../components/InputComponent';
 import { NumberSelectorComponent } from '../../../components/NumberSelectorComponent';
 import { PhaseHeroComponent } from '../../../components/PhaseHeroComponent';
+import { RetryComponent } from '../../../components/RetryComponent';
 import { colors } from '../../../theme/colors';
 import { LoadingComponent } from '../../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../../theme/StatusBarComponent';
@@ -219,10 +219,9 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
           />
         ) : loadError !== null ? (
           <View style={styles.failure}>
-            <FlashComponent message={loadError} type="danger" />
-            <ButtonComponent
-              title="Try again"
-              onPress={() => {
+            <RetryComponent
+              message={loadError}
+              onRetry={() => {
                 setLoadError(null);
                 setAttempt((n) => n + 1);
               }}

@@ -1,16 +1,15 @@
 // The frame of every step of the two wizards (a program's, a new client's): the header with the
 // step's number and question, the scrolling list of cards, and the footer button.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ButtonComponent } from '../../../components/ButtonComponent';
 import { FlashComponent } from '../../../components/FlashComponent';
 import { FootActionComponent } from '../../../components/FootActionComponent';
+import { RetryComponent } from '../../../components/RetryComponent';
 import { StepsHeroComponent } from '../../../components/StepsHeroComponent';
 import { colors } from '../../../theme/colors';
 import { StatusBarComponent } from '../../../theme/StatusBarComponent';
 import { sharedStyles } from '../../../theme/styles';
-import { fonts } from '../../../theme/theme';
 import type { StepListStatus } from './useStepList';
 import { WIZARD_TITLE } from './wizard';
 
@@ -57,12 +56,7 @@ export function StepLayout({
         {listStatus === 'loading' ? (
           <ActivityIndicator color={colors.red} accessibilityLabel="Loading" />
         ) : null}
-        {listStatus === 'failed' ? (
-          <View style={styles.failure}>
-            <Text style={styles.failureText}>The list could not be loaded.</Text>
-            <ButtonComponent title="Try again" onPress={onRetry} />
-          </View>
-        ) : null}
+        {listStatus === 'failed' && onRetry ? <RetryComponent onRetry={onRetry} /> : null}
         {children}
       </ScrollView>
       <FootActionComponent
@@ -79,15 +73,5 @@ const styles = StyleSheet.create({
   list: {
     padding: 15,
     paddingBottom: 30,
-  },
-  failure: {
-    paddingVertical: 15,
-  },
-  failureText: {
-    fontFamily: fonts.poppins,
-    fontSize: 15,
-    color: colors.black,
-    textAlign: 'center',
-    marginBottom: 15,
   },
 });
