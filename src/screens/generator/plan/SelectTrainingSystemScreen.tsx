@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { helpersTrainingSystems } from '../../../api/endpoints';
 import type { TrainingSystem } from '../../../api/records';
 import type { MainScreenProps, ProgramWizardParams } from '../../../app/routes';
-import { ListCardItem } from '../../../components/ListCardItem';
-import { StepLayout } from './StepLayout';
-import { listOf, useStepList } from './useStepList';
+import { ChoiceStep } from './ChoiceStep';
+import { listOf } from './useStepList';
 import { nextParams, stepNumber, trainingSystemTitle } from './wizard';
 
 type SelectTrainingSystemScreenProps = MainScreenProps<'GeneratorPlanSelectTrainingSystem'>;
@@ -25,18 +24,13 @@ async function loadSystems(params: ProgramWizardParams): Promise<TrainingSystem[
 /** The program wizard's training-system step. */
 export function SelectTrainingSystemScreen({ navigation, route }: SelectTrainingSystemScreenProps) {
   const [params] = useState(() => route.params ?? {});
-  const list = useStepList(() => loadSystems(params));
-  const [chosen, setChosen] = useState<number | null>(null);
 
-  const next = () => {
-    if (chosen === null) {
-      return;
-    }
-    const choice: ProgramWizardParams = { app_training_system_id: chosen };
+  const next = (system: TrainingSystem) => {
+    const choice: ProgramWizardParams = { app_training_system_id: system.id };
     if (params.app_target_id === undefined || params.app_target_id === null) {
       // The systems handed over belong to several targets: the chosen one's target joins.
-      const system = params.app_training_systems?.find((entry) => entry.id === chosen);
-      const targetId = system?.app_target?.id;
+      const handed = params.app_training_systems?.find((entry) => entry.id === system.id);
+      const targetId = handed?.app_target?.id;
       if (targetId !== undefined && targetId !== null) {
         choice.app_target_id = targetId;
       }
@@ -45,24 +39,12 @@ export function SelectTrainingSystemScreen({ navigation, route }: SelectTraining
   };
 
   return (
-    <StepLayout
+    <ChoiceStep
       step={stepNumber(params)}
       question="Choose the Training System"
-      listStatus={list.status}
-      onRetry={list.retry}
-      footerDisabled={chosen === null}
-      onFooterPress={next}
-    >
-      {list.items.map((system, index) => (
-        <ListCardItem
-          key={system.id}
-          index={index}
-          meta={system}
-          title={trainingSystemTitle(system, params)}
-          selected={system.id === chosen}
-          onPress={(_index, picked) => setChosen(picked.id)}
-        />
-      ))}
-    </StepLayout>
+      load={() => loadSystems(params)}
+      cardTitle={(system) => trainingSystemTitle(system, params)}
+      onNext={next}
+    />
   );
 }

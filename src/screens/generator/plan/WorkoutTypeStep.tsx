@@ -1,0 +1,65 @@
+// The workout-type step of both wizards: the service's workout types as a grid of cards, each
+// with its picture and group size.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { helpersWorkouts } from '../../../api/endpoints';
+import type { WorkoutType } from '../../../api/records';
+import { GridCardItemComponent } from '../../../components/GridCardItemComponent';
+import { workoutTypeImage } from '../../../theme/images';
+import { StepLayout } from './StepLayout';
+import { listOf, useStepList } from './useStepList';
+import { peopleLabel } from './wizard';
+
+type WorkoutTypeStepProps = {
+  step: number;
+  /** The wizard's name; the program wizard's when not given. */
+  title?: string;
+  /** Goes on with the chosen workout type's id. */
+  onNext: (workoutTypeId: number) => void;
+};
+
+export function WorkoutTypeStep({ step, title, onNext }: WorkoutTypeStepProps) {
+  const list = useStepList(async () => listOf<WorkoutType>(await helpersWorkouts(), 'workouts'));
+  const [chosen, setChosen] = useState<number | null>(null);
+
+  const next = () => {
+    if (chosen !== null) {
+      onNext(chosen);
+    }
+  };
+
+  return (
+    <StepLayout
+      step={step}
+      title={title}
+      question="Choose the workout type"
+      listStatus={list.status}
+      onRetry={list.retry}
+      footerDisabled={chosen === null}
+      onFooterPress={next}
+    >
+      <View style={styles.grid}>
+        {list.items.map((type, index) => (
+          <GridCardItemComponent
+            key={type.id}
+            index={index}
+            meta={type}
+            title={type.name}
+            subtitle={peopleLabel(list.items, index)}
+            image={workoutTypeImage(type.image)}
+            selected={type.id === chosen}
+            onPress={(_index, picked) => setChosen(picked.id)}
+          />
+        ))}
+      </View>
+    </StepLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+});
