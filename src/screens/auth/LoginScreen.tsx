@@ -1,17 +1,12 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, View } from 'react-native';
+import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import { authenticationLogin } from '../../api/endpoints';
-import { ButtonComponent } from '../../components/ButtonComponent';
-import { FlashComponent } from '../../components/FlashComponent';
 import { InputComponent } from '../../components/InputComponent';
-import { SubtitleComponent } from '../../components/SubtitleComponent';
-import { TitleComponent } from '../../components/TitleComponent';
-import { FormComponent } from '../../platform/FormComponent';
 import { sharedStyles } from '../../theme/styles';
+import { AccountFormComponent } from './AccountFormComponent';
 import { isFormIncomplete } from './accountForm';
 import { HeroGroundComponent } from './HeroGroundComponent';
-import { heroStyles } from './heroStyles';
 import { useSessionForm } from './useSessionForm';
 
 /** Signs in with the e-mail address and password of the user's website account. */
@@ -19,10 +14,8 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const send = useCallback(() => authenticationLogin({ email, password }), [email, password]);
-  const { isLoading, flashMessage, flashType, clearFlash, submit } = useSessionForm(send);
-
-  const incomplete = isFormIncomplete([email, password]);
-  const sendForm = useCallback(() => void submit(), [submit]);
+  const session = useSessionForm(send);
+  const { clearFlash } = session;
 
   const change = (setField: (text: string) => void) => (text: string) => {
     setField(text);
@@ -35,49 +28,34 @@ export function LoginScreen() {
         behavior={Platform.select({ ios: 'padding', default: undefined })}
         style={sharedStyles.containerCenteredVertical}
       >
-        <View style={[sharedStyles.containerMain, heroStyles.column]}>
-          <TitleComponent value="Login" styleText={heroStyles.white} />
-          <SubtitleComponent
-            value="You can use your Website Brivo account to login here"
-            styleText={heroStyles.white}
+        <AccountFormComponent
+          title="Login"
+          action="Login"
+          incomplete={isFormIncomplete([email, password])}
+          session={session}
+        >
+          <InputComponent
+            placeholder="Email"
+            accessibilityLabel="Email"
+            value={email}
+            onChangeText={change(setEmail)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            autoComplete="email"
           />
-          <FlashComponent message={flashMessage} type={flashType} />
-          <FormComponent
-            accessibilityLabel="Login"
-            onSubmit={sendForm}
-            canSubmit={!incomplete && !isLoading}
-          >
-            <View style={heroStyles.fields}>
-              <InputComponent
-                placeholder="Email"
-                accessibilityLabel="Email"
-                value={email}
-                onChangeText={change(setEmail)}
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                textContentType="emailAddress"
-                autoComplete="email"
-              />
-              <InputComponent
-                placeholder="Password"
-                accessibilityLabel="Password"
-                value={password}
-                onChangeText={change(setPassword)}
-                secureTextEntry
-                autoCapitalize="none"
-                textContentType="password"
-                autoComplete="current-password"
-              />
-            </View>
-            <ButtonComponent
-              title="Login"
-              loading={isLoading}
-              disabled={incomplete}
-              onPress={submit}
-            />
-          </FormComponent>
-        </View>
+          <InputComponent
+            placeholder="Password"
+            accessibilityLabel="Password"
+            value={password}
+            onChangeText={change(setPassword)}
+            secureTextEntry
+            autoCapitalize="none"
+            textContentType="password"
+            autoComplete="current-password"
+          />
+        </AccountFormComponent>
       </KeyboardAvoidingView>
     </HeroGroundComponent>
   );

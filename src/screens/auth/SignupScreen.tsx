@@ -1,18 +1,12 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { authenticationSignup, type SignupBody } from '../../api/endpoints';
-import { ButtonComponent } from '../../components/ButtonComponent';
-import { FlashComponent } from '../../components/FlashComponent';
 import { InputComponent } from '../../components/InputComponent';
 import { PickerComponent, type PickerItem } from '../../components/PickerComponent';
-import { SubtitleComponent } from '../../components/SubtitleComponent';
-import { TitleComponent } from '../../components/TitleComponent';
-import { FormComponent } from '../../platform/FormComponent';
-import { sharedStyles } from '../../theme/styles';
+import { AccountFormComponent } from './AccountFormComponent';
 import { isFormIncomplete } from './accountForm';
 import { HeroGroundComponent } from './HeroGroundComponent';
-import { heroStyles } from './heroStyles';
 import { useSessionForm } from './useSessionForm';
 
 const sexPlaceholder: PickerItem = { label: 'Select your sex', value: '' };
@@ -38,7 +32,8 @@ const emptyForm: SignupBody = {
 export function SignupScreen() {
   const [form, setForm] = useState<SignupBody>(emptyForm);
   const send = useCallback(() => authenticationSignup(form), [form]);
-  const { isLoading, flashMessage, flashType, clearFlash, submit } = useSessionForm(send);
+  const session = useSessionForm(send);
+  const { clearFlash } = session;
 
   const incomplete = isFormIncomplete([
     form.name,
@@ -48,7 +43,6 @@ export function SignupScreen() {
     form.password_confirmation,
     form.sex,
   ]);
-  const sendForm = useCallback(() => void submit(), [submit]);
 
   const change = (field: keyof SignupBody) => (value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -66,81 +60,63 @@ export function SignupScreen() {
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
-          <View style={[sharedStyles.containerMain, heroStyles.column]}>
-            <TitleComponent
-              value="Create a new account"
-              style={styles.title}
-              styleText={heroStyles.white}
+          <AccountFormComponent
+            title="Create a new account"
+            titleStyle={styles.title}
+            action="Signup"
+            incomplete={incomplete}
+            session={session}
+          >
+            <InputComponent
+              placeholder="Name"
+              value={form.name}
+              onChangeText={change('name')}
+              textContentType="givenName"
+              autoComplete="given-name"
             />
-            <SubtitleComponent
-              value="You can use your Website Brivo account to login here"
-              styleText={heroStyles.white}
+            <InputComponent
+              placeholder="Surname"
+              value={form.surname}
+              onChangeText={change('surname')}
+              textContentType="familyName"
+              autoComplete="family-name"
             />
-            <FlashComponent message={flashMessage} type={flashType} />
-            <FormComponent
-              accessibilityLabel="Signup"
-              onSubmit={sendForm}
-              canSubmit={!incomplete && !isLoading}
-            >
-              <View style={heroStyles.fields}>
-                <InputComponent
-                  placeholder="Name"
-                  value={form.name}
-                  onChangeText={change('name')}
-                  textContentType="givenName"
-                  autoComplete="given-name"
-                />
-                <InputComponent
-                  placeholder="Surname"
-                  value={form.surname}
-                  onChangeText={change('surname')}
-                  textContentType="familyName"
-                  autoComplete="family-name"
-                />
-                <InputComponent
-                  placeholder="Email"
-                  value={form.email}
-                  onChangeText={change('email')}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  keyboardType="email-address"
-                  textContentType="emailAddress"
-                  autoComplete="email"
-                />
-                <InputComponent
-                  placeholder="Password"
-                  value={form.password}
-                  onChangeText={change('password')}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  textContentType="newPassword"
-                  autoComplete="new-password"
-                />
-                <InputComponent
-                  placeholder="Password confirmation"
-                  value={form.password_confirmation}
-                  onChangeText={change('password_confirmation')}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  textContentType="newPassword"
-                  autoComplete="new-password"
-                />
-                <PickerComponent
-                  items={sexItems}
-                  placeholder={sexPlaceholder}
-                  value={form.sex}
-                  onChangeText={change('sex')}
-                  accessibilityLabel="Sex"
-                />
-              </View>
-              <ButtonComponent
-                title="Signup"
-                loading={isLoading}
-                disabled={incomplete}
-                onPress={submit}
-              />
-            </FormComponent>
-          </View>
+            <InputComponent
+              placeholder="Email"
+              value={form.email}
+              onChangeText={change('email')}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              textContentType="emailAddress"
+              autoComplete="email"
+            />
+            <InputComponent
+              placeholder="Password"
+              value={form.password}
+              onChangeText={change('password')}
+              secureTextEntry
+              autoCapitalize="none"
+              textContentType="newPassword"
+              autoComplete="new-password"
+            />
+            <InputComponent
+              placeholder="Password confirmation"
+              value={form.password_confirmation}
+              onChangeText={change('password_confirmation')}
+              secureTextEntry
+              autoCapitalize="none"
+              textContentType="newPassword"
+              autoComplete="new-password"
+            />
+            <PickerComponent
+              items={sexItems}
+              placeholder={sexPlaceholder}
+              value={form.sex}
+              onChangeText={change('sex')}
+              accessibilityLabel="Sex"
+            />
+          </AccountFormComponent>
         </ScrollView>
       </KeyboardAvoidingView>
     </HeroGroundComponent>
