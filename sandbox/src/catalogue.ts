@@ -497,12 +497,6 @@ export const TRAINING_SYSTEMS: TrainingSystemEntry[] = [
   },
 ];
 
-export const CUSTOM_TRAINING_SYSTEM = {
-  id: CUSTOM_TRAINING_SYSTEM_ID,
-  name: 'CUSTOM',
-  target_id: CUSTOM_TARGET_ID,
-};
-
 // ---- exercises -------------------------------------------------------------------------
 
 type Template = {

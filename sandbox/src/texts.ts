@@ -111,8 +111,6 @@ export const LABELS = {
   },
 } as const;
 
-export type Labels = (typeof LABELS)[Lang];
-
 /** The daily-workout letters: no J and K. */
 export const LETTERS = 'ABCDEFGHILMNOPQRSTUVZ';
 
