@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Dimensions } from 'react-native';
+import { Alert, Dimensions, RefreshControl } from 'react-native';
 
 import type { Course } from '../../api/records';
 import {
@@ -13,6 +13,7 @@ import {
   renderSignedIn,
   reportNetwork,
   requestedPaths,
+  settle,
 } from '../../testing/signedIn';
 
 const stored: Course[] = [
@@ -101,9 +102,12 @@ describe('BooksScreen', () => {
     expect(screen.getAllByTestId('grid-card')).toHaveLength(1);
   });
 
-  it('keeps the stored list, without a message, when the request fails', async () => {
+  it('keeps the stored list, without an alert, when the request fails, and offers the retry', async () => {
     await storeCourses(stored);
-    serveCourses({ result: false, error_message: 'Unauthenticated' });
+    let reply: unknown = { result: false, error_message: 'Unauthenticated' };
+    const service = mockService((request) =>
+      request.path === 'api/books/courses2' ? reply : undefined,
+    );
     const alert = jest.spyOn(Alert, 'alert');
     await renderSignedIn();
     await open('Books', undefined);
@@ -111,6 +115,26 @@ describe('BooksScreen', () => {
     expect(screen.getByRole('button', { name: 'Stored Course' })).toBeOnTheScreen();
     expect(globalState().courses).toEqual(stored);
     expect(alert).not.toHaveBeenCalled();
+    expect(requestedPaths(service).filter((path) => path === 'api/books/courses2')).toHaveLength(1);
+
+    reply = { result: true, payload: { courses: fresh } };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(requestedPaths(service).filter((path) => path === 'api/books/courses2')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Functional Trainer Course' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
+  });
+
+  it('asks again when the grid is pulled', async () => {
+    const service = serveCourses();
+    await renderSignedIn();
+    await open('Books', undefined);
+    // The Workouts tab below keeps its own; the books' is the last one drawn.
+    const booksControl = () => screen.UNSAFE_getAllByType(RefreshControl).at(-1);
+    fireEvent(booksControl()!, 'refresh');
+    await settle();
+    expect(requestedPaths(service).filter((path) => path === 'api/books/courses2')).toHaveLength(2);
+    expect(booksControl()?.props.refreshing).toBe(false);
   });
 
   it('shows an empty grid with nothing stored and no connection, and asks once connected', async () => {

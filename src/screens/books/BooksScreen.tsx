@@ -1,13 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { booksCourses2 } from '../../api/endpoints';
-import type { Course } from '../../api/records';
+import type { Course, CoursesPayload } from '../../api/records';
+import type { Envelope } from '../../api/transport';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { GridCardItemComponent } from '../../components/GridCardItemComponent';
+import { RetryComponent } from '../../components/RetryComponent';
+import { listRefreshControl } from '../../platform/listRefresh';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { theme } from '../../theme/theme';
+import { useListRefresh } from '../useListRefresh';
 import { isRecord, NARROW_WINDOW } from './bookRules';
 
 type BooksScreenProps = MainScreenProps<'Books'> & WithGlobalProvider;
@@ -21,26 +25,42 @@ export function BooksScreen({ navigation, globalProvider }: BooksScreenProps) {
   );
   const { width } = useWindowDimensions();
 
-  // Asked when the screen opens online, and again whenever the connection comes back.
+  const [failed, setFailed] = useState(false);
+  // An answer that arrives after the screen has gone (a sign-out among others) is dropped:
+  // stored then, it would bring back the course list that the sign-out has just removed.
+  const open = useRef(true);
   useEffect(() => {
-    if (!connected) {
-      return undefined;
-    }
-    let open = true;
-    void booksCourses2().then((envelope) => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // A failed answer leaves the stored list showing and offers the retry control.
+  const take = useCallback(
+    (envelope: Envelope<CoursesPayload>) => {
+      if (!open.current) {
+        return;
+      }
       const list = envelope.payload?.courses;
-      // A failed answer leaves the stored list showing, without a message. An answer that
-      // arrives after the screen has gone (a sign-out among others) is dropped: stored then,
-      // it would bring back the course list that the sign-out has just removed.
-      if (open && envelope.result === true && Array.isArray(list)) {
+      const received = envelope.result === true && Array.isArray(list);
+      if (received) {
         setCourses(list);
         setShownCourses(list.filter(isRecord));
       }
-    });
-    return () => {
-      open = false;
-    };
-  }, [connected, setCourses]);
+      setFailed(!received);
+    },
+    [setCourses],
+  );
+  const load = useCallback(() => booksCourses2().then(take), [take]);
+  const { refreshing, refresh } = useListRefresh(load);
+
+  // Asked when the screen opens online, and again whenever the connection comes back.
+  useEffect(() => {
+    if (connected) {
+      void booksCourses2().then(take);
+    }
+  }, [connected, take]);
 
   const openCourse = useCallback(
     (_index: number, course: Course) => navigation.navigate('Book', { course }),
@@ -52,7 +72,15 @@ export function BooksScreen({ navigation, globalProvider }: BooksScreenProps) {
   return (
     <View style={sharedStyles.main}>
       <StatusBarComponent type="dark" />
-      <ScrollView contentContainerStyle={styles.grid}>
+      <ScrollView
+        contentContainerStyle={styles.grid}
+        refreshControl={listRefreshControl(refreshing, refresh)}
+      >
+        {failed ? (
+          <View style={styles.fullRow}>
+            <RetryComponent onRetry={refresh} />
+          </View>
+        ) : null}
         {courses.map((course, index) => (
           <GridCardItemComponent
             key={`${course.name}-${index}`}
@@ -82,6 +110,9 @@ const styles = StyleSheet.create({
   },
   picture: {
     height: 300,
+  },
+  fullRow: {
+    width: '100%',
   },
   fullWidth: {
     width: '100%',

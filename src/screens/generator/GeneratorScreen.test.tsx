@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
 import type { Client } from '../../api/records';
 import { clientFixture } from '../../testing/clients';
@@ -156,5 +156,28 @@ describe('the Manager tab', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByText('Trainer Manager')).toBeNull();
     expect(requestedPaths(fetchMock)).not.toContain('api/workouts/users');
+  });
+});
+
+describe('pulling the Manager tab', () => {
+  it('asks for the clients again and shows the new list', async () => {
+    const users = [giulia];
+    const fetchMock = mockService((request) =>
+      request.path === 'api/workouts/users'
+        ? { result: true, payload: { users: [...users] } }
+        : undefined,
+    );
+    await renderSignedInApp();
+    await openManager();
+    users.push(marco);
+    // The Workouts tab keeps its own control; the Manager's is the last one drawn.
+    const control = () => screen.UNSAFE_getAllByType(RefreshControl).at(-1);
+    fireEvent(control()!, 'refresh');
+    await settle();
+    expect(requestedPaths(fetchMock).filter((path) => path === 'api/workouts/users')).toHaveLength(
+      2,
+    );
+    expect(screen.getByRole('button', { name: 'MARCO BIANCHI' })).toBeOnTheScreen();
+    expect(control()?.props.refreshing).toBe(false);
   });
 });

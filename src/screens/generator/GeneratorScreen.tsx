@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsUsers } from '../../api/endpoints';
-import type { Client } from '../../api/records';
+import type { Client, ClientsPayload } from '../../api/records';
+import type { Envelope } from '../../api/transport';
 import { validateStringRequired } from '../../api/utils';
 import type { TabScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -13,9 +14,11 @@ import { TabsTitleComponent } from '../../components/TabsTitleComponent';
 import { TitleComponent } from '../../components/TitleComponent';
 import { UserCardComponent } from '../../components/UserCardComponent';
 import { showAlert } from '../../platform/alert';
+import { listRefreshControl } from '../../platform/listRefresh';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
+import { useListRefresh } from '../useListRefresh';
 
 type GeneratorScreenProps = TabScreenProps<'Generator'> & WithGlobalProvider;
 
@@ -38,16 +41,9 @@ export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenP
     }, []),
   );
 
-  // Asked when the tab first shows online; a connection first reported later asks then.
-  useEffect(() => {
-    if (!connected) {
-      return undefined;
-    }
-    let open = true;
-    void workoutsUsers().then((envelope) => {
-      if (!open) {
-        return;
-      }
+  // The answer to the screen's one request, whether asked on opening or by a pulled refresh.
+  const take = useCallback(
+    (envelope: Envelope<ClientsPayload>) => {
       const list = envelope.payload?.users;
       if (envelope.result === true && Array.isArray(list)) {
         setUsers(list, () => setLoading(false));
@@ -56,11 +52,43 @@ export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenP
       failed.current = true;
       showAlert(envelope.error_message ?? "There's a network error");
       navigation.goBack();
+    },
+    [navigation, setUsers],
+  );
+
+  // Asked when the tab first shows online; a connection first reported later asks then.
+  useEffect(() => {
+    if (!connected) {
+      return undefined;
+    }
+    let open = true;
+    void workoutsUsers().then((envelope) => {
+      if (open) {
+        take(envelope);
+      }
     });
     return () => {
       open = false;
     };
-  }, [attempt, connected, navigation, setUsers]);
+  }, [attempt, connected, take]);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const pulled = useCallback(
+    () =>
+      workoutsUsers().then((envelope) => {
+        if (mounted.current) {
+          take(envelope);
+        }
+      }),
+    [take],
+  );
+  const { refreshing, refresh } = useListRefresh(pulled);
 
   const openOwnPrograms = useCallback(
     () => setGeneratorUser(null, () => navigation.navigate('GeneratorUser')),
@@ -86,7 +114,10 @@ export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenP
     <View style={sharedStyles.main}>
       <StatusBarComponent type="dark" />
       <TabsTitleComponent value="Trainer Manager" />
-      <ScrollView contentContainerStyle={[sharedStyles.containerMain, styles.list]}>
+      <ScrollView
+        contentContainerStyle={[sharedStyles.containerMain, styles.list]}
+        refreshControl={listRefreshControl(refreshing, refresh)}
+      >
         <MeCardComponent user={user} onPress={openOwnPrograms} />
         <TitleComponent value="Clients" style={styles.title} />
         {users.map((client) => (

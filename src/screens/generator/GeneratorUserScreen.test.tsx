@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
 import type { Client, Workout } from '../../api/records';
 import { clientFixture, planEntryFixture } from '../../testing/clients';
@@ -268,5 +268,20 @@ describe('whose program it is', () => {
     expect(screen.queryByRole('button', { name: 'Delete workout' })).toBeNull();
     expect(requestedPaths(fetchMock)).not.toContain('api/workouts/delete-workout');
     expect(appState().user?.workouts_count).toBe(testUser.workouts_count);
+  });
+});
+
+describe('pulling the page', () => {
+  it('asks for the same person’s programs again and shows them', async () => {
+    const list = [w('p1')];
+    const { asked } = serve(list);
+    await openPage(clientFixture());
+    list.push(w('p2'));
+    const control = () => screen.UNSAFE_getAllByType(RefreshControl).at(-1);
+    fireEvent(control()!, 'refresh');
+    await settle();
+    expect(asked).toEqual(['c-1', 'c-1']);
+    expect(screen.getByRole('button', { name: /^Program p2/ })).toBeOnTheScreen();
+    expect(control()?.props.refreshing).toBe(false);
   });
 });

@@ -1,17 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsWorkouts } from '../../api/endpoints';
-import type { Client, PlanEntry, Workout } from '../../api/records';
+import type { Client, PlanEntry, Workout, WorkoutsPayload } from '../../api/records';
+import type { Envelope } from '../../api/transport';
 import { planParams, type MainScreenProps, type WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { MesocycleComponent } from '../../components/MesocycleComponent';
 import { PlanCardComponent } from '../../components/PlanCardComponent';
 import { UserHeroComponent } from '../../components/UserHeroComponent';
 import { showAlert } from '../../platform/alert';
+import { listRefreshControl } from '../../platform/listRefresh';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
+import { useListRefresh } from '../useListRefresh';
 import {
   clientPageLayout,
   createWorkoutStart,
@@ -48,16 +51,9 @@ export function GeneratorUserScreen({
     }
   }, [missing, navigation]);
 
-  // The list is asked for once per opening, for the person the route names.
-  useEffect(() => {
-    if (!ready) {
-      return undefined;
-    }
-    let open = true;
-    void workoutsWorkouts(uuid ?? null).then((envelope) => {
-      if (!open) {
-        return;
-      }
+  // The answer to the page's one request, whether asked on opening or by a pulled refresh.
+  const take = useCallback(
+    (envelope: Envelope<WorkoutsPayload>) => {
       const list = envelope.payload?.workouts;
       if (envelope.result === true && Array.isArray(list)) {
         setWorkouts(list, () => setLoading(false));
@@ -65,11 +61,43 @@ export function GeneratorUserScreen({
       }
       showAlert(envelope.error_message ?? "There's a network error");
       navigation.goBack();
+    },
+    [navigation, setWorkouts],
+  );
+
+  // The list is asked for once per opening, for the person the route names.
+  useEffect(() => {
+    if (!ready) {
+      return undefined;
+    }
+    let open = true;
+    void workoutsWorkouts(uuid ?? null).then((envelope) => {
+      if (open) {
+        take(envelope);
+      }
     });
     return () => {
       open = false;
     };
-  }, [navigation, ready, setWorkouts, uuid]);
+  }, [ready, take, uuid]);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const pulled = useCallback(
+    () =>
+      workoutsWorkouts(uuid ?? null).then((envelope) => {
+        if (mounted.current) {
+          take(envelope);
+        }
+      }),
+    [take, uuid],
+  );
+  const { refreshing, refresh } = useListRefresh(pulled);
 
   const openWorkout = useCallback(
     (_index: number, workout: Workout) => {
@@ -110,7 +138,10 @@ export function GeneratorUserScreen({
     <View style={sharedStyles.main}>
       <StatusBarComponent type="light" />
       <UserHeroComponent user={client} settingsOnPress={client ? openSettings : undefined} />
-      <ScrollView contentContainerStyle={[sharedStyles.containerMain, styles.list]}>
+      <ScrollView
+        contentContainerStyle={[sharedStyles.containerMain, styles.list]}
+        refreshControl={listRefreshControl(refreshing, refresh)}
+      >
         {client ? (
           <ClientPrograms
             client={client}
