@@ -3,10 +3,9 @@
 // one.
 import { useEffect, useRef, useState } from 'react';
 
-import { workoutsPublic } from '../../api/endpoints';
 import { isCustomWorkout, type Workout } from '../../api/records';
 import type { GlobalProviderValue } from '../../state/GlobalProvider';
-import { programNotFoundMessage } from '../plans/useRouteProgram';
+import { fetchProgram, programNotFoundMessage } from '../plans/useRouteProgram';
 
 export type EditedProgram =
   | { status: 'ready'; workout: Workout; custom: boolean }
@@ -45,17 +44,16 @@ export function useEditedProgram(
       return;
     }
     let open = true;
-    void workoutsPublic(uuid).then((envelope) => {
+    void fetchProgram(uuid).then((fetched) => {
       if (!open) {
         return;
       }
-      const workout = envelope.payload?.workout;
-      if (envelope.result !== true || workout === undefined || workout === null) {
-        setOpening({
-          status: 'missing',
-          message: envelope.error_message ?? programNotFoundMessage,
-        });
-      } else if (workout.active === true) {
+      if (!('workout' in fetched)) {
+        setOpening({ status: 'missing', message: fetched.message });
+        return;
+      }
+      const { workout } = fetched;
+      if (workout.active === true) {
         confirmed.current(workout);
       } else {
         setGeneratorWorkout(workout, () => setOpening({ custom: isCustomWorkout(workout) }));

@@ -20,6 +20,17 @@ export function phaseNotFoundMessage(formIndex: number, phaseIndex: number): str
   return `${getFormLabel(formIndex)} of this workout has no phase ${phaseIndex + 1}.`;
 }
 
+/** The service's copy of a program, or the message to show when there is none to be had. */
+export async function fetchProgram(
+  uuid: string,
+): Promise<{ workout: Workout } | { message: string }> {
+  const envelope = await workoutsPublic(uuid);
+  const workout = envelope.payload?.workout;
+  return envelope.result === true && workout !== undefined && workout !== null
+    ? { workout }
+    : { message: envelope.error_message ?? programNotFoundMessage };
+}
+
 /**
  * The program a route names: the record its opener handed over, or, for a route opened from a
  * web address (the uuid alone), the service's copy. `onFetched` hears of a fetched record once,
@@ -46,19 +57,15 @@ export function useRouteProgram(
       return;
     }
     let open = true;
-    void workoutsPublic(uuid).then((envelope) => {
+    void fetchProgram(uuid).then((fetched) => {
       if (!open) {
         return;
       }
-      const workout = envelope.payload?.workout;
-      if (envelope.result === true && workout !== undefined && workout !== null) {
-        setProgram({ status: 'ready', workout });
-        heard.current?.(workout);
+      if ('workout' in fetched) {
+        setProgram({ status: 'ready', workout: fetched.workout });
+        heard.current?.(fetched.workout);
       } else {
-        setProgram({
-          status: 'missing',
-          message: envelope.error_message ?? programNotFoundMessage,
-        });
+        setProgram({ status: 'missing', message: fetched.message });
       }
     });
     return () => {
