@@ -55,7 +55,7 @@ describe('the workout editor at a phone size', () => {
       const footer = page.getByRole('button', { name: /CONFIRM WORKOUT$/ });
       assert.equal(
         await footer.getAttribute('aria-label'),
-        'Complete the Workout to confirm CONFIRM WORKOUT',
+        'Complete the Workout to confirm, CONFIRM WORKOUT',
       );
       assert.equal(await footer.getAttribute('aria-disabled'), 'true');
 
