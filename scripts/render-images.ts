@@ -8,7 +8,8 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { colors } from '../src/theme/colors';
+// The pictures are drawn in the product palette.
+import { standardPalette as colors } from '../src/theme/palettes';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const root = path.resolve(__dirname, '..');

@@ -5,7 +5,7 @@ import { RecoverPasswordRequestScreen } from '../screens/auth/RecoverPasswordReq
 import { RecoverPasswordUpdateScreen } from '../screens/auth/RecoverPasswordUpdateScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
 import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
-import { colors } from '../theme/colors';
+import { usePalette } from '../theme/palette';
 import { headerBackTitle } from './headerBackTitle';
 import { NotFoundScreen } from './NotFoundScreen';
 import type { AuthStackParamList } from './routes';
@@ -14,10 +14,10 @@ import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-const onLight = { headerTintColor: colors.black };
-
 /** The signed-out stack. */
 export function AuthNavigator() {
+  const colors = usePalette();
+  const onLight = { headerTintColor: colors.black };
   return (
     <Stack.Navigator
       screenLayout={screenLayout}

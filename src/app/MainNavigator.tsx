@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BookScreen } from '../screens/books/BookScreen';
@@ -30,7 +31,8 @@ import { PlanPhaseScreen } from '../screens/plans/PlanPhaseScreen';
 import { PlanScreen } from '../screens/plans/PlanScreen';
 import { PlayerScreen } from '../screens/plans/PlayerScreen';
 import { withGlobalContext } from '../state/GlobalProvider';
-import { colors } from '../theme/colors';
+import { usePalette } from '../theme/palette';
+import type { Palette } from '../theme/palettes';
 import { headerBackTitle } from './headerBackTitle';
 import { NotFoundScreen } from './NotFoundScreen';
 import type { MainStackParamList } from './routes';
@@ -41,18 +43,21 @@ import { screenLayout } from './screenLayout';
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 /** Back-control colours; routes not listed keep the platform's default. */
-const white = { headerTintColor: colors.white };
-const red = { headerTintColor: colors.red };
-/**
- * The player's page has its own title at its top edge, which a header laid over it would
- * cover; its header is drawn on the page's black instead, so the page starts below it.
- */
-const player = {
-  ...white,
-  headerTransparent: false,
-  headerStyle: { backgroundColor: colors.blackPure },
-  headerShadowVisible: false,
-};
+function headerLooks(colors: Palette) {
+  const white = { headerTintColor: colors.white };
+  const red = { headerTintColor: colors.red };
+  /**
+   * The player's page has its own title at its top edge, which a header laid over it would
+   * cover; its header is drawn on the page's black instead, so the page starts below it.
+   */
+  const player = {
+    ...white,
+    headerTransparent: false,
+    headerStyle: { backgroundColor: colors.blackPure },
+    headerShadowVisible: false,
+  };
+  return { white, red, player };
+}
 
 // Screens that read or change the app-wide state receive it as `globalProvider`.
 const Plan = withGlobalContext(PlanScreen);
@@ -80,6 +85,8 @@ const SelectPeriod = withGlobalContext(SelectPeriodScreen);
  * the back control of the route above.
  */
 export function MainNavigator() {
+  const colors = usePalette();
+  const { white, red, player } = useMemo(() => headerLooks(colors), [colors]);
   return (
     <Stack.Navigator
       screenLayout={screenLayout}

@@ -8,7 +8,7 @@ import { GeneratorScreen } from '../screens/generator/GeneratorScreen';
 import { PlansScreen } from '../screens/plans/PlansScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { withGlobalContext } from '../state/GlobalProvider';
-import { colors } from '../theme/colors';
+import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import type { TabParamList } from './routes';
 import { tabTitles } from './titles';
@@ -30,6 +30,8 @@ const Generator = withGlobalContext(GeneratorScreen);
 
 /** The signed-in tab bar; it opens on the profile. */
 export function TabNavigator() {
+  const styles = useStyles();
+  const colors = usePalette();
   // The bar keeps its 60 units of content clear of the home indicator on devices that have one.
   const { bottom } = useSafeAreaInsets();
   return (
@@ -73,23 +75,25 @@ export function TabNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    paddingTop: 5,
-    borderTopWidth: 0,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.1,
-    shadowOffset: { width: 0, height: -1 },
-    elevation: 4,
-  },
-  // Each tab button pads itself by 5 units, which makes up the other half of the 10 units
-  // above and below the contents; the library's 28-unit icon box would squeeze the label.
-  icon: {
-    height: 20,
-  },
-  label: {
-    fontFamily: fonts.poppinsBold,
-    // Poppins draws its descenders below a line as tall as the text; give them room.
-    lineHeight: 14,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    bar: {
+      paddingTop: 5,
+      borderTopWidth: 0,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.1,
+      shadowOffset: { width: 0, height: -1 },
+      elevation: 4,
+    },
+    // Each tab button pads itself by 5 units, which makes up the other half of the 10 units
+    // above and below the contents; the library's 28-unit icon box would squeeze the label.
+    icon: {
+      height: 20,
+    },
+    label: {
+      fontFamily: fonts.poppinsBold,
+      // Poppins draws its descenders below a line as tall as the text; give them room.
+      lineHeight: 14,
+    },
+  }),
+);

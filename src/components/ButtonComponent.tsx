@@ -8,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles, usePalette } from '../theme/palette';
+import { boundaryLine, type Palette } from '../theme/palettes';
 import { fonts } from '../theme/theme';
 
 type ButtonComponentProps = {
@@ -24,7 +25,13 @@ type ButtonComponentProps = {
   disabled?: boolean;
 };
 
-function groundColor(light: boolean, loading: boolean, disabled: boolean, pressed: boolean) {
+function groundColor(
+  colors: Palette,
+  light: boolean,
+  loading: boolean,
+  disabled: boolean,
+  pressed: boolean,
+) {
   // Loading is checked first: a request in flight must look busy even if the form also
   // counts as incomplete.
   if (loading) {
@@ -49,6 +56,8 @@ export function ButtonComponent({
   loading = false,
   disabled = false,
 }: ButtonComponentProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const light = theme === 'white';
   const inactive = loading || disabled;
 
@@ -61,7 +70,8 @@ export function ButtonComponent({
       onPress={inactive ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: groundColor(light, loading, disabled, pressed) },
+        { backgroundColor: groundColor(colors, light, loading, disabled, pressed) },
+        light ? styles.buttonLight : null,
         style,
       ]}
     >
@@ -76,24 +86,27 @@ export function ButtonComponent({
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    borderRadius: 30,
-    padding: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
-  },
-  caption: {
-    color: colors.white,
-    fontFamily: fonts.poppinsBold,
-    textAlign: 'center',
-  },
-  captionLight: {
-    color: colors.black,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    button: {
+      borderRadius: 30,
+      padding: 15,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: colors.shadow,
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.15,
+      shadowRadius: 4,
+      elevation: 3,
+    },
+    caption: {
+      color: colors.white,
+      fontFamily: fonts.poppinsBold,
+      textAlign: 'center',
+    },
+    captionLight: {
+      color: colors.black,
+    },
+    buttonLight: boundaryLine(colors),
+  }),
+);

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { colors } from '../theme/colors';
+import { standardPalette as colors } from '../theme/palettes';
 import { FlashComponent } from './FlashComponent';
 
 describe('FlashComponent', () => {

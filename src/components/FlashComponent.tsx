@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { validateStringRequired } from '../api/utils';
 import { announceMessage } from '../platform/announce';
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
 
 type FlashComponentProps = {
@@ -17,6 +17,7 @@ type FlashComponentProps = {
  * type) at the next change of an input, or replaces it.
  */
 export function FlashComponent({ message, type }: FlashComponentProps) {
+  const styles = useStyles();
   const shown = validateStringRequired(message) && validateStringRequired(type) ? message : null;
 
   useEffect(() => {
@@ -41,14 +42,26 @@ export function FlashComponent({ message, type }: FlashComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  text: {
-    marginVertical: 15,
-    textAlign: 'left',
-    fontFamily: fonts.poppins,
-    color: colors.black,
-  },
-  danger: {
-    color: colors.red,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    text: {
+      marginVertical: 15,
+      textAlign: 'left',
+      fontFamily: fonts.poppins,
+      color: colors.black,
+    },
+    danger: {
+      color: colors.red,
+      // The account screens show the message over a photograph: in the contrast palette it
+      // stands on a white ground of its own, whatever the picture behind it.
+      ...(colors.highContrast
+        ? {
+            backgroundColor: colors.white,
+            paddingHorizontal: 10,
+            paddingVertical: 5,
+            borderRadius: 5,
+          }
+        : {}),
+    },
+  }),
+);

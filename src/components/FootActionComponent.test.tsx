@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { standardPalette as colors } from '../theme/palettes';
 import { FootActionComponent } from './FootActionComponent';
 
 // The platform delivers keyboard reports through the device event emitter.

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { validateStringRequired } from '../api/utils';
 import { accessibleName } from './accessibleName';
@@ -58,6 +58,8 @@ export function FootActionComponent({
   leftElement,
   noShadow = false,
 }: FootActionComponentProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const keyboardOpen = useKeyboardOpen();
 
   // The bar would otherwise ride up on the keyboard and cover the field being typed in.
@@ -118,50 +120,52 @@ export function FootActionComponent({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    width: '100%',
-  },
-  split: {
-    flexDirection: 'row',
-  },
-  shadow: {
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: -2.5 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 8,
-  },
-  action: {
-    paddingHorizontal: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionOneLine: {
-    paddingVertical: 20,
-  },
-  actionTwoLines: {
-    paddingVertical: 15,
-  },
-  half: {
-    flex: 1,
-  },
-  left: {
-    backgroundColor: colors.red,
-    justifyContent: 'center',
-  },
-  secondary: {
-    fontFamily: fonts.poppins,
-    color: colors.white,
-    textAlign: 'center',
-  },
-  main: {
-    fontFamily: fonts.poppinsBold,
-    color: colors.white,
-    textAlign: 'center',
-  },
-  busy: {
-    // As tall as the caption it stands for, so the bar keeps its height.
-    height: 20,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    bar: {
+      width: '100%',
+    },
+    split: {
+      flexDirection: 'row',
+    },
+    shadow: {
+      shadowColor: colors.shadow,
+      shadowOffset: { width: 0, height: -2.5 },
+      shadowOpacity: 0.25,
+      shadowRadius: 4,
+      elevation: 8,
+    },
+    action: {
+      paddingHorizontal: 30,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    actionOneLine: {
+      paddingVertical: 20,
+    },
+    actionTwoLines: {
+      paddingVertical: 15,
+    },
+    half: {
+      flex: 1,
+    },
+    left: {
+      backgroundColor: colors.red,
+      justifyContent: 'center',
+    },
+    secondary: {
+      fontFamily: fonts.poppins,
+      color: colors.white,
+      textAlign: 'center',
+    },
+    main: {
+      fontFamily: fonts.poppinsBold,
+      color: colors.white,
+      textAlign: 'center',
+    },
+    busy: {
+      // As tall as the caption it stands for, so the bar keeps its height.
+      height: 20,
+    },
+  }),
+);

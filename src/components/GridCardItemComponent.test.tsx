@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '../theme/colors';
+import { standardPalette as colors } from '../theme/palettes';
 import { GridCardItemComponent, twoRowTitle } from './GridCardItemComponent';
 
 describe('twoRowTitle', () => {

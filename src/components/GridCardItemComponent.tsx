@@ -12,7 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
+import { boundaryLine } from '../theme/palettes';
 import { fonts, theme } from '../theme/theme';
 import { accessibleName } from './accessibleName';
 
@@ -73,6 +74,7 @@ export function GridCardItemComponent<M>({
   selected = false,
   onPress,
 }: GridCardItemComponentProps<M>) {
+  const styles = useStyles();
   const shownTitle = twoRowTitle(title, titleTwoRow);
   const showImage = image !== undefined && image !== null && image !== '';
   const label = accessibleName(shownTitle, subtitle);
@@ -116,56 +118,59 @@ export function GridCardItemComponent<M>({
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    width: '50%',
-    marginBottom: 15,
-  },
-  left: {
-    paddingRight: 7,
-  },
-  right: {
-    paddingLeft: 7,
-  },
-  card: {
-    borderRadius: 15,
-    backgroundColor: colors.white,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    elevation: 2,
-  },
-  cardSelected: {
-    backgroundColor: colors.red,
-  },
-  cardPressed: {
-    backgroundColor: colors.darken10.grey,
-  },
-  image: {
-    width: '100%',
-    height: 120,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-  },
-  imageTablet: {
-    height: 200,
-  },
-  texts: {
-    padding: 10,
-  },
-  title: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 15,
-    color: colors.black,
-    textAlign: 'center',
-  },
-  subtitle: {
-    fontFamily: fonts.poppins,
-    color: colors.darken10.grey,
-    textAlign: 'center',
-  },
-  textSelected: {
-    color: colors.white,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    tile: {
+      width: '50%',
+      marginBottom: 15,
+    },
+    left: {
+      paddingRight: 7,
+    },
+    right: {
+      paddingLeft: 7,
+    },
+    card: {
+      ...boundaryLine(colors),
+      borderRadius: 15,
+      backgroundColor: colors.white,
+      shadowColor: colors.shadow,
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 0.1,
+      shadowRadius: 3,
+      elevation: 2,
+    },
+    cardSelected: {
+      backgroundColor: colors.red,
+    },
+    cardPressed: {
+      backgroundColor: colors.darken10.grey,
+    },
+    image: {
+      width: '100%',
+      height: 120,
+      borderTopLeftRadius: 15,
+      borderTopRightRadius: 15,
+    },
+    imageTablet: {
+      height: 200,
+    },
+    texts: {
+      padding: 10,
+    },
+    title: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 15,
+      color: colors.black,
+      textAlign: 'center',
+    },
+    subtitle: {
+      fontFamily: fonts.poppins,
+      color: colors.darken10.grey,
+      textAlign: 'center',
+    },
+    textSelected: {
+      color: colors.white,
+    },
+  }),
+);

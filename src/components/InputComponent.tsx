@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fieldStyles } from './fieldStyles';
+import { themedStyles, usePalette } from '../theme/palette';
+import { useFieldStyles } from './fieldStyles';
 import type { IconName } from './TitleComponent';
 
 type InputComponentProps = TextInputProps & {
@@ -24,6 +24,9 @@ export function InputComponent({
   placeholder,
   ...inputProps
 }: InputComponentProps) {
+  const fieldStyles = useFieldStyles();
+  const styles = useStyles();
+  const colors = usePalette();
   const [focused, setFocused] = useState(false);
 
   return (
@@ -63,16 +66,18 @@ export function InputComponent({
   );
 }
 
-const styles = StyleSheet.create({
-  inputWithIcon: {
-    paddingLeft: 40,
-  },
-  focused: {
-    borderColor: colors.red,
-  },
-  icon: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    inputWithIcon: {
+      paddingLeft: 40,
+    },
+    focused: {
+      borderColor: colors.red,
+    },
+    icon: {
+      position: 'absolute',
+      top: 10,
+      left: 10,
+    },
+  }),
+);

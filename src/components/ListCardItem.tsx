@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
+import { boundaryLine } from '../theme/palettes';
 import { images, type PictureName } from '../theme/images';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
@@ -72,6 +73,7 @@ export function ListCardItem<M>({
   type,
   onPress,
 }: ListCardItemProps<M>) {
+  const styles = useStyles();
   const marks = stripMarks(type, meta);
   return (
     <Pressable
@@ -108,45 +110,48 @@ export function ListCardItem<M>({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 15,
-    marginBottom: 15,
-    borderRadius: 15,
-    backgroundColor: colors.white,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    elevation: 2,
-  },
-  cardSelected: {
-    backgroundColor: colors.red,
-  },
-  cardPressed: {
-    backgroundColor: colors.darken10.grey,
-  },
-  title: {
-    flex: 1,
-    fontFamily: fonts.poppinsBold,
-    fontSize: 16,
-    color: colors.black,
-  },
-  titleSelected: {
-    color: colors.white,
-  },
-  strip: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
-  mark: {
-    width: 40,
-    height: 40,
-  },
-  markOverlap: {
-    marginLeft: -10,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: {
+      ...boundaryLine(colors),
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: 15,
+      marginBottom: 15,
+      borderRadius: 15,
+      backgroundColor: colors.white,
+      shadowColor: colors.shadow,
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 0.1,
+      shadowRadius: 3,
+      elevation: 2,
+    },
+    cardSelected: {
+      backgroundColor: colors.red,
+    },
+    cardPressed: {
+      backgroundColor: colors.darken10.grey,
+    },
+    title: {
+      flex: 1,
+      fontFamily: fonts.poppinsBold,
+      fontSize: 16,
+      color: colors.black,
+    },
+    titleSelected: {
+      color: colors.white,
+    },
+    strip: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+    },
+    mark: {
+      width: 40,
+      height: 40,
+    },
+    markOverlap: {
+      marginLeft: -10,
+    },
+  }),
+);

@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles, usePalette } from '../theme/palette';
+import { boundaryLine } from '../theme/palettes';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
 import type { IconName } from './TitleComponent';
@@ -55,6 +56,8 @@ export function ListItemComponent<M = unknown>({
   meta,
   style,
 }: ListItemComponentProps<M>) {
+  const styles = useStyles();
+  const colors = usePalette();
   const showIndex =
     !hideIndex && typeof index === 'number' && Number.isFinite(index) && index !== 0;
   const showIcon = icon !== undefined && icon !== null && icon !== '';
@@ -107,63 +110,66 @@ export function ListItemComponent<M = unknown>({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: 2,
-    backgroundColor: colors.white,
-  },
-  rowSelected: {
-    backgroundColor: colors.red,
-  },
-  rowPressed: {
-    backgroundColor: colors.darken10.grey,
-  },
-  sideCell: {
-    width: 60,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  index: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 18,
-    color: colors.red,
-    textAlign: 'center',
-  },
-  icon: {
-    width: '100%',
-    height: 30,
-  },
-  iconSquare: {
-    width: 40,
-    height: 40,
-    borderRadius: 5,
-  },
-  texts: {
-    flex: 1,
-    paddingTop: 20,
-    paddingBottom: 20,
-    paddingRight: 5,
-  },
-  textsAlone: {
-    paddingLeft: 15,
-  },
-  textsBeside: {
-    paddingLeft: 5,
-  },
-  title: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 16,
-    color: colors.black,
-  },
-  titleSelected: {
-    color: colors.white,
-  },
-  subtitle: {
-    fontFamily: fonts.poppins,
-    fontSize: 14,
-    color: colors.darken10.grey,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      ...boundaryLine(colors),
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginBottom: 2,
+      backgroundColor: colors.white,
+    },
+    rowSelected: {
+      backgroundColor: colors.red,
+    },
+    rowPressed: {
+      backgroundColor: colors.darken10.grey,
+    },
+    sideCell: {
+      width: 60,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    index: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 18,
+      color: colors.red,
+      textAlign: 'center',
+    },
+    icon: {
+      width: '100%',
+      height: 30,
+    },
+    iconSquare: {
+      width: 40,
+      height: 40,
+      borderRadius: 5,
+    },
+    texts: {
+      flex: 1,
+      paddingTop: 20,
+      paddingBottom: 20,
+      paddingRight: 5,
+    },
+    textsAlone: {
+      paddingLeft: 15,
+    },
+    textsBeside: {
+      paddingLeft: 5,
+    },
+    title: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 16,
+      color: colors.black,
+    },
+    titleSelected: {
+      color: colors.white,
+    },
+    subtitle: {
+      fontFamily: fonts.poppins,
+      fontSize: 14,
+      color: colors.darken10.grey,
+    },
+  }),
+);

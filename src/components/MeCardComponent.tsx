@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../api/records';
 import { validateStringRequired } from '../api/utils';
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { images } from '../theme/images';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
@@ -16,6 +16,7 @@ const cardTitle = 'Create my Workouts';
 
 /** The signed-in user's card at the top of the Profile and Manager tabs. */
 export function MeCardComponent({ user, onPress }: MeCardComponentProps) {
+  const styles = useStyles();
   const picture = validateStringRequired(user.image_profile)
     ? { uri: user.image_profile }
     : images['user-default'];
@@ -37,38 +38,40 @@ export function MeCardComponent({ user, onPress }: MeCardComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 15,
-    marginBottom: 25,
-    borderRadius: 15,
-    backgroundColor: colors.red,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
-  },
-  picture: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: colors.grey,
-  },
-  texts: {
-    flex: 1,
-    marginLeft: 15,
-  },
-  title: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 20,
-    color: colors.white,
-  },
-  count: {
-    fontFamily: fonts.poppins,
-    fontSize: 18,
-    color: colors.white,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: 15,
+      marginBottom: 25,
+      borderRadius: 15,
+      backgroundColor: colors.red,
+      shadowColor: colors.shadow,
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.15,
+      shadowRadius: 4,
+      elevation: 3,
+    },
+    picture: {
+      width: 80,
+      height: 80,
+      borderRadius: 40,
+      backgroundColor: colors.grey,
+    },
+    texts: {
+      flex: 1,
+      marginLeft: 15,
+    },
+    title: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 20,
+      color: colors.white,
+    },
+    count: {
+      fontFamily: fonts.poppins,
+      fontSize: 18,
+      color: colors.white,
+    },
+  }),
+);

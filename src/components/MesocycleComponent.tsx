@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PlanEntry } from '../api/records';
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
+import { boundaryLine } from '../theme/palettes';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
 
@@ -15,6 +16,7 @@ type MesocycleComponentProps = {
 
 /** An empty month of a client's cycle; a press starts the program for it. */
 export function MesocycleComponent({ index, maps, onPress }: MesocycleComponentProps) {
+  const styles = useStyles();
   const title = `${index}° Mesocycle`;
   const targets = maps.map((entry) => entry.app_training_system?.app_target?.name ?? '');
   const label = accessibleName(title, ...targets);
@@ -36,30 +38,33 @@ export function MesocycleComponent({ index, maps, onPress }: MesocycleComponentP
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    marginBottom: 25,
-    paddingVertical: 30,
-    paddingHorizontal: 20,
-    borderRadius: 15,
-    backgroundColor: colors.white,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    elevation: 1,
-  },
-  pressed: {
-    backgroundColor: colors.lighten20.grey,
-  },
-  title: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 25,
-    color: colors.black,
-  },
-  target: {
-    fontFamily: fonts.poppins,
-    fontSize: 15,
-    color: colors.darken10.grey,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: {
+      ...boundaryLine(colors),
+      marginBottom: 25,
+      paddingVertical: 30,
+      paddingHorizontal: 20,
+      borderRadius: 15,
+      backgroundColor: colors.white,
+      shadowColor: colors.shadow,
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 0.1,
+      shadowRadius: 2,
+      elevation: 1,
+    },
+    pressed: {
+      backgroundColor: colors.lighten20.grey,
+    },
+    title: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 25,
+      color: colors.black,
+    },
+    target: {
+      fontFamily: fonts.poppins,
+      fontSize: 15,
+      color: colors.darken10.grey,
+    },
+  }),
+);

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Method } from '../api/records';
-import { colors } from '../theme/colors';
+import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 
 type MethodTitleComponentProps = {
@@ -27,6 +27,8 @@ export function MethodTitleComponent({
   onPressEdit,
   onPressDelete,
 }: MethodTitleComponentProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={styles.row}>
       <Text style={styles.name} accessibilityRole="header">
@@ -61,32 +63,34 @@ export function MethodTitleComponent({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    justifyContent: 'center',
-    padding: 15,
-  },
-  name: {
-    // The right end lies over this room.
-    paddingRight: 200,
-    fontFamily: fonts.poppinsBold,
-    fontSize: 18,
-    color: colors.black,
-  },
-  end: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  sets: {
-    fontFamily: fonts.poppins,
-    fontSize: 18,
-    color: colors.darken10.grey,
-  },
-  icon: {
-    marginLeft: 15,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      justifyContent: 'center',
+      padding: 15,
+    },
+    name: {
+      // The right end lies over this room.
+      paddingRight: 200,
+      fontFamily: fonts.poppinsBold,
+      fontSize: 18,
+      color: colors.black,
+    },
+    end: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      right: 15,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    sets: {
+      fontFamily: fonts.poppins,
+      fontSize: 18,
+      color: colors.darken10.grey,
+    },
+    icon: {
+      marginLeft: 15,
+    },
+  }),
+);

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { stepDown, stepUp, type StepLimits } from './numberSteps';
 
@@ -35,6 +35,8 @@ export function NumberSelectorComponent({
   onRed = false,
   style,
 }: NumberSelectorComponentProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const [shown, setShown] = useState(value ?? 1);
   const [input, setInput] = useState(value);
   // The shown value follows its input whenever the input changes (a rule of the screen that
@@ -97,43 +99,45 @@ export function NumberSelectorComponent({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 10,
-  },
-  button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonOnRed: {
-    borderWidth: 2,
-    borderColor: colors.white,
-  },
-  textOnRed: {
-    color: colors.white,
-  },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-  },
-  label: {
-    fontFamily: fonts.poppins,
-    fontSize: 12,
-    color: colors.black,
-  },
-  value: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 24,
-    color: colors.black,
-  },
-  unit: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 12,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      padding: 10,
+    },
+    button: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonOnRed: {
+      borderWidth: 2,
+      borderColor: colors.white,
+    },
+    textOnRed: {
+      color: colors.white,
+    },
+    centre: {
+      flex: 1,
+      alignItems: 'center',
+    },
+    label: {
+      fontFamily: fonts.poppins,
+      fontSize: 12,
+      color: colors.black,
+    },
+    value: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 24,
+      color: colors.black,
+    },
+    unit: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 12,
+    },
+  }),
+);

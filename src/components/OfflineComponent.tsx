@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
 
 type OfflineComponentProps = {
@@ -9,6 +9,7 @@ type OfflineComponentProps = {
 
 /** Stands in for a tab's content while the device has no connection. */
 export function OfflineComponent({ style }: OfflineComponentProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.container, style]}>
       <Text accessibilityRole="text" style={styles.text}>
@@ -18,17 +19,19 @@ export function OfflineComponent({ style }: OfflineComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  text: {
-    marginHorizontal: 30,
-    textAlign: 'center',
-    fontFamily: fonts.poppins,
-    color: colors.black,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    text: {
+      marginHorizontal: 30,
+      textAlign: 'center',
+      fontFamily: fonts.poppins,
+      color: colors.black,
+    },
+  }),
+);

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { images } from '../theme/images';
 import { fonts } from '../theme/theme';
 
@@ -32,6 +32,7 @@ const barPictures: { [key: string]: ImageSourcePropType } = {
 
 /** The white page header of a phase, with its intensity picture. */
 export function PhaseHeroComponent({ title, subtitle, bars, style }: PhaseHeroComponentProps) {
+  const styles = useStyles();
   const withBars = bars !== undefined && bars !== null;
   const picture = withBars && Object.hasOwn(barPictures, bars) ? barPictures[bars] : undefined;
 
@@ -56,40 +57,42 @@ export function PhaseHeroComponent({ title, subtitle, bars, style }: PhaseHeroCo
   );
 }
 
-const styles = StyleSheet.create({
-  block: {
-    backgroundColor: colors.white,
-  },
-  inner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 15,
-    // The navigation header lies over the top of the block.
-    paddingTop: Platform.select({ ios: 10, default: 70 }),
-  },
-  bars: {
-    width: 30,
-    height: 30,
-    marginRight: 7,
-  },
-  picture: {
-    width: 30,
-    height: 30,
-  },
-  textsBeside: {
-    width: '75%',
-  },
-  textsAlone: {
-    width: '90%',
-  },
-  title: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 30,
-    color: colors.black,
-  },
-  subtitle: {
-    fontFamily: fonts.poppins,
-    fontSize: 15,
-    color: colors.grey,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    block: {
+      backgroundColor: colors.white,
+    },
+    inner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: 15,
+      // The navigation header lies over the top of the block.
+      paddingTop: Platform.select({ ios: 10, default: 70 }),
+    },
+    bars: {
+      width: 30,
+      height: 30,
+      marginRight: 7,
+    },
+    picture: {
+      width: 30,
+      height: 30,
+    },
+    textsBeside: {
+      width: '75%',
+    },
+    textsAlone: {
+      width: '90%',
+    },
+    title: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 30,
+      color: colors.black,
+    },
+    subtitle: {
+      fontFamily: fonts.poppins,
+      fontSize: 15,
+      color: colors.grey,
+    },
+  }),
+);

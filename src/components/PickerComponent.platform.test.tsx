@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { tapAndroidEntry, turnIosWheelTo } from '../testing/pickerGestures';
 import { cleanupWeb, renderWeb } from '../testing/renderWeb';
-import { colors } from '../theme/colors';
+import { standardPalette as colors } from '../theme/palettes';
 import { PickerComponent } from './PickerComponent';
 
 const levels = [

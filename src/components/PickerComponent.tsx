@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
 import { pickerChoiceWaitsForConfirm } from '../platform/pickerConfirm';
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
-import { fieldStyles } from './fieldStyles';
+import { useFieldStyles } from './fieldStyles';
 import { pickedText, pickerLabel, reportChoice, type PickerComponentProps } from './pickerChoice';
 
 export type { PickerItem, PickerComponentProps } from './pickerChoice';
@@ -30,6 +30,8 @@ export function PickerComponent({
   shadow = false,
   accessibilityLabel,
 }: PickerComponentProps) {
+  const fieldStyles = useFieldStyles();
+  const styles = useStyles();
   // While the iOS sheet is open the wheel's entry is a draft: the library snaps the wheel
   // back to `value` on its next update, so the draft is what it is given to show.
   const [draft, setDraft] = useState<string | null>(null);
@@ -95,15 +97,17 @@ export function PickerComponent({
   );
 }
 
-const styles = StyleSheet.create({
-  placeholder: {
-    color: colors.black,
-  },
-  done: {
-    color: colors.red,
-    fontFamily: fonts.poppinsBold,
-  },
-  donePressed: {
-    color: colors.darken10.red,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    placeholder: {
+      color: colors.black,
+    },
+    done: {
+      color: colors.red,
+      fontFamily: fonts.poppinsBold,
+    },
+    donePressed: {
+      color: colors.darken10.red,
+    },
+  }),
+);

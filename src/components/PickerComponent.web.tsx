@@ -3,7 +3,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { View } from 'react-native';
 
-import { fieldStyles } from './fieldStyles';
+import { useFieldStyles } from './fieldStyles';
 import { pickedText, pickerLabel, reportChoice, type PickerComponentProps } from './pickerChoice';
 
 export type { PickerItem, PickerComponentProps } from './pickerChoice';
@@ -16,6 +16,7 @@ export function PickerComponent({
   shadow = false,
   accessibilityLabel,
 }: PickerComponentProps) {
+  const fieldStyles = useFieldStyles();
   const entries = placeholder !== undefined ? [placeholder, ...items] : items;
 
   return (

@@ -2,7 +2,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { Workout } from '../api/records';
 import { getWorkoutName } from '../i18n';
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { fonts, theme } from '../theme/theme';
 import { accessibleName } from './accessibleName';
 import { PlanInfoComponent, planInfoTexts } from './PlanInfoComponent';
@@ -17,6 +17,7 @@ type PlanCardComponentProps = {
 
 /** A plan or program as a picture card, with its name, target and badges. */
 export function PlanCardComponent({ workout, index, onPress }: PlanCardComponentProps) {
+  const styles = useStyles();
   const picture = planPicture(workout);
   // Without a picture the texts stand on dark grey; over a picture the plan says which
   // colour reads best.
@@ -49,55 +50,57 @@ export function PlanCardComponent({ workout, index, onPress }: PlanCardComponent
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    marginBottom: 25,
-    borderRadius: 15,
-    backgroundColor: colors.greyDark,
-    shadowColor: colors.shadow,
-  },
-  deepShadow: {
-    shadowOffset: { width: 0, height: 5 },
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    elevation: 5,
-  },
-  flatShadow: {
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    elevation: 1,
-  },
-  picture: {
-    borderRadius: 15,
-    overflow: 'hidden',
-  },
-  rounded: {
-    borderRadius: 15,
-  },
-  texts: {
-    paddingLeft: 20,
-    paddingRight: 75,
-  },
-  textsPhone: {
-    paddingVertical: 30,
-  },
-  textsTablet: {
-    paddingVertical: 100,
-    minHeight: 300,
-  },
-  title: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 25,
-  },
-  target: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 15,
-  },
-  black: {
-    color: colors.black,
-  },
-  white: {
-    color: colors.white,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: {
+      marginBottom: 25,
+      borderRadius: 15,
+      backgroundColor: colors.greyDark,
+      shadowColor: colors.shadow,
+    },
+    deepShadow: {
+      shadowOffset: { width: 0, height: 5 },
+      shadowOpacity: 0.25,
+      shadowRadius: 8,
+      elevation: 5,
+    },
+    flatShadow: {
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 0.1,
+      shadowRadius: 2,
+      elevation: 1,
+    },
+    picture: {
+      borderRadius: 15,
+      overflow: 'hidden',
+    },
+    rounded: {
+      borderRadius: 15,
+    },
+    texts: {
+      paddingLeft: 20,
+      paddingRight: 75,
+    },
+    textsPhone: {
+      paddingVertical: 30,
+    },
+    textsTablet: {
+      paddingVertical: 100,
+      minHeight: 300,
+    },
+    title: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 25,
+    },
+    target: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 15,
+    },
+    black: {
+      color: colors.black,
+    },
+    white: {
+      color: colors.white,
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { workoutFixture } from '../testing/fixtures';
-import { colors } from '../theme/colors';
+import { standardPalette as colors } from '../theme/palettes';
 import { PlanHeroComponent } from './PlanHeroComponent';
 
 describe('PlanHeroComponent', () => {

@@ -3,7 +3,7 @@ import { ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 're
 
 import type { Workout } from '../api/records';
 import { getWorkoutName } from '../i18n';
-import { colors } from '../theme/colors';
+import { themedStyles, usePalette } from '../theme/palette';
 import { fonts, theme } from '../theme/theme';
 import { PlanInfoComponent } from './PlanInfoComponent';
 import { planPicture, planTargetLine } from './planTexts';
@@ -26,6 +26,8 @@ export function PlanHeroComponent({
   deleteShow = false,
   deleteOnPress,
 }: PlanHeroComponentProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const picture = planPicture(workout);
   const textColor = workout.color === 'black' ? styles.black : styles.white;
   const owned = typeof workout.user_uuid === 'string' && workout.user_uuid !== '';
@@ -75,38 +77,40 @@ export function PlanHeroComponent({
   );
 }
 
-const styles = StyleSheet.create({
-  block: {
-    backgroundColor: colors.red,
-  },
-  blockTablet: {
-    minHeight: 300,
-  },
-  texts: {
-    // The navigation header lies over the top of the block.
-    paddingTop: Platform.select({ ios: 100, default: 70 }),
-    paddingLeft: 15,
-    paddingRight: 90,
-    paddingBottom: 20,
-  },
-  title: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 25,
-  },
-  target: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 15,
-  },
-  black: {
-    color: colors.black,
-  },
-  white: {
-    color: colors.white,
-  },
-  icons: {
-    position: 'absolute',
-    right: 15,
-    bottom: 20,
-    flexDirection: 'row',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    block: {
+      backgroundColor: colors.red,
+    },
+    blockTablet: {
+      minHeight: 300,
+    },
+    texts: {
+      // The navigation header lies over the top of the block.
+      paddingTop: Platform.select({ ios: 100, default: 70 }),
+      paddingLeft: 15,
+      paddingRight: 90,
+      paddingBottom: 20,
+    },
+    title: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 25,
+    },
+    target: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 15,
+    },
+    black: {
+      color: colors.black,
+    },
+    white: {
+      color: colors.white,
+    },
+    icons: {
+      position: 'absolute',
+      right: 15,
+      bottom: 20,
+      flexDirection: 'row',
+    },
+  }),
+);

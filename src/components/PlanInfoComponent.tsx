@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import type { IconName } from './TitleComponent';
 
@@ -21,6 +21,8 @@ function Badge({
   text: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={[styles.badge, style]}>
       <FontAwesome name={icon} size={12} color={colors.white} />
@@ -36,6 +38,7 @@ export function planInfoTexts({ time, level }: PlanInfoComponentProps): string[]
 
 /** The red badges of a plan: session time and level. */
 export function PlanInfoComponent({ time, level }: PlanInfoComponentProps) {
+  const styles = useStyles();
   const [timeText, levelText] = planInfoTexts({ time, level });
   return (
     <View style={styles.row}>
@@ -45,28 +48,30 @@ export function PlanInfoComponent({ time, level }: PlanInfoComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    marginTop: 5,
-  },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 3,
-    paddingHorizontal: 7,
-    borderRadius: 5,
-    backgroundColor: colors.red,
-  },
-  next: {
-    marginLeft: 7,
-  },
-  text: {
-    marginLeft: 5,
-    fontFamily: fonts.poppinsBold,
-    fontSize: 10,
-    color: colors.white,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      marginTop: 5,
+    },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 3,
+      paddingHorizontal: 7,
+      borderRadius: 5,
+      backgroundColor: colors.red,
+    },
+    next: {
+      marginLeft: 7,
+    },
+    text: {
+      marginLeft: 5,
+      fontFamily: fonts.poppinsBold,
+      fontSize: 10,
+      color: colors.white,
+    },
+  }),
+);

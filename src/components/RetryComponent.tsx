@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { ButtonComponent } from './ButtonComponent';
 
@@ -18,6 +18,7 @@ type RetryComponentProps = {
  * platform (in a browser, where pulling a list does nothing, it is the only way to ask again).
  */
 export function RetryComponent({ message = LIST_FAILED_MESSAGE, onRetry }: RetryComponentProps) {
+  const styles = useStyles();
   return (
     <View style={styles.container}>
       {/* Not the alert role: that belongs to the web build's alert dialog. */}
@@ -29,15 +30,17 @@ export function RetryComponent({ message = LIST_FAILED_MESSAGE, onRetry }: Retry
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    paddingVertical: 15,
-  },
-  message: {
-    fontFamily: fonts.poppins,
-    fontSize: 15,
-    color: colors.black,
-    textAlign: 'center',
-    marginBottom: 15,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: {
+      paddingVertical: 15,
+    },
+    message: {
+      fontFamily: fonts.poppins,
+      fontSize: 15,
+      color: colors.black,
+      textAlign: 'center',
+      marginBottom: 15,
+    },
+  }),
+);

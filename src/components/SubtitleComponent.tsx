@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
 
 type SubtitleComponentProps = {
@@ -12,14 +12,17 @@ type SubtitleComponentProps = {
 
 /** Running text under a title. */
 export function SubtitleComponent({ value, style, styleText }: SubtitleComponentProps) {
+  const styles = useStyles();
   return <Text style={[styles.text, style, styleText]}>{value}</Text>;
 }
 
-const styles = StyleSheet.create({
-  text: {
-    fontFamily: fonts.poppins,
-    fontSize: 15,
-    lineHeight: 20,
-    color: colors.black,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    text: {
+      fontFamily: fonts.poppins,
+      fontSize: 15,
+      lineHeight: 20,
+      color: colors.black,
+    },
+  }),
+);

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 
 export type IconName = ComponentProps<typeof FontAwesome>['name'];
@@ -57,6 +57,8 @@ export function TitleComponent({
   onPressLabel,
   onPressLabel2,
 }: TitleComponentProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const first = onPress !== undefined && onPressIcon !== undefined;
   const second = onPress2 !== undefined && onPressIcon2 !== undefined;
 
@@ -94,29 +96,31 @@ export function TitleComponent({
   );
 }
 
-const styles = StyleSheet.create({
-  text: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 25,
-    lineHeight: 30,
-    color: colors.black,
-  },
-  roomOne: {
-    paddingRight: 35,
-  },
-  roomTwo: {
-    paddingRight: 70,
-  },
-  icon: {
-    position: 'absolute',
-    top: 0,
-    height: 30,
-    justifyContent: 'center',
-  },
-  iconFirst: {
-    right: 0,
-  },
-  iconSecond: {
-    right: 40,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    text: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 25,
+      lineHeight: 30,
+      color: colors.black,
+    },
+    roomOne: {
+      paddingRight: 35,
+    },
+    roomTwo: {
+      paddingRight: 70,
+    },
+    icon: {
+      position: 'absolute',
+      top: 0,
+      height: 30,
+      justifyContent: 'center',
+    },
+    iconFirst: {
+      right: 0,
+    },
+    iconSecond: {
+      right: 40,
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Tool } from '../api/records';
-import { colors } from '../theme/colors';
+import { standardPalette as colors } from '../theme/palettes';
 import { images } from '../theme/images';
 import { ToolSelectorComponent } from './ToolSelectorComponent';
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Tool } from '../api/records';
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { toolImage } from '../theme/images';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
@@ -28,6 +28,7 @@ export function ToolSelectorComponent({
   disabled = false,
   small = false,
 }: ToolSelectorComponentProps) {
+  const styles = useStyles();
   const picture = toolImage(tool.image);
   const press = () => {
     if (!disabled) {
@@ -85,45 +86,47 @@ export function ToolSelectorComponent({
   );
 }
 
-const styles = StyleSheet.create({
-  large: {
-    width: '33.333%',
-    paddingHorizontal: 7,
-    paddingBottom: 15,
-  },
-  box: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 5,
-    borderRadius: 15,
-    borderWidth: 5,
-    borderColor: colors.white,
-    backgroundColor: colors.white,
-  },
-  boxSelected: {
-    borderColor: colors.red,
-  },
-  picture: {
-    width: 65,
-    height: 65,
-  },
-  name: {
-    marginTop: 5,
-    textAlign: 'center',
-    fontFamily: fonts.poppins,
-    fontSize: 10,
-    color: colors.black,
-  },
-  nameSelected: {
-    color: colors.red,
-  },
-  small: {
-    width: 40,
-    marginRight: 10,
-    marginBottom: 10,
-  },
-  smallPicture: {
-    width: 40,
-    height: 40,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    large: {
+      width: '33.333%',
+      paddingHorizontal: 7,
+      paddingBottom: 15,
+    },
+    box: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 5,
+      borderRadius: 15,
+      borderWidth: 5,
+      borderColor: colors.white,
+      backgroundColor: colors.white,
+    },
+    boxSelected: {
+      borderColor: colors.red,
+    },
+    picture: {
+      width: 65,
+      height: 65,
+    },
+    name: {
+      marginTop: 5,
+      textAlign: 'center',
+      fontFamily: fonts.poppins,
+      fontSize: 10,
+      color: colors.black,
+    },
+    nameSelected: {
+      color: colors.red,
+    },
+    small: {
+      width: 40,
+      marginRight: 10,
+      marginBottom: 10,
+    },
+    smallPicture: {
+      width: 40,
+      height: 40,
+    },
+  }),
+);

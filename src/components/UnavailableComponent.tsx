@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { StatusBarComponent } from '../theme/StatusBarComponent';
 import { sharedStyles } from '../theme/styles';
 import { fonts } from '../theme/theme';
@@ -24,6 +24,7 @@ export function UnavailableComponent({
   actionTitle,
   onAction,
 }: UnavailableComponentProps) {
+  const styles = useStyles();
   return (
     <View style={[sharedStyles.main, styles.container]}>
       <StatusBarComponent type="dark" />
@@ -38,22 +39,24 @@ export function UnavailableComponent({
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    justifyContent: 'center',
-  },
-  title: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 25,
-    color: colors.black,
-    textAlign: 'center',
-  },
-  message: {
-    marginTop: 10,
-    marginBottom: 30,
-    fontFamily: fonts.poppins,
-    fontSize: 15,
-    color: colors.greyDark,
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: {
+      justifyContent: 'center',
+    },
+    title: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 25,
+      color: colors.black,
+      textAlign: 'center',
+    },
+    message: {
+      marginTop: 10,
+      marginBottom: 30,
+      fontFamily: fonts.poppins,
+      fontSize: 15,
+      color: colors.greyDark,
+      textAlign: 'center',
+    },
+  }),
+);

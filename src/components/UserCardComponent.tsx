@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Client } from '../api/records';
-import { colors } from '../theme/colors';
+import { themedStyles, usePalette } from '../theme/palette';
+import { boundaryLine } from '../theme/palettes';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
 
@@ -13,6 +14,8 @@ type UserCardComponentProps = {
 
 /** A client in the trainer's list: the name in capitals over the client's main target. */
 export function UserCardComponent({ user, onPress }: UserCardComponentProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const name = String(user.name ?? '').toUpperCase();
   const target = user.app_target?.name;
 
@@ -32,35 +35,38 @@ export function UserCardComponent({ user, onPress }: UserCardComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: 15,
-    padding: 20,
-    borderRadius: 15,
-    backgroundColor: colors.white,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    elevation: 1,
-  },
-  pressed: {
-    backgroundColor: colors.darken10.grey,
-  },
-  texts: {
-    flex: 1,
-    marginRight: 10,
-  },
-  name: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 20,
-    color: colors.black,
-  },
-  target: {
-    fontFamily: fonts.poppins,
-    fontSize: 15,
-    color: colors.darken10.grey,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: {
+      ...boundaryLine(colors),
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginBottom: 15,
+      padding: 20,
+      borderRadius: 15,
+      backgroundColor: colors.white,
+      shadowColor: colors.shadow,
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 0.1,
+      shadowRadius: 2,
+      elevation: 1,
+    },
+    pressed: {
+      backgroundColor: colors.darken10.grey,
+    },
+    texts: {
+      flex: 1,
+      marginRight: 10,
+    },
+    name: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 20,
+      color: colors.black,
+    },
+    target: {
+      fontFamily: fonts.poppins,
+      fontSize: 15,
+      color: colors.darken10.grey,
+    },
+  }),
+);

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Client } from '../api/records';
-import { colors } from '../theme/colors';
+import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 
 type UserHeroComponentProps = {
@@ -14,6 +14,8 @@ type UserHeroComponentProps = {
 
 /** The red header of a client's page and of its editing screen. */
 export function UserHeroComponent({ user, settingsOnPress }: UserHeroComponentProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const title = user ? String(user.name ?? '').toUpperCase() : 'My Workouts';
   const target = user?.app_target?.name;
   const period = user?.app_period?.name;
@@ -47,46 +49,48 @@ export function UserHeroComponent({ user, settingsOnPress }: UserHeroComponentPr
   );
 }
 
-const styles = StyleSheet.create({
-  block: {
-    backgroundColor: colors.red,
-  },
-  texts: {
-    // The navigation header lies over the top of the block.
-    paddingTop: Platform.select({ ios: 100, default: 70 }),
-    paddingLeft: 15,
-    paddingRight: 60,
-    paddingBottom: 20,
-  },
-  title: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 25,
-    color: colors.white,
-  },
-  target: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 15,
-    color: colors.white,
-  },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    marginTop: 5,
-    paddingVertical: 3,
-    paddingHorizontal: 7,
-    borderRadius: 5,
-    backgroundColor: colors.white,
-  },
-  badgeText: {
-    marginLeft: 5,
-    fontFamily: fonts.poppinsBold,
-    fontSize: 12,
-    color: colors.red,
-  },
-  settings: {
-    position: 'absolute',
-    right: 15,
-    bottom: 20,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    block: {
+      backgroundColor: colors.red,
+    },
+    texts: {
+      // The navigation header lies over the top of the block.
+      paddingTop: Platform.select({ ios: 100, default: 70 }),
+      paddingLeft: 15,
+      paddingRight: 60,
+      paddingBottom: 20,
+    },
+    title: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 25,
+      color: colors.white,
+    },
+    target: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 15,
+      color: colors.white,
+    },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      marginTop: 5,
+      paddingVertical: 3,
+      paddingHorizontal: 7,
+      borderRadius: 5,
+      backgroundColor: colors.white,
+    },
+    badgeText: {
+      marginLeft: 5,
+      fontFamily: fonts.poppinsBold,
+      fontSize: 12,
+      color: colors.red,
+    },
+    settings: {
+      position: 'absolute',
+      right: 15,
+      bottom: 20,
+    },
+  }),
+);

@@ -1,12 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { answerAlert, currentAlert, subscribeAlerts } from './alertQueue';
 
 /** Draws the web build's alerts, one at a time, over everything else. */
 export function AlertHost() {
+  const styles = useStyles();
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
 
   if (alert === undefined) {
@@ -48,63 +49,65 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 30,
-  },
-  shade: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.shadow,
-    opacity: 0.4,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 340,
-    borderRadius: 15,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 10,
-    backgroundColor: colors.white,
-  },
-  title: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 17,
-    color: colors.black,
-    textAlign: 'center',
-  },
-  message: {
-    marginTop: 8,
-    fontFamily: fonts.poppins,
-    fontSize: 14,
-    color: colors.black,
-    textAlign: 'center',
-  },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    marginTop: 15,
-  },
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 15,
-    borderRadius: 10,
-  },
-  buttonPressed: {
-    backgroundColor: colors.lighten20.grey,
-  },
-  buttonText: {
-    fontFamily: fonts.poppinsBold,
-    color: colors.red,
-  },
-  cancelText: {
-    fontFamily: fonts.poppins,
-    color: colors.greyDark,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 30,
+    },
+    shade: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: colors.shadow,
+      opacity: 0.4,
+    },
+    dialog: {
+      width: '100%',
+      maxWidth: 340,
+      borderRadius: 15,
+      paddingTop: 20,
+      paddingHorizontal: 20,
+      paddingBottom: 10,
+      backgroundColor: colors.white,
+    },
+    title: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 17,
+      color: colors.black,
+      textAlign: 'center',
+    },
+    message: {
+      marginTop: 8,
+      fontFamily: fonts.poppins,
+      fontSize: 14,
+      color: colors.black,
+      textAlign: 'center',
+    },
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      marginTop: 15,
+    },
+    button: {
+      paddingVertical: 10,
+      paddingHorizontal: 15,
+      borderRadius: 10,
+    },
+    buttonPressed: {
+      backgroundColor: colors.lighten20.grey,
+    },
+    buttonText: {
+      fontFamily: fonts.poppinsBold,
+      color: colors.red,
+    },
+    cancelText: {
+      fontFamily: fonts.poppins,
+      color: colors.greyDark,
+    },
+  }),
+);

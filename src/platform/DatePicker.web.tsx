@@ -2,7 +2,7 @@
 // cannot be in a browser.
 import type { ChangeEvent } from 'react';
 
-import { colors } from '../theme/colors';
+import { usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { dateFromInputValue, dateInputValue } from './dateInput';
 import type { DatePickerProps } from './DatePicker';
@@ -10,6 +10,7 @@ import type { DatePickerProps } from './DatePicker';
 export type { DatePickerProps } from './DatePicker';
 
 export function DatePicker({ value, onChange, width, accessibilityLabel }: DatePickerProps) {
+  const colors = usePalette();
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const chosen = dateFromInputValue(event.target.value, value);
     if (chosen !== null) {

@@ -2,7 +2,9 @@
 import type { ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { colors } from '../theme/colors';
+// The pull indicator is drawn by the platform outside our palette hooks; the product red reads
+// at 5:1 on white, so it serves both palettes.
+import { standardPalette as colors } from '../theme/palettes';
 
 /** The `refreshControl` of a scroll view or list whose pull repeats its screen's request. */
 export function listRefreshControl(

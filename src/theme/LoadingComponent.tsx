@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './colors';
+import { usePalette } from './palette';
 
 type LoadingComponentProps = {
   /** Added last, e.g. to lay the busy view over a web or PDF view. */
@@ -9,6 +9,7 @@ type LoadingComponentProps = {
 
 /** The busy view: a large red indicator centred in its space. */
 export function LoadingComponent({ style }: LoadingComponentProps) {
+  const colors = usePalette();
   return (
     <View style={[styles.container, style]}>
       <ActivityIndicator size="large" color={colors.red} accessibilityLabel="Loading" />

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 
-import { colors } from './colors';
+import { usePalette } from './palette';
 import { statusBarContent, type StatusBarType } from './statusBarStyle';
 
 type StatusBarComponentProps = {
@@ -15,6 +15,7 @@ type StatusBarComponentProps = {
  * outside a screen (the root) it is always drawn.
  */
 export function StatusBarComponent({ type }: StatusBarComponentProps) {
+  const colors = usePalette();
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
 

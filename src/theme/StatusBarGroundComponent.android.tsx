@@ -4,9 +4,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './colors';
+import { themedStyles } from './palette';
 
 export function StatusBarGroundComponent() {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   return (
     <View
@@ -17,12 +18,14 @@ export function StatusBarGroundComponent() {
   );
 }
 
-const styles = StyleSheet.create({
-  ground: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: colors.red,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    ground: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      backgroundColor: colors.red,
+    },
+  }),
+);

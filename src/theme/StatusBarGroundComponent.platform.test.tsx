@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '../app/App';
 import { navigationRef } from '../app/navigationRef';
-import { colors } from './colors';
+import { standardPalette as colors } from './palettes';
 import { StatusBarGroundComponent } from './StatusBarGroundComponent';
 
 const android = Platform.OS === 'android';

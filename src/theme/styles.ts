@@ -1,7 +1,7 @@
 // Layout styles that nearly every screen shares.
 import { StyleSheet } from 'react-native';
 
-import { colors } from './colors';
+import { standardPalette as colors } from './palettes';
 
 /** Forms and button blocks never grow wider than this. */
 export const contentWidth = 500;

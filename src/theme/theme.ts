@@ -3,7 +3,7 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 import { apiHost, playerBasePath, playerHost } from '../api/config';
-import { colors } from './colors';
+import { standardPalette as colors } from './palettes';
 import { isTablet } from './tablet';
 
 /** The alphabet that labels daily workouts (Workout A, Workout B, …): no J, K, W, X, Y. */

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { sharedStyles } from '../../theme/styles';
 import { fonts } from '../../theme/theme';
 
 /** Reserved for the password recovery flow; nothing opens it yet. */
 export function RecoverPasswordUpdateScreen() {
+  const styles = useStyles();
   return (
     <View style={[sharedStyles.main, sharedStyles.containerCentered]}>
       <Text style={styles.text}>Recover Password Update Screen</Text>
@@ -13,10 +14,12 @@ export function RecoverPasswordUpdateScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  text: {
-    fontFamily: fonts.poppins,
-    color: colors.black,
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    text: {
+      fontFamily: fonts.poppins,
+      color: colors.black,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -10,7 +10,7 @@ import {
 
 import type { AuthScreenProps } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
-import { colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { images } from '../../theme/images';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { fonts } from '../../theme/theme';
@@ -19,6 +19,7 @@ import { welcomeLayout } from './welcomeLayout';
 
 /** The start screen: the brand over the hero photograph and the two ways in. */
 export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
+  const styles = useStyles();
   // The hook redraws the screen on rotation and window resizes.
   const { width, height } = useWindowDimensions();
   const layout = welcomeLayout(width, height);
@@ -63,45 +64,47 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  slide: {
-    flex: 1,
-    justifyContent: 'center',
-    // Keeps the brand clear of the button block.
-    paddingBottom: 200,
-    paddingHorizontal: 15,
-  },
-  logo: {
-    height: 50,
-    alignSelf: 'center',
-  },
-  brand: {
-    fontFamily: fonts.poppins,
-    fontSize: 12,
-    color: colors.white,
-    textAlign: 'center',
-  },
-  slideTitle: {
-    marginTop: 30,
-    fontFamily: fonts.poppinsBold,
-    fontSize: 25,
-    lineHeight: 30,
-    color: colors.white,
-    textAlign: 'center',
-  },
-  slideSubtitle: {
-    marginTop: 10,
-    fontFamily: fonts.poppinsBold,
-    fontSize: 20,
-    color: colors.red,
-    textAlign: 'center',
-  },
-  buttons: {
-    position: 'absolute',
-    bottom: Platform.select({ android: 20, default: 40 }),
-    paddingHorizontal: 15,
-  },
-  signup: {
-    marginBottom: 20,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    slide: {
+      flex: 1,
+      justifyContent: 'center',
+      // Keeps the brand clear of the button block.
+      paddingBottom: 200,
+      paddingHorizontal: 15,
+    },
+    logo: {
+      height: 50,
+      alignSelf: 'center',
+    },
+    brand: {
+      fontFamily: fonts.poppins,
+      fontSize: 12,
+      color: colors.white,
+      textAlign: 'center',
+    },
+    slideTitle: {
+      marginTop: 30,
+      fontFamily: fonts.poppinsBold,
+      fontSize: 25,
+      lineHeight: 30,
+      color: colors.white,
+      textAlign: 'center',
+    },
+    slideSubtitle: {
+      marginTop: 10,
+      fontFamily: fonts.poppinsBold,
+      fontSize: 20,
+      color: colors.red,
+      textAlign: 'center',
+    },
+    buttons: {
+      position: 'absolute',
+      bottom: Platform.select({ android: 20, default: 40 }),
+      paddingHorizontal: 15,
+    },
+    signup: {
+      marginBottom: 20,
+    },
+  }),
+);

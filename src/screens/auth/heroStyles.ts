@@ -2,7 +2,7 @@
 // photograph across it, and the white texts and form column over it.
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme/colors';
+import { standardPalette as colors } from '../../theme/palettes';
 
 export const heroStyles = StyleSheet.create({
   // Without a size of its own the web build draws the photograph at its file's width, not

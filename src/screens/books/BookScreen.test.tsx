@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { Course } from '../../api/records';
-import { colors } from '../../theme/colors';
+import { standardPalette as colors } from '../../theme/palettes';
 import {
   currentRoute,
   globalValue,

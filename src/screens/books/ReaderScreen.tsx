@@ -9,7 +9,7 @@ import { FootActionComponent } from '../../components/FootActionComponent';
 import { PdfView } from '../../platform/PdfView';
 import { PDF_FILE_NOT_FOUND, type PdfSource } from '../../platform/pdfSource';
 import { readStoredToken } from '../../state/persistence';
-import { colors } from '../../theme/colors';
+import { themedStyles, usePalette } from '../../theme/palette';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { startBookDownload, useBookDownload } from './bookDownloads';
@@ -37,6 +37,8 @@ async function remoteSource(key: string): Promise<Remote> {
  * the book's key alone, so a web address that holds the key opens it again.
  */
 export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreenProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const { setLocalFile } = globalProvider;
   const key = route.params.key;
   // Measured once: the turned view is laid out for the window the reader opened in.
@@ -206,40 +208,42 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  fill: {
-    flex: 1,
-  },
-  outerRotated: {
-    flex: 1,
-    flexDirection: 'row',
-  },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.white,
-  },
-  rotate: {
-    position: 'absolute',
-    right: 15,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: colors.red,
-  },
-  rotateHigh: {
-    bottom: 85,
-  },
-  rotateLow: {
-    bottom: 15,
-  },
-  rotatePressed: {
-    backgroundColor: colors.darken10.red,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: colors.white,
+    },
+    fill: {
+      flex: 1,
+    },
+    outerRotated: {
+      flex: 1,
+      flexDirection: 'row',
+    },
+    busy: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: colors.white,
+    },
+    rotate: {
+      position: 'absolute',
+      right: 15,
+      padding: 12,
+      borderRadius: 10,
+      backgroundColor: colors.red,
+    },
+    rotateHigh: {
+      bottom: 85,
+    },
+    rotateLow: {
+      bottom: 15,
+    },
+    rotatePressed: {
+      backgroundColor: colors.darken10.red,
+    },
+  }),
+);

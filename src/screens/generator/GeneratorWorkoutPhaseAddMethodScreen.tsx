@@ -12,7 +12,7 @@ import { ListCardItem } from '../../components/ListCardItem';
 import { NumberSelectorComponent } from '../../components/NumberSelectorComponent';
 import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
 import { RetryComponent } from '../../components/RetryComponent';
-import { colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import {
@@ -34,6 +34,7 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
   route,
   globalProvider,
 }: GeneratorWorkoutPhaseAddMethodScreenProps) {
+  const styles = useStyles();
   const [target] = useState(() => {
     const { formIndex, phaseIndex, method_index: methodIndex, method } = route.params;
     const workout = globalProvider.state.generatorWorkout;
@@ -200,31 +201,33 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
-  list: {
-    padding: 15,
-  },
-  failure: {
-    flex: 1,
-    padding: 15,
-  },
-  confirmError: {
-    paddingHorizontal: 15,
-    backgroundColor: colors.white,
-  },
-  selectors: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-  },
-  selector: {
-    flex: 1,
-    backgroundColor: colors.lighten20.grey,
-  },
-  gap: {
-    width: 2,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      backgroundColor: colors.background,
+    },
+    list: {
+      padding: 15,
+    },
+    failure: {
+      flex: 1,
+      padding: 15,
+    },
+    confirmError: {
+      paddingHorizontal: 15,
+      backgroundColor: colors.white,
+    },
+    selectors: {
+      flexDirection: 'row',
+      backgroundColor: colors.white,
+    },
+    selector: {
+      flex: 1,
+      backgroundColor: colors.lighten20.grey,
+    },
+    gap: {
+      width: 2,
+    },
+  }),
+);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { exerciseVideoAddressUrl } from '../../api/addresses';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { WebView } from '../../platform/WebView';
-import { colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { buildVideoPage, videoAddressFromAnswer } from './videoPage';
 
@@ -12,6 +12,7 @@ type ExerciseVideoScreenProps = MainScreenProps<'ExerciseVideo'> & WithGlobalPro
 
 /** The demonstration video of one exercise, looping without sound. */
 export function ExerciseVideoScreen({ navigation, route }: ExerciseVideoScreenProps) {
+  const styles = useStyles();
   const [videoId] = useState(() => route.params.exercise.video_vimeo);
   const [source, setSource] = useState<string | null>(null);
 
@@ -60,13 +61,15 @@ export function ExerciseVideoScreen({ navigation, route }: ExerciseVideoScreenPr
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.blackPure,
-  },
-  video: {
-    flex: 1,
-    backgroundColor: colors.blackPure,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: colors.blackPure,
+    },
+    video: {
+      flex: 1,
+      backgroundColor: colors.blackPure,
+    },
+  }),
+);

@@ -22,7 +22,7 @@ import { getFormLabel } from '../../i18n/prescriptions';
 import { confirmAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { shareMessage } from '../../platform/share';
-import { colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { fonts } from '../../theme/theme';
@@ -40,6 +40,7 @@ function usedTools(catalogue: Tool[], workout: Workout): Tool[] {
 
 /** One program: its header, its daily workouts, its tools; printing, sharing, deleting. */
 export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProps) {
+  const styles = useStyles();
   // Opened from a web address the route holds the uuid alone: the first answer fills the screen.
   const [received] = useState(() => route.params.workout);
   const [uuid] = useState(() => route.params.uuid);
@@ -233,27 +234,29 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   );
 }
 
-const styles = StyleSheet.create({
-  head: {
-    paddingHorizontal: 15,
-    paddingTop: 30,
-    paddingBottom: 15,
-  },
-  intro: {
-    marginTop: 10,
-  },
-  tools: {
-    paddingHorizontal: 15,
-    paddingVertical: 30,
-  },
-  toolsTitle: {
-    marginBottom: 15,
-    fontFamily: fonts.poppinsBold,
-    fontSize: 20,
-    color: colors.black,
-  },
-  toolRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    head: {
+      paddingHorizontal: 15,
+      paddingTop: 30,
+      paddingBottom: 15,
+    },
+    intro: {
+      marginTop: 10,
+    },
+    tools: {
+      paddingHorizontal: 15,
+      paddingVertical: 30,
+    },
+    toolsTitle: {
+      marginBottom: 15,
+      fontFamily: fonts.poppinsBold,
+      fontSize: 20,
+      color: colors.black,
+    },
+    toolRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+    },
+  }),
+);

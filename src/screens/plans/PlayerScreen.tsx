@@ -7,7 +7,7 @@ import type { MainScreenProps, PlayerParams } from '../../app/routes';
 import { getLocale } from '../../i18n';
 import { openInBrowser } from '../../platform/browser';
 import { WebView } from '../../platform/WebView';
-import { colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/palette';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { isPlayerAddress } from './playerAddress';
@@ -35,6 +35,7 @@ export function PlayerScreen({ navigation, route }: MainScreenProps<'Player'>) {
 }
 
 function PlayerView({ params }: { params: PlayerParams }) {
+  const styles = useStyles();
   const [address] = useState(() => {
     const { uuid, formIndex, phaseIndex, methodIndex, exerciseIndex } = params;
     return preparePlayerUrl(uuid, formIndex, phaseIndex, methodIndex, exerciseIndex, getLocale());
@@ -60,21 +61,23 @@ function PlayerView({ params }: { params: PlayerParams }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.blackPure,
-  },
-  player: {
-    flex: 1,
-    backgroundColor: colors.blackPure,
-  },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.blackPure,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: colors.blackPure,
+    },
+    player: {
+      flex: 1,
+      backgroundColor: colors.blackPure,
+    },
+    busy: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: colors.blackPure,
+    },
+  }),
+);

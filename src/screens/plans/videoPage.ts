@@ -1,7 +1,7 @@
 // The exercise video is played in a page the app writes itself. The web view has to admit
 // every origin to show a written page, so nothing from the network may reach the page
 // except as one escaped attribute value, and only when it is a plain web address.
-import { colors } from '../../theme/colors';
+import { standardPalette as colors } from '../../theme/palettes';
 import { parseWebAddress } from './playerAddress';
 
 /**

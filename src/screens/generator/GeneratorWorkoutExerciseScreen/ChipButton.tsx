@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../../theme/colors';
+import { themedStyles } from '../../../theme/palette';
+import { boundaryLine } from '../../../theme/palettes';
 import { fonts } from '../../../theme/theme';
 
 type ChipButtonProps = {
@@ -23,6 +24,7 @@ export function ChipButton({
   accessibilityLabel,
   style,
 }: ChipButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,32 +45,35 @@ export function ChipButton({
   );
 }
 
-const styles = StyleSheet.create({
-  chip: {
-    borderRadius: 15,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    marginRight: 6,
-    marginBottom: 6,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  active: {
-    backgroundColor: colors.red,
-  },
-  pressed: {
-    backgroundColor: colors.darken10.grey,
-  },
-  disabled: {
-    opacity: 0.6,
-  },
-  title: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 13,
-    color: colors.black,
-  },
-  titleActive: {
-    color: colors.white,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    chip: {
+      ...boundaryLine(colors),
+      borderRadius: 15,
+      paddingVertical: 6,
+      paddingHorizontal: 12,
+      marginRight: 6,
+      marginBottom: 6,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    active: {
+      backgroundColor: colors.red,
+    },
+    pressed: {
+      backgroundColor: colors.darken10.grey,
+    },
+    disabled: {
+      opacity: 0.6,
+    },
+    title: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 13,
+      color: colors.black,
+    },
+    titleActive: {
+      color: colors.white,
+    },
+  }),
+);

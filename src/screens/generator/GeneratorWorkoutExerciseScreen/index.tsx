@@ -13,7 +13,7 @@ import { InputComponent } from '../../../components/InputComponent';
 import { NumberSelectorComponent } from '../../../components/NumberSelectorComponent';
 import { PhaseHeroComponent } from '../../../components/PhaseHeroComponent';
 import { RetryComponent } from '../../../components/RetryComponent';
-import { colors } from '../../../theme/colors';
+import { themedStyles } from '../../../theme/palette';
 import { LoadingComponent } from '../../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../../theme/StatusBarComponent';
 import { fonts } from '../../../theme/theme';
@@ -65,6 +65,7 @@ function useSlot(props: GeneratorWorkoutExerciseScreenProps) {
 }
 
 export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseScreenProps) {
+  const styles = useStyles();
   const { navigation, globalProvider } = props;
   const { workout, method, slot, custom, indices, neighbours } = useSlot(props);
 
@@ -260,46 +261,48 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
-  controls: {
-    paddingHorizontal: 15,
-    paddingTop: 10,
-  },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-  },
-  search: {
-    flex: 2,
-  },
-  timeMode: {
-    flex: 1,
-    marginLeft: 8,
-    marginRight: 0,
-    minHeight: 44,
-  },
-  groupTitle: {
-    fontFamily: fonts.poppinsBold,
-    fontSize: 13,
-    color: colors.greyDark,
-    marginBottom: 4,
-  },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-  },
-  listArea: {
-    flex: 1,
-  },
-  failure: {
-    padding: 15,
-  },
-  confirmError: {
-    paddingHorizontal: 15,
-    backgroundColor: colors.white,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      backgroundColor: colors.background,
+    },
+    controls: {
+      paddingHorizontal: 15,
+      paddingTop: 10,
+    },
+    searchRow: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+    },
+    search: {
+      flex: 2,
+    },
+    timeMode: {
+      flex: 1,
+      marginLeft: 8,
+      marginRight: 0,
+      minHeight: 44,
+    },
+    groupTitle: {
+      fontFamily: fonts.poppinsBold,
+      fontSize: 13,
+      color: colors.greyDark,
+      marginBottom: 4,
+    },
+    chips: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+    },
+    listArea: {
+      flex: 1,
+    },
+    failure: {
+      padding: 15,
+    },
+    confirmError: {
+      paddingHorizontal: 15,
+      backgroundColor: colors.white,
+    },
+  }),
+);

@@ -7,7 +7,7 @@ import { FlashComponent } from '../../../components/FlashComponent';
 import { FootActionComponent } from '../../../components/FootActionComponent';
 import { RetryComponent } from '../../../components/RetryComponent';
 import { StepsHeroComponent } from '../../../components/StepsHeroComponent';
-import { colors } from '../../../theme/colors';
+import { usePalette } from '../../../theme/palette';
 import { StatusBarComponent } from '../../../theme/StatusBarComponent';
 import { sharedStyles } from '../../../theme/styles';
 import type { StepListStatus } from './useStepList';
@@ -44,6 +44,7 @@ export function StepLayout({
   onFooterPress,
   children,
 }: StepLayoutProps) {
+  const colors = usePalette();
   return (
     <View style={sharedStyles.main}>
       <StatusBarComponent type="dark" />
