@@ -1,7 +1,14 @@
+import path from 'node:path';
+
+import { loadModuleSync } from '@expo/require-utils';
 import type { ExpoConfig } from 'expo/config';
 
-// The service address is read by the app itself (src/api/config.ts) from
-// EXPO_PUBLIC_API_HOST at build time; nothing service-related is configured here.
+// Node cannot import a TypeScript file on its own; Expo's loader (the one that reads this
+// file) can. The rules are the app's own, so the build and the app decide alike.
+const { checkBuildSettings, platformsOfCommand } = loadModuleSync(
+  path.join(__dirname, 'src', 'api', 'buildSettings.ts'),
+) as typeof import('./src/api/buildSettings');
+
 const config: ExpoConfig = {
   name: 'Kinetra',
   slug: 'kinetra',
@@ -37,4 +44,16 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+// The service address is read by the app itself (src/api/config.ts) from EXPO_PUBLIC_API_HOST,
+// inlined when the bundle is made. Every Expo command reads this config, so a build with a
+// setting the app would refuse at start is refused here, before it is made. Checked at each
+// read, not once when the file loads: Expo reads it again once an export has set NODE_ENV to
+// "production" (Gradle's and Xcode's release steps export too), and a release needs an address
+// that each platform it is made for accepts.
+export default function appConfig(): ExpoConfig {
+  checkBuildSettings(process.env, {
+    platforms: platformsOfCommand(process.argv),
+    release: process.env.NODE_ENV === 'production',
+  });
+  return config;
+}

@@ -4,6 +4,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+# A release build must name its service; these bundles are checks, made for the local sandbox
+# unless an address is given.
+export EXPO_PUBLIC_API_HOST=${EXPO_PUBLIC_API_HOST:-http://127.0.0.1:8080}
 out=${EXPORT_DIR:-dist/export}
 for platform in web android ios; do
   echo "== expo export -p $platform"

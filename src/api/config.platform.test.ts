@@ -43,7 +43,26 @@ describe('service addresses', () => {
     expect(config.playerHost).toBe('https://brivo.example.com/applayer');
   });
 
-  it('refuses to start with an unusable address', () => {
-    expect(() => loadConfig('https://brivo.example.com/')).toThrow(/must not end with "\/"/);
+  it('has nothing to tell when the settings are sound', () => {
+    expect(loadConfig('https://brivo.example.com').configurationErrors).toEqual([]);
+  });
+
+  it('starts with an unusable address without throwing, and says what is wrong', () => {
+    const config = loadConfig('https://brivo.example.com/');
+    expect(config.configurationErrors).toEqual([
+      'EXPO_PUBLIC_API_HOST "https://brivo.example.com/" must not end with "/"',
+    ]);
+  });
+
+  it('takes the Android emulator’s host on Android alone', () => {
+    const config = loadConfig('http://10.0.2.2:8080');
+    if (Platform.OS === 'android') {
+      expect(config.apiHost).toBe('http://10.0.2.2:8080');
+      expect(config.configurationErrors).toEqual([]);
+    } else {
+      expect(config.configurationErrors).toEqual([
+        expect.stringMatching(/^EXPO_PUBLIC_API_HOST "http:\/\/10\.0\.2\.2:8080" must use https/),
+      ]);
+    }
   });
 });

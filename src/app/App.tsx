@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { configurationErrors } from '../api/config';
 import { ErrorBoundaryComponent } from '../components/ErrorBoundaryComponent';
 import { AlertHost } from '../platform/AlertHost';
 import { GlobalProvider, useGlobal } from '../state/GlobalProvider';
@@ -12,6 +13,7 @@ import { StatusBarComponent } from '../theme/StatusBarComponent';
 import { StatusBarGroundComponent } from '../theme/StatusBarGroundComponent';
 import { fonts } from '../theme/theme';
 import { AuthNavigator } from './AuthNavigator';
+import { ConfigurationErrorComponent } from './ConfigurationErrorComponent';
 import { containerDocumentTitle, containerLinking } from './containerLinking';
 import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigationRef';
@@ -43,6 +45,10 @@ export function RootView() {
 const ROOT_ERROR_MESSAGE = 'The app could not go on. Start again to carry on; you stay signed in.';
 
 export function App() {
+  // A build with unusable settings explains itself rather than start half-working.
+  if (configurationErrors.length > 0) {
+    return <ConfigurationErrorComponent errors={configurationErrors} />;
+  }
   return (
     <ErrorBoundaryComponent message={ROOT_ERROR_MESSAGE} actionTitle="Start again">
       <SafeAreaProvider>
