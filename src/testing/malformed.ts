@@ -16,11 +16,16 @@ export const hostile: fc.Arbitrary<Json> = fc.oneof(
   fc.jsonValue({ maxDepth: 2 }),
 );
 
-type Edit = { at: number; kind: 'replace' | 'remove' | 'nullEntry'; value: Json };
+/**
+ * What an edit does at the place it picks: replaces its value, removes it, slips a null into
+ * it (a list) or puts null in its stead, or gives every member of the same name, anywhere in
+ * the reply, the same wrong value (a service that sends every `name` as an object).
+ */
+type Edit = { at: number; kind: 'replace' | 'remove' | 'nullEntry' | 'everyNamed'; value: Json };
 
 const edit: fc.Arbitrary<Edit> = fc.record({
   at: fc.nat(),
-  kind: fc.constantFrom<Edit['kind']>('replace', 'replace', 'remove', 'nullEntry'),
+  kind: fc.constantFrom<Edit['kind']>('replace', 'replace', 'remove', 'nullEntry', 'everyNamed'),
   value: hostile,
 });
 
@@ -48,7 +53,13 @@ function apply(root: Json, { at, kind, value: shared }: Edit): Json {
     return kind === 'replace' ? value : root;
   }
   const { parent, key } = all[at % all.length];
-  if (kind === 'replace') {
+  if (kind === 'everyNamed') {
+    for (const place of all) {
+      if (place.key === key) {
+        place.parent[place.key] = JSON.parse(JSON.stringify(value ?? null));
+      }
+    }
+  } else if (kind === 'replace') {
     parent[key] = value;
   } else if (kind === 'remove') {
     if (Array.isArray(parent)) {
