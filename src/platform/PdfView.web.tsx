@@ -3,10 +3,11 @@
 // ever gets a blob: address, so the session token of the book's address never becomes a
 // frame's address or a history entry. The frame cannot be sandboxed (browsers show no PDF in a
 // sandboxed frame); the Blob is always typed as a PDF, so it is never read as a page.
-import { useEffect, useEffectEvent, useState, type CSSProperties } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { fetchBookFile, readBookFile } from './bookFiles.web';
+import { frameStyle } from './frameStyle';
 import type { PdfViewProps } from './PdfView';
 import { PDF_FILE_NOT_FOUND, type PdfSource } from './pdfSource';
 
@@ -86,17 +87,6 @@ export function PdfView({
     </Animated.View>
   );
 }
-
-// The frame is a DOM element, outside React Native's style system.
-const frameStyle: CSSProperties = {
-  flexGrow: 1,
-  flexShrink: 1,
-  flexBasis: 0,
-  minHeight: 0,
-  width: '100%',
-  border: 0,
-  display: 'block',
-};
 
 const styles = StyleSheet.create({
   container: {

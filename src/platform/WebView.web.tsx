@@ -3,10 +3,10 @@
 // not tell the app where the frame goes, and the screen's address check is not asked. What
 // holds the frame is its sandbox (its scripts run and it may open new tabs, but it never
 // replaces the app's own page) and the host's content-security policy (`frame-src`).
-import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addressSandbox, writtenPageSandbox } from './frameSandbox';
+import { frameStyle } from './frameStyle';
 import type { WebViewProps } from './WebView';
 
 export type { WebViewProps, WebViewSource } from './WebView';
@@ -41,17 +41,6 @@ export function WebView({
     </View>
   );
 }
-
-// The frame is a DOM element, outside React Native's style system.
-const frameStyle: CSSProperties = {
-  flexGrow: 1,
-  flexShrink: 1,
-  flexBasis: 0,
-  minHeight: 0,
-  width: '100%',
-  border: 0,
-  display: 'block',
-};
 
 const styles = StyleSheet.create({
   container: {
