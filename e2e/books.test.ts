@@ -84,7 +84,7 @@ describe('course books at a phone size', () => {
     try {
       await signIn(page, stack.url);
       await openCourse(page);
-      await page.getByRole('button', { name: `${BOOK} Not downloaded` }).click();
+      await page.getByRole('button', { name: `${BOOK}, Not downloaded` }).click();
 
       // Read from the service: the frame holds a blob: address, never the token's address.
       const remote = await bookFrameAddress(page);
@@ -114,7 +114,7 @@ describe('course books at a phone size', () => {
 
       // Without a network the saved copy opens, and the list says it is saved.
       await context.setOffline(true);
-      const saved = page.getByRole('button', { name: `${BOOK} Downloaded` });
+      const saved = page.getByRole('button', { name: `${BOOK}, Downloaded` });
       await saved.waitFor();
       await saved.click();
       const offline = await bookFrameAddress(page);
@@ -123,7 +123,7 @@ describe('course books at a phone size', () => {
       assert.equal(fileRequests.length, 2, 'the saved copy was read without a request');
 
       await page.getByLabel(`${COURSE}, back`).click();
-      await page.getByRole('button', { name: `${BOOK} Downloaded` }).waitFor();
+      await page.getByRole('button', { name: `${BOOK}, Downloaded` }).waitFor();
 
       // Sign-out empties the map and removes the kept copy.
       // Each back control names the screen below it: the tab bar is titled by its tab.
@@ -138,7 +138,7 @@ describe('course books at a phone size', () => {
       await context.setOffline(false);
       await signIn(page, stack.url);
       await openCourse(page);
-      await page.getByRole('button', { name: `${BOOK} Not downloaded` }).waitFor();
+      await page.getByRole('button', { name: `${BOOK}, Not downloaded` }).waitFor();
       assert.deepEqual(
         refusals.filter((text) => /Content Security Policy|blocked/i.test(text)),
         [],
