@@ -1,6 +1,7 @@
 // The program wizard as a user goes through it, from each of its three ways in to the create
 // request, inside the app's own signed-in stack; the service is a stand-in.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { ServiceRequest } from '../../../testing/signedIn';
 import type { ProgramWizardParams } from '../../../app/routes';
@@ -463,5 +464,25 @@ describe('program wizard', () => {
     expect(JSON.stringify(dateParams)).not.toContain(testToken);
     expect(JSON.stringify(routeParamsEverywhere())).not.toContain(testToken);
     expect(dateParams).not.toHaveProperty('token');
+  });
+});
+
+describe('pulling a step', () => {
+  it('asks for its list again', async () => {
+    let asked = 0;
+    mockService((request) => {
+      if (request.path !== 'api/helpers/levels') return undefined;
+      asked += 1;
+      return { result: true, payload: { levels } };
+    });
+    await renderSignedInApp();
+    act(() => appNavigation.navigate('GeneratorPlanSelectLevel', { app_workout_id: 13 }));
+    await settle();
+    expect(asked).toBe(1);
+    // The Workouts tab below keeps its own control; the step's is the last one drawn.
+    fireEvent(screen.UNSAFE_getAllByType(RefreshControl).at(-1)!, 'refresh');
+    await settle();
+    expect(asked).toBe(2);
+    expect(screen.getByRole('button', { name: /^Beginner/ })).toBeOnTheScreen();
   });
 });

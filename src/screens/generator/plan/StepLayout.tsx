@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { FlashComponent } from '../../../components/FlashComponent';
 import { FootActionComponent } from '../../../components/FootActionComponent';
 import { RetryComponent } from '../../../components/RetryComponent';
+import { listRefreshControl } from '../../../platform/listRefresh';
 import { StepsHeroComponent } from '../../../components/StepsHeroComponent';
 import { usePalette } from '../../../theme/palette';
 import { StatusBarComponent } from '../../../theme/StatusBarComponent';
@@ -52,6 +53,10 @@ export function StepLayout({
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[sharedStyles.containerMain, styles.list]}
+        // A step with a list asks for it again when pulled; the busy mark below shows the wait.
+        refreshControl={
+          listStatus !== undefined && onRetry ? listRefreshControl(false, onRetry) : undefined
+        }
       >
         <FlashComponent message={message} type={message ? 'danger' : ''} />
         {listStatus === 'loading' ? (
