@@ -1,13 +1,11 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Book } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { GridCardItemComponent } from '../../components/GridCardItemComponent';
 import { showAlert } from '../../platform/alert';
-import { StatusBarComponent } from '../../theme/StatusBarComponent';
-import { sharedStyles } from '../../theme/styles';
-import { theme } from '../../theme/theme';
+import { BookGrid } from './BookGrid';
 import { isBookSaved, sortBooks } from './bookRules';
 
 type BookScreenProps = MainScreenProps<'Book'> & WithGlobalProvider;
@@ -30,38 +28,28 @@ export function BookScreen({ navigation, route, globalProvider }: BookScreenProp
   );
 
   return (
-    <View style={sharedStyles.main}>
-      <StatusBarComponent type="dark" />
-      <ScrollView contentContainerStyle={styles.grid}>
-        {books.map((book, index) => {
-          const saved = isBookSaved(localFiles, book.key);
-          return (
-            <GridCardItemComponent
-              key={`${book.key}-${index}`}
-              index={index}
-              meta={book}
-              title={book.name ?? ''}
-              titleStyle={styles.title}
-              subtitle={saved ? 'Downloaded' : 'Not downloaded'}
-              subtitleStyle={styles.subtitle}
-              selected={saved}
-              onPress={openBook}
-            />
-          );
-        })}
-      </ScrollView>
-    </View>
+    <BookGrid>
+      {books.map((book, index) => {
+        const saved = isBookSaved(localFiles, book.key);
+        return (
+          <GridCardItemComponent
+            key={`${book.key}-${index}`}
+            index={index}
+            meta={book}
+            title={book.name ?? ''}
+            titleStyle={styles.title}
+            subtitle={saved ? 'Downloaded' : 'Not downloaded'}
+            subtitleStyle={styles.subtitle}
+            selected={saved}
+            onPress={openBook}
+          />
+        );
+      })}
+    </BookGrid>
   );
 }
 
 const styles = StyleSheet.create({
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    paddingTop: theme.headPadding + 20,
-    paddingHorizontal: 15,
-    paddingBottom: 15,
-  },
   title: {
     fontSize: 12,
   },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { booksCourses2 } from '../../api/endpoints';
 import type { Course, CoursesPayload } from '../../api/records';
@@ -8,10 +8,8 @@ import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { GridCardItemComponent } from '../../components/GridCardItemComponent';
 import { RetryComponent } from '../../components/RetryComponent';
 import { listRefreshControl } from '../../platform/listRefresh';
-import { StatusBarComponent } from '../../theme/StatusBarComponent';
-import { sharedStyles } from '../../theme/styles';
-import { theme } from '../../theme/theme';
 import { useListRefresh } from '../useListRefresh';
+import { BookGrid } from './BookGrid';
 import { isRecord, NARROW_WINDOW } from './bookRules';
 
 type BooksScreenProps = MainScreenProps<'Books'> & WithGlobalProvider;
@@ -70,44 +68,31 @@ export function BooksScreen({ navigation, globalProvider }: BooksScreenProps) {
   const narrow = width < NARROW_WINDOW;
 
   return (
-    <View style={sharedStyles.main}>
-      <StatusBarComponent type="dark" />
-      <ScrollView
-        contentContainerStyle={styles.grid}
-        refreshControl={listRefreshControl(refreshing, refresh)}
-      >
-        {failed ? (
-          <View style={styles.fullRow}>
-            <RetryComponent onRetry={refresh} />
-          </View>
-        ) : null}
-        {courses.map((course, index) => (
-          <GridCardItemComponent
-            key={`${course.name}-${index}`}
-            index={index}
-            meta={course}
-            title={course.name ?? ''}
-            titleTwoRow="Instructor"
-            image={course.image_box}
-            styleImage={styles.picture}
-            resizeModeImage="contain"
-            style={narrow ? styles.fullWidth : undefined}
-            onPress={openCourse}
-          />
-        ))}
-      </ScrollView>
-    </View>
+    <BookGrid refreshControl={listRefreshControl(refreshing, refresh)}>
+      {failed ? (
+        <View style={styles.fullRow}>
+          <RetryComponent onRetry={refresh} />
+        </View>
+      ) : null}
+      {courses.map((course, index) => (
+        <GridCardItemComponent
+          key={`${course.name}-${index}`}
+          index={index}
+          meta={course}
+          title={course.name ?? ''}
+          titleTwoRow="Instructor"
+          image={course.image_box}
+          styleImage={styles.picture}
+          resizeModeImage="contain"
+          style={narrow ? styles.fullWidth : undefined}
+          onPress={openCourse}
+        />
+      ))}
+    </BookGrid>
   );
 }
 
 const styles = StyleSheet.create({
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    paddingTop: theme.headPadding + 20,
-    paddingHorizontal: 15,
-    paddingBottom: 15,
-  },
   picture: {
     height: 300,
   },
