@@ -56,6 +56,20 @@ describe('the Manager tab', () => {
     expect(appRoute()).toBe('GeneratorUserSelectName');
   });
 
+  it('draws a long client list only near the window', async () => {
+    const many = Array.from({ length: 300 }, (_, at) =>
+      clientFixture({ uuid: `c-${at}`, name: `Client ${at}`, app_target: null }),
+    );
+    serve(many);
+    await renderSignedInApp();
+    await openManager();
+
+    expect(screen.getByRole('button', { name: 'CLIENT 0' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'CLIENT 299' })).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /^CLIENT \d+$/ }).length).toBeLessThan(100);
+    expect(appState().users).toHaveLength(300);
+  });
+
   it('opens a client’s page after making the client the selected one', async () => {
     const fetchMock = serve([giulia, marco]);
     await renderSignedInApp();

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { workoutsUsers } from '../../api/endpoints';
 import type { Client, ClientsPayload } from '../../api/records';
@@ -101,6 +101,11 @@ export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenP
     [navigation, setGeneratorUser],
   );
 
+  const renderClient = useCallback<ListRenderItem<Client>>(
+    ({ item }) => <UserCardComponent user={item} onPress={() => openClient(item)} />,
+    [openClient],
+  );
+
   if (!connected) {
     return <OfflineComponent />;
   }
@@ -114,21 +119,27 @@ export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenP
     <View style={sharedStyles.main}>
       <StatusBarComponent type="dark" />
       <TabsTitleComponent value="Trainer Manager" />
-      <ScrollView
+      {/* A trainer's client list can grow long: only the rows near the window are drawn. */}
+      <FlatList
+        data={users}
+        keyExtractor={(client, index) => `${client.uuid}-${index}`}
+        renderItem={renderClient}
         contentContainerStyle={[sharedStyles.containerMain, styles.list]}
         refreshControl={listRefreshControl(refreshing, refresh)}
-      >
-        <MeCardComponent user={user} onPress={openOwnPrograms} />
-        <TitleComponent value="Clients" style={styles.title} />
-        {users.map((client) => (
-          <UserCardComponent key={client.uuid} user={client} onPress={() => openClient(client)} />
-        ))}
-        <ButtonComponent
-          title="Add a new client"
-          style={styles.add}
-          onPress={() => navigation.navigate('GeneratorUserSelectName')}
-        />
-      </ScrollView>
+        ListHeaderComponent={
+          <>
+            <MeCardComponent user={user} onPress={openOwnPrograms} />
+            <TitleComponent value="Clients" style={styles.title} />
+          </>
+        }
+        ListFooterComponent={
+          <ButtonComponent
+            title="Add a new client"
+            style={styles.add}
+            onPress={() => navigation.navigate('GeneratorUserSelectName')}
+          />
+        }
+      />
     </View>
   );
 }
