@@ -13,7 +13,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiHost } from '../api/config';
-import type { User } from '../api/records';
+import type { User, Workout } from '../api/records';
 import type { MainStackParamList, TabParamList } from '../app/routes';
 import { BookScreen } from '../screens/books/BookScreen';
 import { BooksScreen } from '../screens/books/BooksScreen';
@@ -266,6 +266,21 @@ export async function open<R extends keyof MainStackParamList>(
     (navigation.navigate as (route: R, routeParams: MainStackParamList[R]) => void)(name, params);
   });
   await settle();
+}
+
+/**
+ * Renders the signed-in stack and opens the workout page of `workout`, as the editor's openers
+ * do: it becomes the program being edited and, when `workouts` is given, the user's list too.
+ */
+export async function openWorkoutPage(workout: Workout, workouts?: Workout[]): Promise<void> {
+  await renderSignedIn();
+  await changeGlobal((global) => {
+    if (workouts !== undefined) {
+      global.setWorkouts(workouts);
+    }
+    global.setGeneratorWorkout(workout);
+  });
+  await open('GeneratorWorkout', { uuid: workout.uuid });
 }
 
 /** The names of the routes of the signed-in stack, from the bottom up. */

@@ -12,6 +12,7 @@ import {
   mockService,
   mockServiceKeepingPosts,
   open,
+  openWorkoutPage,
   renderSignedIn,
   settle,
   stackRoutes,
@@ -25,12 +26,7 @@ const others = [workoutFixture({ uuid: 'w-other', name: 'Other' })];
 /** Opens the editing screen above the workout page, as the settings button does. */
 async function openEditing(handler: ServiceHandler = () => undefined) {
   const posts = mockServiceKeepingPosts(handler);
-  await renderSignedIn();
-  await changeGlobal((global) => {
-    global.setWorkouts([workout, ...others]);
-    global.setGeneratorWorkout(workout);
-  });
-  await open('GeneratorWorkout', { uuid: 'w-edit' });
+  await openWorkoutPage(workout, [workout, ...others]);
   await open('GeneratorWorkoutEdit', undefined);
   return posts;
 }

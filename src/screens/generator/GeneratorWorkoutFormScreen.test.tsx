@@ -11,7 +11,7 @@ import {
   mockServiceKeepingPosts,
   navigation,
   open,
-  renderSignedIn,
+  openWorkoutPage,
   settle,
   stackRoutes,
   type ServiceHandler,
@@ -27,12 +27,7 @@ async function openDay(
   handler: ServiceHandler = () => undefined,
 ) {
   const posts = mockServiceKeepingPosts(handler);
-  await renderSignedIn();
-  await changeGlobal((global) => {
-    global.setWorkouts([workout]);
-    global.setGeneratorWorkout(workout);
-  });
-  await open('GeneratorWorkout', { uuid: 'w-edit' });
+  await openWorkoutPage(workout, [workout]);
   await open('GeneratorWorkoutForm', { formIndex });
   return posts;
 }

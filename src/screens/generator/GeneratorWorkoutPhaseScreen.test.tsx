@@ -17,7 +17,7 @@ import {
   mockServiceKeepingPosts,
   navigation,
   open,
-  renderSignedIn,
+  openWorkoutPage,
   settle,
   stackRoutes,
   type ServiceHandler,
@@ -33,9 +33,7 @@ async function openPhase(
   handler: ServiceHandler = () => undefined,
 ) {
   const posts = mockServiceKeepingPosts(handler);
-  await renderSignedIn();
-  await changeGlobal((global) => global.setGeneratorWorkout(workout));
-  await open('GeneratorWorkout', { uuid: 'w-edit' });
+  await openWorkoutPage(workout);
   await open('GeneratorWorkoutForm', { formIndex: 0 });
   await open('GeneratorWorkoutPhase', { formIndex: 0, phaseIndex });
   return posts;

@@ -11,6 +11,7 @@ import {
   mockServiceKeepingPosts,
   navigation,
   open,
+  openWorkoutPage,
   renderSignedIn,
   settle,
   stackRoutes,
@@ -27,12 +28,7 @@ type Replies = { [path: string]: unknown };
 /** Renders the signed-in app with the program being edited and opens its page. */
 async function openPage(workout: Workout, replies: Replies = {}) {
   const posts = mockServiceKeepingPosts((request) => replies[request.path]);
-  await renderSignedIn();
-  await changeGlobal((global) => {
-    global.setWorkouts([workout]);
-    global.setGeneratorWorkout(workout);
-  });
-  await open('GeneratorWorkout', { uuid: 'w-edit' });
+  await openWorkoutPage(workout, [workout]);
   return posts;
 }
 
