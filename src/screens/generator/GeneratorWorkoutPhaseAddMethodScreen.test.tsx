@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { Method, Workout } from '../../api/records';
 import {
@@ -204,6 +205,23 @@ describe('GeneratorWorkoutPhaseAddMethodScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(card('SUPER SET')).toBeOnTheScreen();
+  });
+
+  it('a pulled list asks for the catalogue again and keeps the choice, also when that fails', async () => {
+    let asked = 0;
+    serve({
+      methods: () => {
+        asked += 1;
+        return asked === 1 ? undefined : { result: false, error_message: 'Try later' };
+      },
+    });
+    await openAdder(1);
+    fireEvent.press(card('SUPER SET'));
+    fireEvent(screen.UNSAFE_getAllByType(RefreshControl).at(-1)!, 'refresh');
+    await settle();
+    expect(asked).toBe(2);
+    expect(card('SUPER SET')).toBeSelected();
+    expect(screen.getByRole('button', { name: 'CONFIRM' })).toBeEnabled();
   });
 
   it('a refused confirmation shows the message and keeps every value', async () => {

@@ -1,6 +1,6 @@
 // The method adder: adds a training method to a phase of a custom workout, or replaces one,
 // with its sets (or cardio time) and rest.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { helpersMethods, workoutsAddWorkoutMethod } from '../../api/endpoints';
@@ -12,6 +12,7 @@ import { ListCardItem } from '../../components/ListCardItem';
 import { NumberSelectorComponent } from '../../components/NumberSelectorComponent';
 import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
 import { RetryComponent } from '../../components/RetryComponent';
+import { listRefreshControl } from '../../platform/listRefresh';
 import { themedStyles } from '../../theme/palette';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
@@ -51,6 +52,7 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
   const [values, setValues] = useState<MethodValues>(() => startingValues(method));
   const [sending, setSending] = useState(false);
   const [confirmError, setConfirmError] = useState<string | null>(null);
+  const editedApplied = useRef(false);
 
   useEffect(() => {
     let open = true;
@@ -64,9 +66,11 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
       }
       const methods = Array.isArray(envelope.payload?.methods) ? envelope.payload.methods : [];
       setCatalogue(methods);
-      // An edited method opens with its catalogue entry chosen and that entry's rules applied.
+      // An edited method opens with its catalogue entry chosen and that entry's rules applied,
+      // once: a pulled list that comes again leaves the user's choice alone.
       const edited = entryOfMethod(methods, method);
-      if (edited !== undefined) {
+      if (edited !== undefined && !editedApplied.current) {
+        editedApplied.current = true;
         setSelected(edited);
         setValues((current) => applyMethodRules(current, edited));
       }
@@ -126,7 +130,11 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
         bars={phase?.key ?? null}
       />
       {catalogue !== null ? (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView
+          contentContainerStyle={styles.list}
+          // A pulled list asks for the catalogue again; a failure keeps the list shown.
+          refreshControl={listRefreshControl(false, () => setAttempt((n) => n + 1))}
+        >
           {offered.map((entry, index) => (
             <ListCardItem
               key={`${entry.id}-${index}`}

@@ -1,11 +1,14 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback } from 'react';
+import { memo, type ReactElement, useCallback } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import type { Exercise } from '../../../api/records';
 import { ListItemComponent } from '../../../components/ListItemComponent';
 import { images } from '../../../theme/images';
 
 type ExerciseListProps = {
+  /** The pull-to-refresh control of the list, where the platform has one. */
+  refreshControl?: ReactElement<RefreshControlProps>;
   exercises: readonly Exercise[];
   selected: string | null;
   onPress: (exercise: Exercise) => void;
@@ -51,7 +54,13 @@ function keyOf(exercise: Exercise, index: number): string {
  * reuses them. FlashList rather than FlatList: in `npm run bench -- lists` it halves the cost of
  * the list change each search keystroke makes and keeps a third as many rows drawn.
  */
-export function ExerciseList({ exercises, selected, onPress, onLongPress }: ExerciseListProps) {
+export function ExerciseList({
+  exercises,
+  selected,
+  onPress,
+  onLongPress,
+  refreshControl,
+}: ExerciseListProps) {
   const renderItem: ListRenderItem<Exercise> = useCallback(
     ({ item }) => (
       <ExerciseRow
@@ -70,6 +79,7 @@ export function ExerciseList({ exercises, selected, onPress, onLongPress }: Exer
       keyExtractor={keyOf}
       extraData={selected}
       keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { Exercise, ExerciseSlot, Method, Workout } from '../../../api/records';
 import {
@@ -348,6 +349,25 @@ describe('GeneratorWorkoutExerciseScreen', () => {
     await settle();
     expect(screen.queryByText('There is no level with id 2')).toBeNull();
     expect(rows()).toHaveLength(catalogue.length);
+  });
+
+  it('a pulled list asks for the catalogue again, keeping the choice and the list on failure', async () => {
+    let asked = 0;
+    serve({
+      exercises: () => {
+        asked += 1;
+        return asked === 1
+          ? { result: true, payload: { exercises: catalogue } }
+          : { result: false, error_message: 'busy' };
+      },
+    });
+    await openChooser(methodFixture({ exercises: [slot()] }), { custom: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Push Press' }));
+    fireEvent(screen.UNSAFE_getAllByType(RefreshControl).at(-1)!, 'refresh');
+    await settle();
+    expect(asked).toBe(2);
+    expect(rows()).toHaveLength(catalogue.length);
+    expect(screen.getByRole('button', { name: 'Push Press' })).toBeSelected();
   });
 
   it('a refused confirmation shows the message, keeps the choice and can be sent again', async () => {

@@ -17,6 +17,7 @@ import { themedStyles } from '../../../theme/palette';
 import { LoadingComponent } from '../../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../../theme/StatusBarComponent';
 import { fonts } from '../../../theme/theme';
+import { listRefreshControl } from '../../../platform/listRefresh';
 import {
   amountFixed,
   complexCatalogue,
@@ -217,6 +218,8 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
             selected={selected?.uuid ?? null}
             onPress={toggle}
             onLongPress={watch}
+            // A pulled list asks for the catalogue again; a failure keeps the list shown.
+            refreshControl={listRefreshControl(false, () => setAttempt((n) => n + 1))}
           />
         ) : loadError !== null ? (
           <View style={styles.failure}>
