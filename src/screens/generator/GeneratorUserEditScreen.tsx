@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsDeleteUser, workoutsEditUser } from '../../api/endpoints';
@@ -10,11 +10,11 @@ import { FlashComponent } from '../../components/FlashComponent';
 import { InputComponent } from '../../components/InputComponent';
 import { TitleComponent } from '../../components/TitleComponent';
 import { UserHeroComponent } from '../../components/UserHeroComponent';
-import { confirmAlert, showAlert } from '../../platform/alert';
+import { confirmAlert } from '../../platform/alert';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
-import { useRouteClient } from './useRouteClient';
+import { useLeaveWhenMissing, useRouteClient } from './useRouteClient';
 
 type GeneratorUserEditScreenProps = MainScreenProps<'GeneratorUserEdit'> & WithGlobalProvider;
 
@@ -30,14 +30,7 @@ export function GeneratorUserEditScreen({
 }: GeneratorUserEditScreenProps) {
   const [uuid] = useState(() => route.params?.uuid);
   const person = useRouteClient(uuid, globalProvider);
-  const missing = person.status === 'missing' ? person.message : null;
-
-  useEffect(() => {
-    if (missing !== null) {
-      showAlert(missing);
-      navigation.goBack();
-    }
-  }, [missing, navigation]);
+  useLeaveWhenMissing(person, navigation);
 
   if (person.status !== 'ready' || person.client === null) {
     return person.status === 'loading' ? <LoadingComponent /> : null;

@@ -21,7 +21,7 @@ import {
   mesocycleStart,
   type WizardStart,
 } from './mesocycles';
-import { useRouteClient } from './useRouteClient';
+import { useLeaveWhenMissing, useRouteClient } from './useRouteClient';
 
 type GeneratorUserScreenProps = MainScreenProps<'GeneratorUser'> & WithGlobalProvider;
 
@@ -43,13 +43,7 @@ export function GeneratorUserScreen({
   const [loading, setLoading] = useState(true);
   const ready = person.status === 'ready';
 
-  const missing = person.status === 'missing' ? person.message : null;
-  useEffect(() => {
-    if (missing !== null) {
-      showAlert(missing);
-      navigation.goBack();
-    }
-  }, [missing, navigation]);
+  useLeaveWhenMissing(person, navigation);
 
   // The answer to the page's one request, whether asked on opening or by a pulled refresh.
   const take = useCallback(

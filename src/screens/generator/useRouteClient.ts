@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { workoutsUsers } from '../../api/endpoints';
 import type { Client } from '../../api/records';
+import { showAlert } from '../../platform/alert';
 import type { GlobalProviderValue } from '../../state/GlobalProvider';
 
 export type RouteClient =
@@ -71,4 +72,15 @@ export function useRouteClient(
     return selected === null ? { status: 'ready', client: null } : { status: 'loading' };
   }
   return selected?.uuid === uuid ? { status: 'ready', client: selected } : { status: 'loading' };
+}
+
+/** A page whose person can't be had says so and goes back: it has nothing to show. */
+export function useLeaveWhenMissing(person: RouteClient, navigation: { goBack: () => void }): void {
+  const missing = person.status === 'missing' ? person.message : null;
+  useEffect(() => {
+    if (missing !== null) {
+      showAlert(missing);
+      navigation.goBack();
+    }
+  }, [missing, navigation]);
 }
