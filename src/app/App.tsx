@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configurationErrors } from '../api/config';
 import { ErrorBoundaryComponent } from '../components/ErrorBoundaryComponent';
 import { AlertHost } from '../platform/AlertHost';
+import { FocusStyle } from '../platform/FocusStyle';
 import { GlobalProvider, useGlobal } from '../state/GlobalProvider';
 import { LoadingComponent } from '../theme/LoadingComponent';
 import { StatusBarComponent } from '../theme/StatusBarComponent';
@@ -61,6 +62,7 @@ export function App() {
             <StatusBarComponent type="light" />
             <RootView />
             <AlertHost />
+            <FocusStyle />
             {/* Last, so that it lies over every screen's top edge. */}
             <StatusBarGroundComponent />
           </GlobalProvider>

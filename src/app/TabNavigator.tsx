@@ -43,6 +43,8 @@ export function TabNavigator() {
         headerTitle: '',
         headerTintColor: colors.white,
         tabBarActiveTintColor: colors.red,
+        // The bar's own inactive grey is too light to read in the contrast palette.
+        ...(colors.highContrast ? { tabBarInactiveTintColor: colors.grey } : {}),
         tabBarLabelStyle: styles.label,
         tabBarStyle: [styles.bar, { height: 60 + bottom, paddingBottom: 5 + bottom }],
         tabBarIconStyle: styles.icon,

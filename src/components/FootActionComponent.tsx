@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { gapped } from '../platform/textGap';
 import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { validateStringRequired } from '../api/utils';
@@ -96,8 +97,8 @@ export function FootActionComponent({
         <ActivityIndicator color={colors.white} style={styles.busy} />
       ) : (
         <>
-          {twoLines ? <Text style={styles.secondary}>{secondaryTitle}</Text> : null}
-          <Text style={styles.main}>{mainTitle}</Text>
+          {twoLines ? <Text style={styles.secondary}>{gapped(secondaryTitle)}</Text> : null}
+          <Text style={styles.main}>{gapped(mainTitle)}</Text>
         </>
       )}
     </Pressable>

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { gapped } from '../platform/textGap';
 import { themedStyles } from '../theme/palette';
 import { boundaryLine } from '../theme/palettes';
 import { fonts, theme } from '../theme/theme';
@@ -105,11 +106,11 @@ export function GridCardItemComponent<M>({
         ) : null}
         <View style={styles.texts}>
           <Text style={[styles.title, selected ? styles.textSelected : null, titleStyle]}>
-            {shownTitle}
+            {gapped(shownTitle)}
           </Text>
           {subtitle ? (
             <Text style={[styles.subtitle, selected ? styles.textSelected : null, subtitleStyle]}>
-              {subtitle}
+              {gapped(subtitle)}
             </Text>
           ) : null}
         </View>

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { gapped } from '../platform/textGap';
 import { themedStyles, usePalette } from '../theme/palette';
 import { boundaryLine } from '../theme/palettes';
 import { fonts } from '../theme/theme';
@@ -81,7 +82,7 @@ export function ListItemComponent<M = unknown>({
     >
       {showIndex ? (
         <View style={styles.sideCell}>
-          <Text style={styles.index}>{index}</Text>
+          <Text style={styles.index}>{gapped(index)}</Text>
         </View>
       ) : null}
       {showIcon ? (
@@ -98,8 +99,8 @@ export function ListItemComponent<M = unknown>({
         testID="list-item-text"
         style={[styles.texts, showIndex || showIcon ? styles.textsBeside : styles.textsAlone]}
       >
-        <Text style={[styles.title, selected ? styles.titleSelected : null]}>{title}</Text>
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        <Text style={[styles.title, selected ? styles.titleSelected : null]}>{gapped(title)}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{gapped(subtitle)}</Text> : null}
       </View>
       {onPress !== undefined ? (
         <View style={styles.sideCell} testID="list-item-arrow">

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../api/records';
 import { validateStringRequired } from '../api/utils';
+import { gapped } from '../platform/textGap';
 import { themedStyles } from '../theme/palette';
 import { images } from '../theme/images';
 import { fonts } from '../theme/theme';
@@ -31,8 +32,8 @@ export function MeCardComponent({ user, onPress }: MeCardComponentProps) {
     >
       <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
       <View style={styles.texts}>
-        <Text style={styles.title}>{cardTitle}</Text>
-        <Text style={styles.count}>{count}</Text>
+        <Text style={styles.title}>{gapped(cardTitle)}</Text>
+        <Text style={styles.count}>{gapped(count)}</Text>
       </View>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PlanEntry } from '../api/records';
+import { gapped } from '../platform/textGap';
 import { themedStyles } from '../theme/palette';
 import { boundaryLine } from '../theme/palettes';
 import { fonts } from '../theme/theme';
@@ -28,10 +29,10 @@ export function MesocycleComponent({ index, maps, onPress }: MesocycleComponentP
       onPress={() => onPress?.(index, maps)}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title}>{gapped(title)}</Text>
       {targets.map((name, position) => (
         <Text key={position} style={styles.target}>
-          {name}
+          {gapped(name)}
         </Text>
       ))}
     </Pressable>

@@ -2,6 +2,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { Workout } from '../api/records';
 import { getWorkoutName } from '../i18n';
+import { gapped } from '../platform/textGap';
 import { themedStyles } from '../theme/palette';
 import { fonts, theme } from '../theme/theme';
 import { accessibleName } from './accessibleName';
@@ -41,8 +42,8 @@ export function PlanCardComponent({ workout, index, onPress }: PlanCardComponent
         imageStyle={styles.rounded}
       >
         <View style={[styles.texts, theme.tablet ? styles.textsTablet : styles.textsPhone]}>
-          <Text style={[styles.title, textColor]}>{name}</Text>
-          {target !== '' ? <Text style={[styles.target, textColor]}>{target}</Text> : null}
+          <Text style={[styles.title, textColor]}>{gapped(name)}</Text>
+          {target !== '' ? <Text style={[styles.target, textColor]}>{gapped(target)}</Text> : null}
           <PlanInfoComponent time={info.time} level={info.level} />
         </View>
       </ImageBackground>

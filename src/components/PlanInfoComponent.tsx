@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { gapped } from '../platform/textGap';
 import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import type { IconName } from './TitleComponent';
@@ -26,7 +27,7 @@ function Badge({
   return (
     <View style={[styles.badge, style]}>
       <FontAwesome name={icon} size={12} color={colors.white} />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>{gapped(text)}</Text>
     </View>
   );
 }

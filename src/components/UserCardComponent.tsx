@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Client } from '../api/records';
+import { gapped } from '../platform/textGap';
 import { themedStyles, usePalette } from '../theme/palette';
 import { boundaryLine } from '../theme/palettes';
 import { fonts } from '../theme/theme';
@@ -27,8 +28,8 @@ export function UserCardComponent({ user, onPress }: UserCardComponentProps) {
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       <View style={styles.texts}>
-        <Text style={styles.name}>{name}</Text>
-        {target ? <Text style={styles.target}>{target}</Text> : null}
+        <Text style={styles.name}>{gapped(name)}</Text>
+        {target ? <Text style={styles.target}>{gapped(target)}</Text> : null}
       </View>
       <FontAwesome name="chevron-right" size={20} color={colors.red} />
     </Pressable>
