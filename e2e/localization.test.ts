@@ -78,7 +78,7 @@ describe('languages and labels at a phone size', () => {
       await page.getByRole('button', { name: 'Main part' }).click();
       await page
         .getByText(
-          /^(\d+(\/\d*)* Reps|\d+(\.5)? Seconds|\d+ Minutes|Max reps|Max time)( per side)?$/,
+          /^(\d+(\/\d*)* Reps|\d+(\.5)? Seconds|\d+ Minutes|Max reps|Max time)( per side)?\s*$/,
         )
         .first()
         .waitFor({ timeout: 15000 });

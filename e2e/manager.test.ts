@@ -110,7 +110,10 @@ describe('the trainer manager at a phone size', () => {
       assert.equal(after, before);
       // Every card of the user (Profile and Manager tabs) shows it.
       await page.getByText(`${after} personal Workouts`).first().waitFor();
-      const counts = await page.getByText(/ personal Workouts$/).allTextContents();
+      // A card's texts end in a space in the browser (see src/platform/textGap.web.ts).
+      const counts = (await page.getByText(/ personal Workouts\s*$/).allTextContents()).map((t) =>
+        t.trim(),
+      );
       assert.ok(counts.length > 0);
       assert.deepEqual(new Set(counts), new Set([`${after} personal Workouts`]));
       await page.getByRole('button', { name: 'PAOLA NERI, HYPERTROPHY' }).click();

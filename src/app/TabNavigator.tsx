@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GeneratorScreen } from '../screens/generator/GeneratorScreen';
@@ -28,12 +28,18 @@ const Settings = withGlobalContext(SettingsScreen);
 const Plans = withGlobalContext(PlansScreen);
 const Generator = withGlobalContext(GeneratorScreen);
 
+/** The tab label's line, which grows with the platform's text size. */
+const labelLine = 14;
+
 /** The signed-in tab bar; it opens on the profile. */
 export function TabNavigator() {
   const styles = useStyles();
   const colors = usePalette();
   // The bar keeps its 60 units of content clear of the home indicator on devices that have one.
   const { bottom } = useSafeAreaInsets();
+  // With larger text the label's line grows, and the bar with it.
+  const { fontScale } = useWindowDimensions();
+  const grow = Math.ceil(Math.max(0, fontScale - 1) * labelLine);
   return (
     <Tab.Navigator
       screenLayout={screenLayout}
@@ -46,7 +52,7 @@ export function TabNavigator() {
         // The bar's own inactive grey is too light to read in the contrast palette.
         ...(colors.highContrast ? { tabBarInactiveTintColor: colors.grey } : {}),
         tabBarLabelStyle: styles.label,
-        tabBarStyle: [styles.bar, { height: 60 + bottom, paddingBottom: 5 + bottom }],
+        tabBarStyle: [styles.bar, { height: 60 + grow + bottom, paddingBottom: 5 + bottom }],
         tabBarIconStyle: styles.icon,
       }}
     >
@@ -95,7 +101,7 @@ const useStyles = themedStyles((colors) =>
     label: {
       fontFamily: fonts.poppinsBold,
       // Poppins draws its descenders below a line as tall as the text; give them room.
-      lineHeight: 14,
+      lineHeight: labelLine,
     },
   }),
 );

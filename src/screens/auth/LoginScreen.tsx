@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { authenticationLogin } from '../../api/endpoints';
 import { InputComponent } from '../../components/InputComponent';
@@ -28,35 +28,50 @@ export function LoginScreen() {
         behavior={Platform.select({ ios: 'padding', default: undefined })}
         style={sharedStyles.containerCenteredVertical}
       >
-        <AccountFormComponent
-          title="Login"
-          action="Login"
-          incomplete={isFormIncomplete([email, password])}
-          session={session}
+        {/* Centred while it fits; with the largest text sizes the form scrolls instead of
+            leaving the screen. */}
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
         >
-          <InputComponent
-            placeholder="Email"
-            accessibilityLabel="Email"
-            value={email}
-            onChangeText={change(setEmail)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            textContentType="emailAddress"
-            autoComplete="email"
-          />
-          <InputComponent
-            placeholder="Password"
-            accessibilityLabel="Password"
-            value={password}
-            onChangeText={change(setPassword)}
-            secureTextEntry
-            autoCapitalize="none"
-            textContentType="password"
-            autoComplete="current-password"
-          />
-        </AccountFormComponent>
+          <AccountFormComponent
+            title="Login"
+            action="Login"
+            incomplete={isFormIncomplete([email, password])}
+            session={session}
+          >
+            <InputComponent
+              placeholder="Email"
+              accessibilityLabel="Email"
+              value={email}
+              onChangeText={change(setEmail)}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              textContentType="emailAddress"
+              autoComplete="email"
+            />
+            <InputComponent
+              placeholder="Password"
+              accessibilityLabel="Password"
+              value={password}
+              onChangeText={change(setPassword)}
+              secureTextEntry
+              autoCapitalize="none"
+              textContentType="password"
+              autoComplete="current-password"
+            />
+          </AccountFormComponent>
+        </ScrollView>
       </KeyboardAvoidingView>
     </HeroGroundComponent>
   );
 }
+
+const styles = StyleSheet.create({
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+  },
+});
