@@ -161,7 +161,16 @@ describe('accessibility of every screen at a phone size', () => {
       await openWorkouts(page);
       await page.getByRole('button', { name: rowName(plan.name) }).waitFor({ timeout: 15000 });
       await audit(page, 'Workouts list');
-      await page.getByRole('button', { name: rowName(plan.name) }).click();
+      // A card, too, is reached with Tab, shows the app's focus mark and opens with Enter.
+      let card = null;
+      for (let press = 0; press < 20 && card === null; press += 1) {
+        await page.keyboard.press('Tab');
+        const now = await focused(page);
+        if (now !== null && rowName(plan.name).test(now.name)) card = now;
+      }
+      assert.ok(card !== null, 'Tab reaches the plan card');
+      assert.match(card.outline, /^solid [1-9]/, 'the card shows its focus');
+      await page.keyboard.press('Enter');
       await page.getByText('Select the daily workout').waitFor({ timeout: 15000 });
       await audit(page, 'plan');
       await page.getByRole('button', { name: rowName('Workout A') }).click();
