@@ -8,6 +8,10 @@ import path from 'node:path';
 /** The font files (by name, before their content hash) that the first screen waits for. */
 export const FIRST_SCREEN_FONTS = ['Poppins_400Regular', 'Poppins_700Bold'];
 
+/** Where they sit in the project (the cut-down files of scripts/subset-fonts.py); the export
+ * mirrors the project's folders under its own assets/. */
+export const FIRST_SCREEN_FONT_DIR = 'assets/fonts';
+
 const MARK = 'data-kinetra-hint';
 
 function findFiles(dir: string, wanted: (name: string) => boolean, out: string[] = []): string[] {
@@ -35,13 +39,19 @@ export function addPreloadHints(dir: string): string[] {
   const indexFile = path.join(dir, 'index.html');
   let html = fs.readFileSync(indexFile, 'utf8');
   if (html.includes(MARK)) return [];
-  const fonts = findFiles(dir, (name) =>
-    FIRST_SCREEN_FONTS.some((font) => name.startsWith(`${font}.`) && name.endsWith('.ttf')),
-  ).sort();
+  const fontDir = path.join(dir, 'assets', ...FIRST_SCREEN_FONT_DIR.split('/'));
+  const fonts = fs.existsSync(fontDir)
+    ? findFiles(fontDir, (name) =>
+        FIRST_SCREEN_FONTS.some((font) => name.startsWith(`${font}.`) && name.endsWith('.ttf')),
+      ).sort()
+    : [];
   const missing = FIRST_SCREEN_FONTS.filter(
     (font) => !fonts.some((file) => path.basename(file).startsWith(`${font}.`)),
   );
-  if (missing.length > 0) throw new Error(`the web build has no font file ${missing.join(', ')}`);
+  if (missing.length > 0)
+    throw new Error(
+      `the web build has no font file ${missing.join(', ')} in assets/${FIRST_SCREEN_FONT_DIR}`,
+    );
 
   const links = fonts.map(
     (file) =>

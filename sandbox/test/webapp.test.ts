@@ -205,11 +205,16 @@ describe('the preload hints of an exported index.html', () => {
   let dir: string;
   before(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kinetra-hints-'));
-    const fonts = path.join(dir, 'assets', 'node_modules', '@expo-google-fonts', 'poppins');
-    for (const name of ['400Regular/Poppins_400Regular', '700Bold/Poppins_700Bold']) {
-      fs.mkdirSync(path.dirname(path.join(fonts, name)), { recursive: true });
+    // The export mirrors the project's assets/fonts under its own assets/.
+    const fonts = path.join(dir, 'assets', 'assets', 'fonts');
+    fs.mkdirSync(fonts, { recursive: true });
+    for (const name of ['Poppins_400Regular', 'Poppins_700Bold']) {
       fs.writeFileSync(path.join(fonts, `${name}.${HASH}.ttf`), 'font');
     }
+    // The package's full files, should anything still pull them in, are not the ones waited for.
+    const full = path.join(dir, 'assets', 'node_modules', '@expo-google-fonts', 'poppins');
+    fs.mkdirSync(path.join(full, '400Regular'), { recursive: true });
+    fs.writeFileSync(path.join(full, '400Regular', `Poppins_400Regular.${HASH}.ttf`), 'font');
     fs.writeFileSync(
       path.join(dir, 'index.html'),
       INDEX.replace('</head>', '<link rel="icon" href="/favicon.ico" /></head>'),
@@ -220,8 +225,8 @@ describe('the preload hints of an exported index.html', () => {
   test('name both first-screen fonts in the head, once, as the bundle asks for them', () => {
     const hinted = addPreloadHints(dir);
     assert.deepEqual(hinted, [
-      `/assets/node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.${HASH}.ttf`,
-      `/assets/node_modules/@expo-google-fonts/poppins/700Bold/Poppins_700Bold.${HASH}.ttf`,
+      `/assets/assets/fonts/Poppins_400Regular.${HASH}.ttf`,
+      `/assets/assets/fonts/Poppins_700Bold.${HASH}.ttf`,
     ]);
     assert.deepEqual(addPreloadHints(dir), [], 'a second run adds nothing');
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');

@@ -1,5 +1,3 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,9 +18,11 @@ import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigationRef';
 import { chooseRootView } from './rootView';
 
+// Poppins cut down to the Latin characters and marks the app's texts use (made from the
+// package's files by scripts/subset-fonts.py): a sixth of the full files' weight.
 const fontFiles = {
-  [fonts.poppins]: Poppins_400Regular,
-  [fonts.poppinsBold]: Poppins_700Bold,
+  [fonts.poppins]: require('../../assets/fonts/Poppins_400Regular.ttf'),
+  [fonts.poppinsBold]: require('../../assets/fonts/Poppins_700Bold.ttf'),
 };
 
 /** The busy view until the state is restored, then the stack that fits the stored user. */
