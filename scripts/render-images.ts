@@ -3,7 +3,11 @@
 // plus the white forms of the pictures drawn on red rows, the app icon and the splash image.
 // Run with `npx tsx scripts/render-images.ts [name…]` after changing a drawing (names limit the run
 // to those drawings and their white forms); the PNGs are committed beside the drawings.
-import { readdirSync, readFileSync } from 'node:fs';
+// The line-art PNGs are then cut to a palette of at most 256 colours by pngquant (Debian's
+// `apt-get install -y pngquant`), which looks the same and weighs about half; without pngquant
+// the script says so and leaves them as full-colour PNGs, so install it before re-rendering.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -59,6 +63,27 @@ function checkPalette(name: string, svg: string): void {
     throw new Error(
       `${name}.svg uses colours outside the theme: ${[...new Set(foreign)].join(', ')}`,
     );
+}
+
+/** pngquant's exit codes for a file it left alone: the result would be larger, or below the
+ * quality floor. Either way the full PNG stays. */
+const PNGQUANT_KEPT = [98, 99];
+
+function hasPngquant(): boolean {
+  return spawnSync('pngquant', ['--version'], { stdio: 'ignore' }).status === 0;
+}
+
+/** Rewrites a rendered PNG with a palette, in place, keeping it only where it stays close to
+ * the original (quality 90 or better) and is smaller. */
+function quantise(file: string): void {
+  const result = spawnSync(
+    'pngquant',
+    ['--quality=90-100', '--speed=1', '--strip', '--skip-if-larger', '-'],
+    { input: readFileSync(file), maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (result.status === 0) writeFileSync(file, result.stdout);
+  else if (!PNGQUANT_KEPT.includes(result.status ?? -1))
+    throw new Error(`pngquant failed on ${file}: ${result.stderr.toString()}`);
 }
 
 function svgSize(name: string, svg: string): { width: number; height: number } {
@@ -126,6 +151,12 @@ async function main(): Promise<void> {
     if (plain) drawings.push({ name: `${name}-white`, svg: toWhite(plain.svg) });
   }
 
+  const quantising = hasPngquant();
+  if (!quantising)
+    console.warn(
+      'pngquant is not installed (apt-get install -y pngquant): the line art stays full-colour PNG',
+    );
+
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
@@ -145,6 +176,7 @@ async function main(): Promise<void> {
       for (const scale of [1, 2, 3]) {
         const file = scale === 1 ? `${name}.${extension}` : `${name}@${scale}x.${extension}`;
         await render(browser, svg, width, height, scale, file, true, quality);
+        if (quality === undefined && quantising) quantise(path.join(outDir, file));
       }
       console.info(`rendered ${name} (${width}×${height})`);
     }
