@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { PHONE, startStack, type Stack } from './harness';
 import { openWorkouts, signIn, watchErrors } from './steps';
@@ -23,6 +23,38 @@ async function phoneWithLanguages(stack: Stack, languages: string[]): Promise<Br
   });
   return context;
 }
+
+/**
+ * The characters of the page's text that Poppins (either weight the app loads) has no glyph
+ * for, measured in a canvas: a character Poppins draws is as wide whichever fallback follows
+ * it, one it lacks takes the fallback's width. Icon-font characters (private use) are left out.
+ */
+function charactersOutsidePoppins(page: Page): Promise<string[]> {
+  return page.evaluate(async (families) => {
+    await document.fonts.ready;
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) throw new Error('no canvas');
+    const characters = [...new Set(document.body.innerText)].filter(
+      (character) => character.trim() !== '' && !/[\uE000-\uF8FF]/.test(character),
+    );
+    const outside: string[] = [];
+    for (const family of families) {
+      if (!document.fonts.check(`32px "${family}"`)) throw new Error(`${family} is not loaded`);
+      for (const character of characters) {
+        // (No helper function here: the test runner's names for functions do not reach the page.)
+        context.font = `32px "${family}", monospace`;
+        const withMono = context.measureText(character).width;
+        context.font = `32px "${family}", serif`;
+        if (context.measureText(character).width !== withMono)
+          outside.push(`${family} ${character}`);
+      }
+    }
+    return outside;
+  }, POPPINS_FAMILIES);
+}
+
+/** The families the root registers the two Poppins weights under (src/theme/theme.ts). */
+const POPPINS_FAMILIES = ['Poppins-Regular', 'Poppins-Bold'];
 
 describe('languages and labels at a phone size', () => {
   let stack: Stack;
@@ -53,6 +85,8 @@ describe('languages and labels at a phone size', () => {
         await openWorkouts(page);
         await page.getByRole('button', { name: shown }).waitFor({ timeout: 15000 });
         assert.equal(await page.getByRole('button', { name: hidden }).count(), 0);
+        // The app's cut-down Poppins covers the plan names and texts of every language.
+        assert.deepEqual(await charactersOutsidePoppins(page), []);
       } finally {
         await context.close();
       }
