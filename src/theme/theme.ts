@@ -1,9 +1,9 @@
-// The theme record: palette, fonts, the two device-dependent values and the build's
-// configuration values. Built once at start-up; rotating the device does not rebuild it.
+// The theme record: fonts, the two device-dependent values and the build's configuration
+// values. Built once at start-up; rotating the device does not rebuild it. The palette follows
+// the platform's contrast setting, so it is read through usePalette() (palette.ts), not here.
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 import { apiHost, playerBasePath, playerHost } from '../api/config';
-import { standardPalette as colors } from './palettes';
 import { isTablet } from './tablet';
 
 /** The alphabet that labels daily workouts (Workout A, Workout B, …): no J, K, W, X, Y. */
@@ -17,7 +17,6 @@ export const fonts = {
 const window = Dimensions.get('window');
 
 export const theme = {
-  colors,
   fonts,
   headPadding: Platform.OS === 'android' ? 55 : 65,
   tablet: isTablet(window.width, window.height, PixelRatio.get()),
