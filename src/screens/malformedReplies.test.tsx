@@ -24,8 +24,9 @@ import { mockService, settle, type ServiceHandler } from '../testing/signedIn';
 import { appGlobal, appNavigation, renderSignedInApp, settleTabs } from '../testing/signedInApp';
 
 const RUNS = 15;
-// Each property draws the whole signed-in app once per run.
-jest.setTimeout(60000);
+// Each property draws the whole signed-in app once per run: about 4 s for 15 runs alone, many
+// times that on a loaded machine.
+jest.setTimeout(180000);
 
 let errors: jest.SpyInstance;
 let warnings: jest.SpyInstance;
