@@ -121,9 +121,20 @@ describe('accessibility of every screen at a phone size', () => {
       await page.getByRole('button', { name: 'Signup' }).click();
       await page.getByLabel('Email').waitFor({ timeout: 15000 });
       await audit(page, 'sign-up');
-      await page.goBack();
 
-      await page.getByRole('button', { name: 'Login' }).click();
+      // The password-recovery screens, opened by their addresses.
+      await page.goto(`${stack.url}/password/recover`);
+      await page.getByText('Recover Password Request Screen').waitFor({ timeout: 30000 });
+      await audit(page, 'password request');
+      await page.goto(`${stack.url}/password/new`);
+      await page.getByText('Recover Password Update Screen').waitFor({ timeout: 30000 });
+      await audit(page, 'password update');
+      await page.goto(`${stack.url}/no-such-page`);
+      await page.getByText('Page not found').waitFor({ timeout: 30000 });
+      await audit(page, 'not found, signed out');
+      await page.goto(stack.url);
+
+      await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
       await page.getByLabel('Password').waitFor({ timeout: 15000 });
       await audit(page, 'sign-in');
 
@@ -216,10 +227,16 @@ describe('accessibility of every screen at a phone size', () => {
       await page.getByRole('button', { name: /^LUCA VERDI/ }).click();
       await page.getByRole('heading', { name: 'LUCA VERDI' }).waitFor({ timeout: 15000 });
       await audit(page, 'client page');
+      await page.getByRole('button', { name: 'Client settings' }).click();
+      await page.getByPlaceholder('Name').waitFor({ timeout: 15000 });
+      await audit(page, 'client edit');
 
       // The program wizard, every step, from the user's own programs.
       await page.goto(`${stack.url}/programs`);
-      await page.getByRole('button', { name: 'Create a Workout' }).click({ timeout: 30000 });
+      await page.getByRole('button', { name: 'Create a Workout' }).waitFor({ timeout: 30000 });
+      await page.getByRole('button', { name: /My Custom Session/ }).waitFor({ timeout: 15000 });
+      await audit(page, 'my programs');
+      await page.getByRole('button', { name: 'Create a Workout' }).click();
       const wizard: [string, string | null][] = [
         ['Choose the workout type', 'Partner Training'],
         ['Choose the Workout level', 'INTERMEDIATE'],
@@ -243,6 +260,10 @@ describe('accessibility of every screen at a phone size', () => {
       await page.getByRole('button', { name: /My Custom Session/ }).click({ timeout: 30000 });
       await page.getByRole('heading', { name: 'Complete the workout' }).waitFor({ timeout: 15000 });
       await audit(page, 'workout page');
+      await page.getByRole('button', { name: 'Edit workout' }).click();
+      await page.getByPlaceholder('Name').waitFor({ timeout: 15000 });
+      await audit(page, 'workout edit');
+      await page.goBack();
       await page.getByRole('button', { name: /^2, Workout B/ }).click();
       await page.getByRole('button', { name: /^Warm-up, / }).waitFor({ timeout: 15000 });
       await audit(page, 'editor day');
@@ -254,6 +275,17 @@ describe('accessibility of every screen at a phone size', () => {
       await audit(page, 'method adder');
       await page.goBack();
       await page
+        .getByRole('button', { name: /^Edit / })
+        .first()
+        .click({ timeout: 15000 });
+      // Opened on the method being edited: its rules' number selectors show at once.
+      await page
+        .getByRole('button', { name: /^Decrease / })
+        .first()
+        .waitFor({ timeout: 15000 });
+      await audit(page, 'method adder, editing');
+      await page.goBack();
+      await page
         .getByRole('button', { name: /^\d+, Select an exercise/ })
         .first()
         .click({
@@ -262,6 +294,10 @@ describe('accessibility of every screen at a phone size', () => {
       await page.getByRole('heading', { name: 'Select an exercise' }).waitFor({ timeout: 15000 });
       await page.locator('[data-testid="list-item-text"]:visible').first().waitFor();
       await audit(page, 'chooser');
+      // A long press on an exercise opens its video.
+      await page.locator('[data-testid="list-item-text"]:visible').first().click({ delay: 900 });
+      await page.locator('iframe[title="Exercise video"]').waitFor({ timeout: 15000 });
+      await audit(page, 'exercise video');
 
       // Books: the catalogue, a course's books, the reader.
       await page.goto(`${stack.url}/books`);
@@ -275,15 +311,22 @@ describe('accessibility of every screen at a phone size', () => {
       await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 15000 });
       await audit(page, 'reader');
 
+      await page.goto(`${stack.url}/no-such-page`);
+      await page.getByText('Page not found').waitFor({ timeout: 30000 });
+      await audit(page, 'not found, signed in');
+
       assert.deepEqual(findings, [], JSON.stringify(findings, null, 1));
       const steps = (name: string, count: number) =>
         Array.from({ length: count }, (_, at) => `${name} ${at + 1}`);
       assert.deepEqual(audited, [
-        ...['welcome', 'sign-up', 'sign-in', 'Profile', 'Workouts list', 'plan', 'day', 'phase'],
-        ...['player', 'Manager', ...steps('new client', 5), 'client page'],
-        ...steps('program wizard', 8),
-        ...['workout page', 'editor day', 'editor phase', 'method adder', 'chooser'],
-        ...['books', 'book list', 'reader'],
+        ...['welcome', 'sign-up', 'password request', 'password update'],
+        ...['not found, signed out', 'sign-in'],
+        ...['Profile', 'Workouts list', 'plan', 'day', 'phase', 'player'],
+        ...['Manager', ...steps('new client', 5), 'client page', 'client edit'],
+        ...['my programs', ...steps('program wizard', 8)],
+        ...['workout page', 'workout edit', 'editor day', 'editor phase', 'method adder'],
+        ...['method adder, editing', 'chooser', 'exercise video'],
+        ...['books', 'book list', 'reader', 'not found, signed in'],
       ]);
     } finally {
       await context.close();
