@@ -120,6 +120,14 @@ function optionalRecord<T>(decode: Decoder<T>): Check {
   return (value) => (value === null ? null : decode(value));
 }
 
+/** A catalogue record: one with a numeric `id` and a name; undefined when the id is not a number. */
+function decodeIdNamed(value: unknown): (Open & { id: number; name: string }) | undefined {
+  if (!isRecord(value) || !isId(value.id)) {
+    return undefined;
+  }
+  return { ...value, id: value.id, name: textOr(value.name, '') };
+}
+
 // The records.
 
 export const decodeUser: Decoder<User> = (value) => {
@@ -151,11 +159,11 @@ export const decodeTarget: Decoder<Target> = (value) => {
 };
 
 export const decodeTrainingSystem: Decoder<TrainingSystem> = (value) => {
-  if (!isRecord(value) || !isId(value.id)) {
+  const out = decodeIdNamed(value);
+  if (out === undefined) {
     return undefined;
   }
-  const out: Open = { ...value, id: value.id, name: textOr(value.name, '') };
-  withOptional(out, value, { app_target: optionalRecord(decodeTarget) });
+  withOptional(out, out, { app_target: optionalRecord(decodeTarget) });
   return out as TrainingSystem;
 };
 
@@ -206,70 +214,44 @@ export const decodeClient: Decoder<Client> = (value) => {
 };
 
 export const decodeLevel: Decoder<Level> = (value) => {
-  if (!isRecord(value) || !isId(value.id)) {
-    return undefined;
-  }
-  return {
-    ...value,
-    id: value.id,
-    name: textOr(value.name, ''),
-    importance: numberOrUndefined(value.importance) ?? 0,
-  };
+  const base = decodeIdNamed(value);
+  return base && { ...base, importance: numberOrUndefined(base.importance) ?? 0 };
 };
 
 export const decodeLifetime: Decoder<Lifetime> = (value) => {
-  if (!isRecord(value) || !isId(value.id)) {
-    return undefined;
-  }
-  return {
-    ...value,
-    id: value.id,
-    name: textOr(value.name, ''),
-    time_minutes: numberOrUndefined(value.time_minutes) ?? 0,
-  };
+  const base = decodeIdNamed(value);
+  return base && { ...base, time_minutes: numberOrUndefined(base.time_minutes) ?? 0 };
 };
 
 export const decodeWorkoutType: Decoder<WorkoutType> = (value) => {
-  if (!isRecord(value) || !isId(value.id)) {
+  const base = decodeIdNamed(value);
+  if (base === undefined) {
     return undefined;
   }
-  const out: Open = {
-    ...value,
-    id: value.id,
-    name: textOr(value.name, ''),
-    image: textOr(value.image, ''),
-  };
-  withOptional(out, value, { people: optionalNumber });
+  const out: Open = { ...base, image: textOr(base.image, '') };
+  withOptional(out, base, { people: optionalNumber });
   return out as WorkoutType;
 };
 
 export const decodeTool: Decoder<Tool> = (value) => {
-  if (!isRecord(value) || !isId(value.id)) {
-    return undefined;
-  }
-  return { ...value, id: value.id, name: textOr(value.name, ''), image: textOr(value.image, '') };
+  const base = decodeIdNamed(value);
+  return base && { ...base, image: textOr(base.image, '') };
 };
 
-export const decodePeriod: Decoder<Period> = (value) => {
-  if (!isRecord(value) || !isId(value.id)) {
-    return undefined;
-  }
-  return { ...value, id: value.id, name: textOr(value.name, '') };
-};
+export const decodePeriod: Decoder<Period> = decodeIdNamed;
 
 export const decodeMethodCatalogueEntry: Decoder<MethodCatalogueEntry> = (value) => {
-  if (!isRecord(value) || !isId(value.id)) {
+  const base = decodeIdNamed(value);
+  if (base === undefined) {
     return undefined;
   }
   const out: Open = {
-    ...value,
-    id: value.id,
-    name: textOr(value.name, ''),
-    interval_rest: numberOrUndefined(value.interval_rest) ?? 0,
-    cardio: value.cardio === true,
-    main_part: value.main_part === true,
+    ...base,
+    interval_rest: numberOrUndefined(base.interval_rest) ?? 0,
+    cardio: base.cardio === true,
+    main_part: base.main_part === true,
   };
-  withOptional(out, value, { interval_time: optionalNumber, pyramid_sets: optionalNumber });
+  withOptional(out, base, { interval_time: optionalNumber, pyramid_sets: optionalNumber });
   return out as MethodCatalogueEntry;
 };
 
