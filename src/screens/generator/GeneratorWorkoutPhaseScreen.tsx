@@ -6,24 +6,18 @@ import { getPhases, isCustomWorkout, type Method } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { FootActionComponent } from '../../components/FootActionComponent';
-import { ListItemComponent } from '../../components/ListItemComponent';
 import { MethodTitleComponent } from '../../components/MethodTitleComponent';
 import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
 import { confirmAlert } from '../../platform/alert';
-import { images } from '../../theme/images';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
-import type { RowPicture } from '../plans/phaseRows';
+import { ExerciseRowItem, RestRowItem } from '../plans/PhaseRowItems';
 import { buildEditorPhaseRows, phaseHeroText, type EditorPhaseRow } from './editorPhaseRows';
 import { useFollowedPositions } from './followedPositions';
 import { isPhaseComplete } from './workoutCompletion';
 
 type GeneratorWorkoutPhaseScreenProps = MainScreenProps<'GeneratorWorkoutPhase'> &
   WithGlobalProvider;
-
-function pictureSource(picture: RowPicture) {
-  return 'uri' in picture ? picture.uri : images[picture.name];
-}
 
 /**
  * One phase of a daily workout being edited: its methods with their slots and rests, the
@@ -113,24 +107,12 @@ export function GeneratorWorkoutPhaseScreen({
             />
           );
         case 'rest':
-          return (
-            <ListItemComponent
-              index={item.number}
-              icon={images.rest}
-              squareIcon
-              title="Rest"
-              subtitle={item.subtitle}
-            />
-          );
+          return <RestRowItem row={item} />;
         case 'slot': {
           const target = item.target;
           return (
-            <ListItemComponent
-              index={item.number}
-              icon={pictureSource(item.picture)}
-              squareIcon
-              title={item.title}
-              subtitle={item.subtitle}
+            <ExerciseRowItem
+              row={item}
               onPress={
                 target === undefined
                   ? undefined

@@ -3,19 +3,14 @@ import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import { getPhases, type Phase, type Workout } from '../../api/records';
 import type { MainScreenProps } from '../../app/routes';
-import { ListItemComponent } from '../../components/ListItemComponent';
 import { MethodTitleComponent } from '../../components/MethodTitleComponent';
 import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
-import { images } from '../../theme/images';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
-import { buildPhaseRows, type PhaseRow, type RowPicture } from './phaseRows';
+import { buildPhaseRows, type PhaseRow } from './phaseRows';
+import { ExerciseRowItem, RestRowItem } from './PhaseRowItems';
 import { ProgramUnavailableComponent } from './ProgramUnavailableComponent';
 import { phaseNotFoundMessage, useRouteProgram } from './useRouteProgram';
-
-function pictureSource(picture: RowPicture) {
-  return 'uri' in picture ? picture.uri : images[picture.name];
-}
 
 /** One phase of a daily workout: its methods, their exercises and rests. */
 export function PlanPhaseScreen({ navigation, route }: MainScreenProps<'PlanPhase'>) {
@@ -55,24 +50,12 @@ function PlanPhaseView({ navigation, route, workout, phase }: PlanPhaseViewProps
         case 'method':
           return <MethodTitleComponent method={item.method} />;
         case 'rest':
-          return (
-            <ListItemComponent
-              index={item.number}
-              icon={images.rest}
-              squareIcon
-              title="Rest"
-              subtitle={item.subtitle}
-            />
-          );
+          return <RestRowItem row={item} />;
         case 'exercise': {
           const player = item.player;
           return (
-            <ListItemComponent
-              index={item.number}
-              icon={pictureSource(item.picture)}
-              squareIcon
-              title={item.title}
-              subtitle={item.subtitle}
+            <ExerciseRowItem
+              row={item}
               arrow="play"
               onPress={
                 player === undefined
