@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { workoutsUsers } from '../../api/endpoints';
@@ -18,7 +18,7 @@ import { listRefreshControl } from '../../platform/listRefresh';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
-import { useListRefresh } from '../useListRefresh';
+import { useScreenRequest } from '../useScreenRequest';
 
 type GeneratorScreenProps = TabScreenProps<'Generator'> & WithGlobalProvider;
 
@@ -57,38 +57,7 @@ export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenP
   );
 
   // Asked when the tab first shows online; a connection first reported later asks then.
-  useEffect(() => {
-    if (!connected) {
-      return undefined;
-    }
-    let open = true;
-    void workoutsUsers().then((envelope) => {
-      if (open) {
-        take(envelope);
-      }
-    });
-    return () => {
-      open = false;
-    };
-  }, [attempt, connected, take]);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const pulled = useCallback(
-    () =>
-      workoutsUsers().then((envelope) => {
-        if (mounted.current) {
-          take(envelope);
-        }
-      }),
-    [take],
-  );
-  const { refreshing, refresh } = useListRefresh(pulled);
+  const { refreshing, refresh } = useScreenRequest(workoutsUsers, take, connected, attempt);
 
   const openOwnPrograms = useCallback(
     () => setGeneratorUser(null, () => navigation.navigate('GeneratorUser')),

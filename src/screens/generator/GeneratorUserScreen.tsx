@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsWorkouts } from '../../api/endpoints';
@@ -14,7 +14,7 @@ import { listRefreshControl } from '../../platform/listRefresh';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
-import { useListRefresh } from '../useListRefresh';
+import { useScreenRequest } from '../useScreenRequest';
 import {
   clientPageLayout,
   createWorkoutStart,
@@ -60,38 +60,8 @@ export function GeneratorUserScreen({
   );
 
   // The list is asked for once per opening, for the person the route names.
-  useEffect(() => {
-    if (!ready) {
-      return undefined;
-    }
-    let open = true;
-    void workoutsWorkouts(uuid ?? null).then((envelope) => {
-      if (open) {
-        take(envelope);
-      }
-    });
-    return () => {
-      open = false;
-    };
-  }, [ready, take, uuid]);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const pulled = useCallback(
-    () =>
-      workoutsWorkouts(uuid ?? null).then((envelope) => {
-        if (mounted.current) {
-          take(envelope);
-        }
-      }),
-    [take, uuid],
-  );
-  const { refreshing, refresh } = useListRefresh(pulled);
+  const request = useCallback(() => workoutsWorkouts(uuid ?? null), [uuid]);
+  const { refreshing, refresh } = useScreenRequest(request, take, ready);
 
   const openWorkout = useCallback(
     (_index: number, workout: Workout) => {
