@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { ImageBackground } from 'react-native';
 
-import { images } from '../../theme/images';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
+import { HeroPhotoComponent } from './HeroPhotoComponent';
 import { heroStyles } from './heroStyles';
 
 type HeroGroundComponentProps = {
@@ -12,14 +11,9 @@ type HeroGroundComponentProps = {
 /** The hero photograph across the whole screen, with the light status bar over it. */
 export function HeroGroundComponent({ children }: HeroGroundComponentProps) {
   return (
-    <ImageBackground
-      source={images.hero}
-      resizeMode="cover"
-      style={heroStyles.ground}
-      imageStyle={heroStyles.photo}
-    >
+    <HeroPhotoComponent style={heroStyles.ground}>
       <StatusBarComponent type="light" />
       {children}
-    </ImageBackground>
+    </HeroPhotoComponent>
   );
 }

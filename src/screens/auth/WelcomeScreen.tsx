@@ -1,12 +1,4 @@
-import {
-  Image,
-  ImageBackground,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AuthScreenProps } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -14,6 +6,7 @@ import { themedStyles } from '../../theme/palette';
 import { images } from '../../theme/images';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { fonts } from '../../theme/theme';
+import { HeroPhotoComponent } from './HeroPhotoComponent';
 import { heroStyles } from './heroStyles';
 import { welcomeLayout } from './welcomeLayout';
 
@@ -27,12 +20,7 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
   return (
     <View style={heroStyles.ground}>
       <StatusBarComponent type="light" />
-      <ImageBackground
-        source={images.hero}
-        resizeMode="cover"
-        style={styles.slide}
-        imageStyle={heroStyles.photo}
-      >
+      <HeroPhotoComponent style={styles.slide}>
         <Image
           source={images.logo}
           resizeMode="contain"
@@ -47,7 +35,7 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
             <Text style={styles.slideSubtitle}>MOVE YOUR TRAINING, TRAIN YOUR MOVEMENTS!</Text>
           </>
         ) : null}
-      </ImageBackground>
+      </HeroPhotoComponent>
       <View
         testID="welcome-buttons"
         style={[styles.buttons, { left: layout.buttonsLeft, width: layout.buttonsWidth }]}

@@ -1,0 +1,43 @@
+import { heroScale, scaledUri, sourceUri } from './heroBackground';
+
+describe('heroScale', () => {
+  it.each([
+    [1, 1],
+    [1.5, 2],
+    [1.75, 2],
+    [2, 2],
+    [2.625, 3],
+    [3, 3],
+    [4, 3],
+  ])('picks the %sx screen the %sx file', (ratio, scale) => {
+    expect(heroScale(ratio)).toBe(scale);
+  });
+});
+
+describe('scaledUri', () => {
+  it.each([
+    ['/assets/assets/images/hero.fa7b.jpg', 1, '/assets/assets/images/hero.fa7b.jpg'],
+    ['/assets/assets/images/hero.fa7b.jpg', 2, '/assets/assets/images/hero.fa7b@2x.jpg'],
+    ['/assets/assets/images/hero.fa7b.jpg', 3, '/assets/assets/images/hero.fa7b@3x.jpg'],
+    [
+      '/assets/images/hero.jpg?platform=web&hash=ab12',
+      2,
+      '/assets/images/hero@2x.jpg?platform=web&hash=ab12',
+    ],
+    ['/assets/images/hero', 2, '/assets/images/hero'],
+  ])('%s at %sx is %s', (uri, scale, scaled) => {
+    expect(scaledUri(uri, scale)).toBe(scaled);
+  });
+});
+
+describe('sourceUri', () => {
+  it.each<[unknown, string | undefined]>([
+    [{ uri: '/a/hero.jpg', width: 400, height: 860 }, '/a/hero.jpg'],
+    ['/a/hero.jpg', '/a/hero.jpg'],
+    [12, undefined],
+    [{ width: 400 }, undefined],
+    [null, undefined],
+  ])('of %p is %p', (source, uri) => {
+    expect(sourceUri(source)).toBe(uri);
+  });
+});

@@ -1,0 +1,33 @@
+// The web build draws the hero photograph as a CSS background (see
+// HeroPhotoComponent.web.tsx), so it can pick the file for the screen's pixel ratio: the
+// bundler hands the web build only the 1x file's address, and the @2x and @3x files sit
+// beside it under the same name with the scale before the extension.
+
+/** The scales the hero is rendered at (scripts/render-images.ts). */
+const SCALES = [1, 2, 3] as const;
+
+/** The smallest rendered scale that is not below the screen's pixel ratio, else the largest. */
+export function heroScale(pixelRatio: number): number {
+  return SCALES.find((scale) => scale >= pixelRatio) ?? SCALES[SCALES.length - 1];
+}
+
+/** The address of the file at `scale`, from the 1x file's address (query kept). */
+export function scaledUri(uri: string, scale: number): string {
+  if (scale === 1) return uri;
+  const query = uri.indexOf('?');
+  const path = query === -1 ? uri : uri.slice(0, query);
+  const rest = query === -1 ? '' : uri.slice(query);
+  const dot = path.lastIndexOf('.');
+  if (dot <= path.lastIndexOf('/')) return uri;
+  return `${path.slice(0, dot)}@${scale}x${path.slice(dot)}${rest}`;
+}
+
+/** The 1x address of a bundled picture, where the bundler gives one. */
+export function sourceUri(source: unknown): string | undefined {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'object' && source !== null && 'uri' in source) {
+    const { uri } = source;
+    if (typeof uri === 'string') return uri;
+  }
+  return undefined;
+}
