@@ -1,8 +1,8 @@
 import { PixelRatio, View } from 'react-native';
 
 import { images } from '../../theme/images';
-import { heroScale, scaledUri, sourceUri } from './heroBackground';
 import type { HeroPhotoComponentProps } from './HeroPhotoComponent';
+import { fileScale, scaledUri, sourceUri } from './scaledImage';
 
 /**
  * The browser's form: the photograph is the CSS background of a layer behind the content,
@@ -13,7 +13,7 @@ import type { HeroPhotoComponentProps } from './HeroPhotoComponent';
  */
 export function HeroPhotoComponent({ style, children }: HeroPhotoComponentProps) {
   const uri = sourceUri(images.hero);
-  const file = uri === undefined ? undefined : scaledUri(uri, heroScale(PixelRatio.get()));
+  const file = uri === undefined ? undefined : scaledUri(uri, fileScale(PixelRatio.get()));
   return (
     <View style={style}>
       <div

@@ -1,4 +1,12 @@
-import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  PixelRatio,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { AuthScreenProps } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -8,6 +16,7 @@ import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { fonts } from '../../theme/theme';
 import { HeroPhotoComponent } from './HeroPhotoComponent';
 import { heroStyles } from './heroStyles';
+import { scaledSource } from './scaledImage';
 import { welcomeLayout } from './welcomeLayout';
 
 /** The start screen: the brand over the hero photograph and the two ways in. */
@@ -21,11 +30,13 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
     <View style={heroStyles.ground}>
       <StatusBarComponent type="light" />
       <HeroPhotoComponent style={styles.slide}>
-        <Image
-          source={images.logo}
-          resizeMode="contain"
-          style={[styles.logo, { width: layout.logoWidth }]}
-        />
+        <View style={[styles.logo, { width: layout.logoWidth }]}>
+          <Image
+            source={scaledSource(images.logo, PixelRatio.get())}
+            resizeMode="contain"
+            style={[styles.logoFile, { width: Math.min(layout.logoWidth, LOGO_WIDTH) }]}
+          />
+        </View>
         <Text style={styles.brand}>Kinetra</Text>
         {layout.showSlideTexts ? (
           <>
@@ -52,6 +63,12 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
   );
 }
 
+// The logo file's size in points (assets/images/logo.png). It is drawn at its own ratio, as
+// large as fits the logo's box and centred in it: a picture stretched out of its ratio (the
+// browser's hidden <img> of React Native Web's image) counts against the web build's audits.
+const LOGO_WIDTH = 150;
+const LOGO_RATIO = 3;
+
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     slide: {
@@ -62,8 +79,13 @@ const useStyles = themedStyles((colors) =>
       paddingHorizontal: 15,
     },
     logo: {
-      height: 50,
+      height: LOGO_WIDTH / LOGO_RATIO,
       alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    logoFile: {
+      aspectRatio: LOGO_RATIO,
     },
     brand: {
       fontFamily: fonts.poppins,

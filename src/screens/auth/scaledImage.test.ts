@@ -1,6 +1,8 @@
-import { heroScale, scaledUri, sourceUri } from './heroBackground';
+import type { ImageSourcePropType } from 'react-native';
 
-describe('heroScale', () => {
+import { fileScale, scaledSource, scaledUri, sourceUri } from './scaledImage';
+
+describe('fileScale', () => {
   it.each([
     [1, 1],
     [1.5, 2],
@@ -10,7 +12,7 @@ describe('heroScale', () => {
     [3, 3],
     [4, 3],
   ])('picks the %sx screen the %sx file', (ratio, scale) => {
-    expect(heroScale(ratio)).toBe(scale);
+    expect(fileScale(ratio)).toBe(scale);
   });
 });
 
@@ -40,4 +42,22 @@ describe('sourceUri', () => {
   ])('of %p is %p', (source, uri) => {
     expect(sourceUri(source)).toBe(uri);
   });
+});
+
+describe('scaledSource', () => {
+  it('puts the file for the pixel ratio in an exported picture, keeping its size', () => {
+    const logo = { uri: '/assets/assets/images/logo.9f.png', width: 150, height: 50 };
+    expect(scaledSource(logo, 1.75)).toEqual({
+      uri: '/assets/assets/images/logo.9f@2x.png',
+      width: 150,
+      height: 50,
+    });
+  });
+
+  it.each<[ImageSourcePropType]>([[7], [[{ uri: '/a/logo.png' }]]])(
+    'leaves %p as it is',
+    (source) => {
+      expect(scaledSource(source, 2)).toBe(source);
+    },
+  );
 });

@@ -1,13 +1,14 @@
-// The web build draws the hero photograph as a CSS background (see
-// HeroPhotoComponent.web.tsx), so it can pick the file for the screen's pixel ratio: the
-// bundler hands the web build only the 1x file's address, and the @2x and @3x files sit
-// beside it under the same name with the scale before the extension.
+// The web export's bundler hands a bundled picture over as the 1x file's address only, so
+// React Native Web would draw the 1x file on every screen; the @2x and @3x files sit beside it
+// under the same name with the scale before the extension. These pick the file for the
+// screen's pixel ratio (on devices a picture is a number and the platform picks the file).
+import type { ImageSourcePropType } from 'react-native';
 
-/** The scales the hero is rendered at (scripts/render-images.ts). */
+/** The scales the pictures are rendered at (scripts/render-images.ts). */
 const SCALES = [1, 2, 3] as const;
 
 /** The smallest rendered scale that is not below the screen's pixel ratio, else the largest. */
-export function heroScale(pixelRatio: number): number {
+export function fileScale(pixelRatio: number): number {
   return SCALES.find((scale) => scale >= pixelRatio) ?? SCALES[SCALES.length - 1];
 }
 
@@ -30,4 +31,12 @@ export function sourceUri(source: unknown): string | undefined {
     if (typeof uri === 'string') return uri;
   }
   return undefined;
+}
+
+/** A bundled picture's source with the file for the pixel ratio where the source is the 1x
+ * file's address (the web export); any other source as it is. */
+export function scaledSource(source: ImageSourcePropType, pixelRatio: number): ImageSourcePropType {
+  const uri = sourceUri(source);
+  if (uri === undefined || typeof source !== 'object' || Array.isArray(source)) return source;
+  return { ...source, uri: scaledUri(uri, fileScale(pixelRatio)) };
 }
