@@ -2,6 +2,7 @@
 import path from 'node:path';
 
 import { configFromEnv, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../sandbox/src/config';
+import { DataFileError } from '../sandbox/src/db';
 import { onStopSignals } from '../sandbox/src/main';
 import { startSandbox } from '../sandbox/src/server';
 import { ensureWebBuild, ROOT, stopWebBuild } from './web-build';
@@ -35,5 +36,5 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  process.exit(error instanceof DataFileError ? DataFileError.EXIT_CODE : 1);
 });

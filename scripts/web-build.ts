@@ -21,7 +21,8 @@ const SOURCES = [
   'metro.config.js',
   'scripts/web-hints.ts',
 ];
-const STAMP = '.kinetra-build.json';
+/** Beside the build's folder, not in it: everything in the folder is served from the web root. */
+const stampPath = (outDir: string) => `${outDir}.build.json`;
 
 function walk(entry: string, out: string[]): void {
   let stat: fs.Stats;
@@ -55,7 +56,7 @@ function sameSettings(a: BuildSettings | undefined, b: BuildSettings): boolean {
 
 function readStamp(outDir: string): Stamp | undefined {
   try {
-    return JSON.parse(fs.readFileSync(path.join(outDir, STAMP), 'utf8')) as Stamp;
+    return JSON.parse(fs.readFileSync(stampPath(outDir), 'utf8')) as Stamp;
   } catch {
     return undefined;
   }
@@ -133,8 +134,10 @@ export async function ensureWebBuild(
     `  built in ${Math.round((Date.now() - started) / 1000)} s (the build's output: ${path.relative(ROOT, logPath)})`,
   );
   addPreloadHints(outDir);
+  // A stamp left inside the folder by an earlier build would still be served: it goes.
+  fs.rmSync(path.join(outDir, '.kinetra-build.json'), { force: true });
   fs.writeFileSync(
-    path.join(outDir, STAMP),
+    stampPath(outDir),
     JSON.stringify({ apiHost, settings, sources: sourceFingerprint() }),
   );
   return 'built';

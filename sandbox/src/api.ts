@@ -47,7 +47,7 @@ export function registerApi(app: FastifyInstance, service: Service, baseOf: Base
       },
     });
 
-  open('POST', 'authentication/login', (req) => service.login(req.body, baseOf(req)));
+  open('POST', 'authentication/login', (req) => service.login(req.body, baseOf(req), req.ip));
   open('POST', 'authentication/signup', (req) => service.signup(req.body, baseOf(req)));
   // Every signed-out start asks who is signed in without a session. That refusal is expected,
   // so it carries no error status, which browsers log as an error; an unknown or ended

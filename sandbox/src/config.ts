@@ -1,6 +1,8 @@
 // Settings of the sandbox service, read from the environment.
 import path from 'node:path';
 
+import type { ThrottleRule } from './throttle';
+
 export type SandboxConfig = {
   port: number;
   host: string;
@@ -20,6 +22,19 @@ export type SandboxConfig = {
   sessionHours: number;
   /** At most this many bytes of drawn pictures and written books are kept for reuse. */
   fileCacheBytes: number;
+  /** Sign-in attempts allowed per account and per client address (tests shorten the lock). */
+  signInLimits: SignInLimits;
+};
+
+export type SignInLimits = { account: ThrottleRule; address: ThrottleRule };
+
+/**
+ * Five attempts on one account, or twenty failures from one address, within a quarter of an
+ * hour lock that account or address for a minute (and again at each failure after it).
+ */
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+  account: { limit: 5, windowMs: 15 * 60_000, lockMs: 60_000 },
+  address: { limit: 20, windowMs: 15 * 60_000, lockMs: 60_000 },
 };
 
 export const DEFAULT_PORT = 8080;
@@ -63,5 +78,6 @@ export function configFromEnv(
     logRequests: env.SANDBOX_LOG === '1',
     sessionHours: parseSessionHours(env.SANDBOX_SESSION_HOURS),
     fileCacheBytes: DEFAULT_FILE_CACHE_BYTES,
+    signInLimits: DEFAULT_SIGN_IN_LIMITS,
   };
 }

@@ -70,11 +70,35 @@ CREATE INDEX IF NOT EXISTS workouts_owner ON workouts(owner_id, client_uuid);
 CREATE INDEX IF NOT EXISTS clients_owner ON clients(owner_id);
 `;
 
+/** The data file cannot be used: the message is one line, for the person starting the sandbox. */
+export class DataFileError extends Error {
+  /** The exit code of a sandbox that stops for it (sysexits' "cannot create output file"). */
+  static readonly EXIT_CODE = 73;
+
+  constructor(file: string, cause: unknown) {
+    let reason = cause instanceof Error ? cause.message : String(cause);
+    const code = cause instanceof Error && 'code' in cause ? cause.code : undefined;
+    // Node's own messages start with their code; SQLite's do not.
+    if (typeof code === 'string' && !reason.startsWith(code)) reason = `${code}: ${reason}`;
+    super(
+      `The sandbox cannot use its data file ${file} (${reason.split('\n')[0]}). ` +
+        'Set SANDBOX_DB to a file the sandbox can create or write, or to ":memory:".',
+    );
+    this.name = 'DataFileError';
+  }
+}
+
 export function openDatabase(file: string): DB {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  return db;
+  let db: DB | undefined;
+  try {
+    if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+    db = new Database(file);
+    if (file !== ':memory:') db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+    return db;
+  } catch (error) {
+    db?.close();
+    throw new DataFileError(file, error);
+  }
 }

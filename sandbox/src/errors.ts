@@ -3,6 +3,8 @@ export class ClientError extends Error {
   constructor(
     message: string,
     readonly status: number = 400,
+    /** Headers the refusal carries, such as Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'ClientError';

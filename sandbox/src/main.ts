@@ -1,6 +1,20 @@
 // `npm run sandbox`: the service alone on PORT, for the Expo dev server.
 import { configFromEnv, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './config';
+import { DataFileError } from './db';
 import { startSandbox } from './server';
+
+/**
+ * How a failed start ends: a setting or file the sandbox cannot use is told in one line, with
+ * its own exit code; anything else is a fault and shows in full.
+ */
+export function exitOnStartFailure(error: unknown): never {
+  if (error instanceof DataFileError) {
+    console.error(error.message);
+    process.exit(DataFileError.EXIT_CODE);
+  }
+  console.error(error);
+  process.exit(1);
+}
 
 export function onStopSignals(stop: () => Promise<void>): void {
   let stopping = false;
@@ -32,8 +46,5 @@ async function main(): Promise<void> {
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  main().catch(exitOnStartFailure);
 }

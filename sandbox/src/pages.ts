@@ -25,6 +25,15 @@ const CSP = [
   "form-action 'none'",
 ].join('; ');
 
+/**
+ * Who may frame a page. The player is framed by the app's web build, which the sandbox serves
+ * itself ('self') or, in development, the Expo dev server on a loopback port (the origins its
+ * CORS rule trusts too). The website pages open in the system browser and are framed by nobody.
+ */
+export const PLAYER_FRAME_ANCESTORS =
+  "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*";
+const SITE_FRAME_ANCESTORS = "frame-ancestors 'none'";
+
 const ASSETS = path.join(__dirname, '..', 'assets');
 
 export type PlayerStep = {
@@ -125,6 +134,7 @@ function page(
   body: string,
   status = 200,
   script?: string,
+  frameAncestors = PLAYER_FRAME_ANCESTORS,
 ): FastifyReply {
   const html = `<!doctype html>
 <html lang="${h(lang)}">
@@ -142,7 +152,7 @@ ${script ? `<script src="${h(script)}"></script>` : ''}
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', CSP)
+    .header('Content-Security-Policy', `${CSP}; ${frameAncestors}`)
     .header('Referrer-Policy', 'no-referrer')
     .header('Cache-Control', 'no-store')
     .send(html);
@@ -292,39 +302,56 @@ export function registerPages(
   service: Service,
   baseOf: BaseOf,
 ): void {
-  const workoutFor = (
-    request: FastifyRequest,
-  ): { doc: ProgramDoc; formIndex: number } | undefined => {
+  type Opened =
+    | { kind: 'program'; doc: ProgramDoc; formIndex: number }
+    | { kind: 'empty'; doc: ProgramDoc }
+    | { kind: 'signedOut' }
+    | { kind: 'missing' };
+
+  // The program a page names, for the session its address carries (`tkn`): a public plan, or a
+  // program of the signed-in user or of one of their clients. Without a known session nothing
+  // is shown, and another user's program is as missing as one that does not exist.
+  const open = (request: FastifyRequest): Opened => {
     const q = query(request);
+    let userId: number;
+    try {
+      userId = service.authenticate(q.tkn).id;
+    } catch {
+      return { kind: 'signedOut' };
+    }
     const uuid = q.w;
-    const doc = typeof uuid === 'string' && uuid.length <= 64 ? store.anyWorkout(uuid) : undefined;
+    const doc =
+      typeof uuid === 'string' && uuid.length <= 64
+        ? (store.publicWorkout(uuid) ?? store.ownWorkout(userId, uuid))
+        : undefined;
+    if (!doc) return { kind: 'missing' };
     const formIndex = position(q.f) ?? 0;
-    return doc && formIndex < doc.forms.length ? { doc, formIndex } : undefined;
+    if (formIndex < doc.forms.length) return { kind: 'program', doc, formIndex };
+    // A program without daily workouts yet: its page says so instead of "not found".
+    return doc.forms.length === 0 && formIndex === 0 ? { kind: 'empty', doc } : { kind: 'missing' };
   };
-  /** A program without daily workouts yet: its page says so instead of "not found". */
-  const emptyProgram = (request: FastifyRequest, lang: Lang): string | undefined => {
-    const q = query(request);
-    const doc = typeof q.w === 'string' && q.w.length <= 64 ? store.anyWorkout(q.w) : undefined;
-    if (!doc || doc.forms.length > 0 || (position(q.f) ?? 0) !== 0) return undefined;
-    return `<header><h1>${h(doc.name)}</h1></header><p>${h(LABELS[lang].empty)}</p>`;
+
+  const refusal = (reply: FastifyReply, lang: Lang, opened: Opened, frame: string) => {
+    const text = opened.kind === 'signedOut' ? LABELS[lang].signIn : LABELS[lang].notFound;
+    const status = opened.kind === 'signedOut' ? 401 : 404;
+    return page(reply, lang, 'Kinetra', `<main class="${frame}"><p>${h(text)}</p></main>`, status);
   };
 
   const player = async (request: FastifyRequest, reply: FastifyReply) => {
     const q = query(request);
     const lang = langOf(q.l);
-    const found = workoutFor(request);
-    if (!found) {
-      const empty = emptyProgram(request, lang);
-      if (empty) return page(reply, lang, 'Kinetra', `<main class="player">${empty}</main>`);
-      const message = `<main class="player"><p>${h(LABELS[lang].notFound)}</p></main>`;
-      return page(reply, lang, 'Kinetra', message, 404);
+    const opened = open(request);
+    if (opened.kind === 'empty') {
+      const empty = `<header><h1>${h(opened.doc.name)}</h1></header><p>${h(LABELS[lang].empty)}</p>`;
+      return page(reply, lang, 'Kinetra', `<main class="player">${empty}</main>`);
     }
+    if (opened.kind !== 'program') return refusal(reply, lang, opened, 'player');
     const start = { p: position(q.p), m: position(q.m), e: position(q.e) };
     const { title, body } = playerPage(
       store,
       new Renderer(store, baseOf(request)),
-      found.doc,
-      found.formIndex,
+      opened.doc,
+      opened.formIndex,
       lang,
       start,
     );
@@ -336,26 +363,19 @@ export function registerPages(
 
   app.get('/applayer/print', async (request, reply) => {
     const lang = langOf(query(request).l);
-    const found = workoutFor(request);
-    if (!found)
-      return page(
-        reply,
-        lang,
-        'Kinetra',
-        `<main class="sheet"><p>${h(LABELS[lang].notFound)}</p></main>`,
-        404,
-      );
+    const opened = open(request);
+    if (opened.kind !== 'program') return refusal(reply, lang, opened, 'sheet');
     const body = printPage(
       store,
       new Renderer(store, baseOf(request)),
-      found.doc,
-      found.formIndex,
+      opened.doc,
+      opened.formIndex,
       lang,
     );
     return page(
       reply,
       lang,
-      `${found.doc.name} - ${dayLabel(lang, found.formIndex)}`,
+      `${opened.doc.name} - ${dayLabel(lang, opened.formIndex)}`,
       body,
       200,
       '/applayer/assets/print.js',
@@ -393,6 +413,9 @@ export function registerPages(
         lang,
         l.homeTitle,
         site(lang, l.homeTitle, `${greeting(request, lang)}<p>${h(l.homeText)}</p>`),
+        200,
+        undefined,
+        SITE_FRAME_ANCESTORS,
       ),
     );
     app.get(`/${lang}/info/terms-conditions`, async (request, reply) =>
@@ -405,6 +428,9 @@ export function registerPages(
           l.terms,
           `${greeting(request, lang)}<ol>${l.termsText.map((t) => `<li>${h(t)}</li>`).join('')}</ol>`,
         ),
+        200,
+        undefined,
+        SITE_FRAME_ANCESTORS,
       ),
     );
   }

@@ -46,7 +46,10 @@ export async function buildSandbox(overrides: Partial<SandboxConfig> = {}): Prom
   const config: SandboxConfig = { ...configFromEnv({}), ...overrides };
   const db = openDatabase(config.database);
   const store = new Store(db);
-  const service = new Service(store, { sessionHours: config.sessionHours });
+  const service = new Service(store, {
+    sessionHours: config.sessionHours,
+    signInLimits: config.signInLimits,
+  });
   seedPublicPlans(store, service);
   await seedDemoAccount(store, service, config.demoEmail, config.demoPassword);
 
@@ -81,15 +84,27 @@ export async function buildSandbox(overrides: Partial<SandboxConfig> = {}): Prom
     }
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    // Every service answer is the signed-in user's own, and its address carries the token: no
+    // browser or proxy may keep one (a browser's cache outlives the sign-out on its disk).
+    if (
+      request.url === '/api' ||
+      request.url.startsWith('/api/') ||
+      request.url.startsWith('/api?')
+    ) {
+      reply.header('Cache-Control', 'no-store');
+    }
     return payload;
   });
   registerCompression(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ClientError) {
-      return reply.code(error.status).send({ result: false, error_message: error.message });
+      return reply
+        .code(error.status)
+        .headers(error.headers)
+        .send({ result: false, error_message: error.message });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -8,7 +8,8 @@ import {
 } from './catalogue';
 import { ClientError, notFound, unauthorized } from './errors';
 import { Input } from './input';
-import { hashPassword, newToken, tokenHash, verifyPassword } from './passwords';
+import type { SignInLimits } from './config';
+import { hashPassword, needsRehash, newToken, tokenHash, verifyPassword } from './passwords';
 import {
   activate,
   addMethod,
@@ -24,6 +25,7 @@ import {
 } from './programs';
 import { Renderer, type Json } from './render';
 import type { ClientRow, MapEntry, Store, UserRow } from './store';
+import { AttemptThrottle } from './throttle';
 import { newUuid } from './util';
 
 export type Payload = { [key: string]: Json };
@@ -72,17 +74,24 @@ export function foldEmail(text: string): string {
 export type ServiceOptions = {
   /** How long a session lasts after its sign-in, in hours. */
   sessionHours: number;
+  signInLimits: SignInLimits;
 };
+
+export const TOO_MANY_ATTEMPTS = 'Too many sign-in attempts. Please wait a minute and try again.';
 
 export class Service {
   private dummy: Promise<string> | undefined;
   private readonly sessionMs: number;
+  private readonly accountAttempts: AttemptThrottle;
+  private readonly addressAttempts: AttemptThrottle;
 
   constructor(
     private readonly store: Store,
     options: ServiceOptions,
   ) {
     this.sessionMs = options.sessionHours * 60 * 60 * 1000;
+    this.accountAttempts = new AttemptThrottle(options.signInLimits.account);
+    this.addressAttempts = new AttemptThrottle(options.signInLimits.address);
   }
 
   /** Sessions that started at or before this time have ended. */
@@ -117,15 +126,37 @@ export class Service {
     return token;
   }
 
-  async login(body: unknown, base: string): Promise<Payload> {
+  /** `address` is the client's network address, for the limit on sign-in attempts. */
+  async login(body: unknown, base: string, address = ''): Promise<Payload> {
     const input = Input.fromBody(body);
     const email = foldEmail(input.text('email', 254));
     const password = input.text('password', 200);
+    // Checked before the password, so a locked key costs no hash; an unknown address is
+    // limited like a known one, so the lock does not tell them apart either.
+    const account = `account:${email}`;
+    const from = `address:${address}`;
+    const wait = Math.max(
+      this.accountAttempts.lockedFor(account),
+      this.addressAttempts.lockedFor(from),
+    );
+    if (wait > 0) {
+      throw new ClientError(TOO_MANY_ATTEMPTS, 429, {
+        'Retry-After': String(Math.ceil(wait / 1000)),
+      });
+    }
+    this.accountAttempts.attempt(account);
+    this.addressAttempts.attempt(from);
     const user = this.store.userByEmail(email);
     // An unknown address costs the same hash as a known one, so timing does not tell them apart.
     const hash = user?.password_hash ?? (await this.dummyHash());
     if (!(await verifyPassword(password, hash)) || !user) {
       throw new ClientError('Wrong e-mail or password', 401);
+    }
+    this.accountAttempts.clear(account);
+    this.addressAttempts.release(from);
+    // A hash made with an older, cheaper cost is made again now that the password is known.
+    if (needsRehash(user.password_hash)) {
+      this.store.setPasswordHash(user.id, await hashPassword(password));
     }
     return { token: this.startSession(user), user: this.r(base).user(user) };
   }

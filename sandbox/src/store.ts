@@ -377,13 +377,6 @@ export class Store {
     return doc ? (JSON.parse(doc) as ProgramDoc) : undefined;
   }
 
-  /** A public plan, or a program of anyone: the player and print pages open programs by uuid. */
-  anyWorkout(uuid: string): ProgramDoc | undefined {
-    const doc = this.db.prepare('SELECT doc FROM workouts WHERE uuid = ?').pluck().get(uuid) as
-      string | undefined;
-    return doc ? (JSON.parse(doc) as ProgramDoc) : undefined;
-  }
-
   publicWorkout(uuid: string): ProgramDoc | undefined {
     const doc = this.db
       .prepare('SELECT doc FROM workouts WHERE public = 1 AND uuid = ?')

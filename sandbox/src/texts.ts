@@ -28,6 +28,7 @@ export const LABELS = {
     startDate: 'Start date',
     sets: 'sets',
     notFound: 'This workout does not exist or is no longer available.',
+    signIn: 'Sign in to Kinetra to open this workout.',
     empty: 'This daily workout has no exercises yet.',
     homeTitle: 'Discover the Brivo World',
     homeText: 'Functional training for trainers and their clients: programs, methods and courses.',
@@ -62,6 +63,7 @@ export const LABELS = {
     startDate: 'Data di inizio',
     sets: 'serie',
     notFound: 'Questo allenamento non esiste o non è più disponibile.',
+    signIn: 'Accedi a Kinetra per aprire questo allenamento.',
     empty: 'Questo allenamento giornaliero non ha ancora esercizi.',
     homeTitle: 'Scopri il mondo Brivo',
     homeText: 'Allenamento funzionale per trainer e clienti: programmi, metodi e corsi.',
@@ -96,6 +98,7 @@ export const LABELS = {
     startDate: 'Fecha de inicio',
     sets: 'series',
     notFound: 'Este entrenamiento no existe o ya no está disponible.',
+    signIn: 'Inicia sesión en Kinetra para abrir este entrenamiento.',
     empty: 'Este entrenamiento diario aún no tiene ejercicios.',
     homeTitle: 'Descubre el mundo Brivo',
     homeText:

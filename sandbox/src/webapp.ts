@@ -50,6 +50,10 @@ export function resolveInside(root: string, urlPath: string): string | undefined
     return undefined;
   }
   if (decoded.includes('\0')) return undefined;
+  // No dot-file or dot-folder is part of a web build (a build's notes, an editor's or a
+  // version-control folder copied along): none is served.
+  if (decoded.split(/[\\/]/).some((segment) => segment.startsWith('.') && segment !== '.'))
+    return undefined;
   const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
   if (file !== root && !file.startsWith(root + path.sep)) return undefined;
   try {

@@ -241,7 +241,9 @@ describe('per-side numbers', () => {
       ).workouts;
       let checked = 0;
       for (const plan of plans) {
-        const printed = (await s.app.inject(`/applayer/print?w=${plan.uuid}&f=0&fap=1`)).body;
+        const printed = (
+          await s.app.inject(`/applayer/print?w=${plan.uuid}&f=0&fap=1&tkn=${token}`)
+        ).body;
         for (const { f, p, m, e, slot } of slots(plan).filter((l) => l.f === 0)) {
           const exercise = plan.exercises.find((x) => x.uuid === slot.uuid);
           if (!exercise?.per_side || slot.typology === 'CARDIO') continue;
@@ -255,7 +257,7 @@ describe('per-side numbers', () => {
             continue;
           }
           const player = await s.app.inject(
-            `/applayer/exercise?a=1&w=${plan.uuid}&f=${f}&p=${p}&m=${m}&e=${e}&l=en&fap=1`,
+            `/applayer/exercise?a=1&w=${plan.uuid}&f=${f}&p=${p}&m=${m}&e=${e}&l=en&fap=1&tkn=${token}`,
           );
           const shown = /<p class="text" id="text">([^<]*)<\/p>/.exec(player.body)?.[1];
           assert.equal(shown?.replace(/&quot;/g, '"'), expected, `${plan.name} ${p}/${m}/${e}`);

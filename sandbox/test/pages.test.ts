@@ -34,7 +34,9 @@ describe('web player and print page', () => {
   });
   after(() => s.app.close());
 
-  const get = (url: string) => s.app.inject({ method: 'GET', url });
+  // The pages open with the demo user's session, as the app's addresses carry it.
+  const get = (url: string) =>
+    s.app.inject({ method: 'GET', url: `${url}${url.includes('?') ? '&' : '?'}tkn=${token}` });
   const exerciseName = (w: WorkoutRec, uuid: string | undefined) =>
     w.exercises.find((e) => e.uuid === uuid)?.name ?? '';
   const escaped = (text: string) =>

@@ -34,6 +34,7 @@ describe('requests', () => {
       method: 'GET',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: undefined,
+      cache: 'no-store',
       signal: expect.any(AbortSignal),
     });
   });
@@ -49,6 +50,7 @@ describe('requests', () => {
       'Content-Type': 'application/json',
     });
     expect(init.body).toBe('{"a":1,"b":"two"}');
+    expect(init.cache).toBe('no-store');
   });
 
   it.each<[string, () => Promise<Response>]>([

@@ -78,6 +78,10 @@ async function send<P>(method: 'GET' | 'POST', path: string, body?: object): Pro
     init = {
       method,
       headers: HEADERS,
+      // Every address and body carries the session token, and the answers hold the user's own
+      // records: none of them may be kept in the platform's HTTP cache (a browser's stays on
+      // the disk after sign-out).
+      cache: 'no-store',
       body: body === undefined ? undefined : encodeBody(body),
       signal: controller.signal,
     };

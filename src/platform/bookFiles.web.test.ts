@@ -56,6 +56,10 @@ describe('book files in the browser', () => {
     );
 
     expect(outcome).toEqual({ saved: true, path: 'kinetra-books/id-1.pdf' });
+    // The address carries the session token: the browser's HTTP cache must not keep it.
+    expect(fetchMock).toHaveBeenCalledWith('https://s.example/api/books/file?key=k', {
+      cache: 'no-store',
+    });
     expect(progress).toEqual([0, 11 / PDF.length, 1]);
     const kept = await files.readBookFile('kinetra-books/id-1.pdf');
     expect(kept?.type).toBe('application/pdf');

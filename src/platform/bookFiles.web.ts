@@ -91,7 +91,8 @@ export function createWebBookFiles(dependencies: () => WebBookFilesDependencies)
   async function get(url: string, onProgress: DownloadProgress): Promise<FetchedBook> {
     let response: Response;
     try {
-      response = await dependencies().fetch(url);
+      // The address carries the session token: the browser must not keep the answer.
+      response = await dependencies().fetch(url, { cache: 'no-store' });
     } catch (error) {
       warn('request failed', error);
       return { blob: null, status: null };
