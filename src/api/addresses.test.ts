@@ -6,6 +6,7 @@ import {
   preparePrintUrl,
   websiteHomeUrl,
   websiteTermsUrl,
+  withSession,
 } from './addresses';
 import { apiHost, playerHost } from './config';
 
@@ -57,5 +58,14 @@ describe('website, book and video addresses', () => {
     [exerciseVideoAddressUrl(123456), '/cms/vimeo.php?video_id=123456'],
   ])('%s', (address, expectedAfterApiHost) => {
     expect(address).toBe(apiHost + expectedAfterApiHost);
+  });
+});
+
+describe('withSession', () => {
+  it('signs a player or print address in through tkn, as the app opens it', () => {
+    expect(withSession(preparePrintUrl('W', 2), 'T')).toBe(
+      `${playerHost}/print?w=W&f=2&fap=1&tkn=T`,
+    );
+    expect(withSession(preparePlayerUrl('W'), null)).toMatch(/&fap=1&tkn=null$/);
   });
 });

@@ -45,6 +45,15 @@ export function preparePrintUrl(workoutUuid: string, formIndex = 0): string {
   return `${playerHost}/print?w=${workoutUuid}&f=${formIndex}&fap=1`;
 }
 
+/**
+ * A player or print address as the app itself opens it: signed in through `tkn`, as the
+ * website pages are, since the service shows a program only to a session that may see it.
+ * Shared addresses never carry it.
+ */
+export function withSession(pageAddress: string, token: string | null): string {
+  return `${pageAddress}&tkn=${String(token)}`;
+}
+
 /** The website's home page, signed in through `tkn`. */
 export function websiteHomeUrl(locale: string, token: string | null): string {
   return `${apiHost}/${locale}?tkn=${String(token)}`;

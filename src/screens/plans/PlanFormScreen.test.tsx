@@ -5,7 +5,14 @@ import { playerHost } from '../../api/config';
 import type { Workout } from '../../api/records';
 import { getLocale } from '../../i18n';
 import { formFixture, phaseFixture, workoutFixture } from '../../testing/fixtures';
-import { mockService, navigation, open, renderSignedIn, settle } from '../../testing/signedIn';
+import {
+  mockService,
+  navigation,
+  open,
+  renderSignedIn,
+  settle,
+  testToken,
+} from '../../testing/signedIn';
 import { images } from '../../theme/images';
 
 const phases = [
@@ -61,7 +68,7 @@ describe('PlanFormScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Are you ready? START TRAINING!' }));
     await settle();
     expect(screen.getByLabelText('Workout player').props.source.uri).toBe(
-      `${playerHost}/?a=1&w=w-3&f=1&p=undefined&m=undefined&e=undefined&l=${getLocale()}&fap=1`,
+      `${playerHost}/?a=1&w=w-3&f=1&p=undefined&m=undefined&e=undefined&l=${getLocale()}&fap=1&tkn=${testToken}`,
     );
   });
 
@@ -76,7 +83,7 @@ describe('PlanFormScreen', () => {
       url: `${playerHost}/?a=1&w=w-3&f=1&p=undefined&m=undefined&e=undefined&l=${getLocale()}`,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Print' }));
-    expect(browser).toHaveBeenCalledWith(`${playerHost}/print?w=w-3&f=1&fap=1`);
+    expect(browser).toHaveBeenCalledWith(`${playerHost}/print?w=w-3&f=1&fap=1&tkn=${testToken}`);
     sheet.mockRestore();
     browser.mockRestore();
   });

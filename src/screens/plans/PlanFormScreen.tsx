@@ -7,7 +7,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { preparePrintUrl } from '../../api/addresses';
+import { preparePrintUrl, withSession } from '../../api/addresses';
 import { getPhases, isOwnWorkout, type Phase, type Workout } from '../../api/records';
 import type { MainScreenProps } from '../../app/routes';
 import { FootActionComponent } from '../../components/FootActionComponent';
@@ -68,8 +68,8 @@ function PlanFormView({ navigation, route, workout, phases }: PlanFormViewProps)
   const mine = params.mine ?? isOwnWorkout(workout, state.user);
 
   const print = useCallback(
-    () => void openInBrowser(preparePrintUrl(workout.uuid, formIndex)),
-    [workout.uuid, formIndex],
+    () => void openInBrowser(withSession(preparePrintUrl(workout.uuid, formIndex), state.token)),
+    [state, workout.uuid, formIndex],
   );
   const share = useCallback(
     () => void shareLink(workout.name, sharedPlayerAddress(workout.uuid, formIndex, getLocale())),

@@ -19,6 +19,7 @@ import {
   settle,
   testUser,
   type ServiceRequest,
+  testToken,
 } from '../../testing/signedIn';
 
 const form = formFixture([phaseFixture()]);
@@ -101,7 +102,7 @@ describe('PlanScreen', () => {
       fireEvent.press(start);
       await settle();
       expect(screen.getByLabelText('Workout player').props.source.uri).toBe(
-        `${playerHost}/?a=1&w=w-1&f=0&p=undefined&m=undefined&e=undefined&l=${getLocale()}&fap=1`,
+        `${playerHost}/?a=1&w=w-1&f=0&p=undefined&m=undefined&e=undefined&l=${getLocale()}&fap=1&tkn=${testToken}`,
       );
     }
   });
@@ -136,7 +137,7 @@ describe('PlanScreen', () => {
     expect(screen.queryByRole('button', { name: 'Share' })).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Delete workout' })).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Print' }));
-    expect(browser).toHaveBeenCalledWith(`${playerHost}/print?w=w-1&f=0&fap=1`);
+    expect(browser).toHaveBeenCalledWith(`${playerHost}/print?w=w-1&f=0&fap=1&tkn=${testToken}`);
     browser.mockRestore();
   });
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { preparePrintUrl } from '../../api/addresses';
+import { preparePrintUrl, withSession } from '../../api/addresses';
 import { helpersTools, workoutsDeleteWorkout, workoutsPublic } from '../../api/endpoints';
 import {
   isOwnWorkout,
@@ -117,7 +117,10 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
     };
   }, [navigation, uuid]);
 
-  const print = useCallback(() => void openInBrowser(preparePrintUrl(uuid, 0)), [uuid]);
+  const print = useCallback(
+    () => void openInBrowser(withSession(preparePrintUrl(uuid, 0), state.token)),
+    [state, uuid],
+  );
   const share = useCallback(() => {
     const source = received ?? workout;
     if (source !== undefined) {

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { playerHost } from '../../api/config';
 import { getLocale } from '../../i18n';
 import { workoutFixture } from '../../testing/fixtures';
-import { mockService, open, renderSignedIn } from '../../testing/signedIn';
+import { mockService, open, renderSignedIn, testToken } from '../../testing/signedIn';
 
 const workout = workoutFixture({ uuid: 'w-7' });
 
@@ -31,7 +31,7 @@ describe('PlayerScreen', () => {
     ],
   ])('loads the player for %j', async (params, start) => {
     const view = await openPlayer(params);
-    expect(view.props.source).toEqual({ uri: `${start}&l=${getLocale()}&fap=1` });
+    expect(view.props.source).toEqual({ uri: `${start}&l=${getLocale()}&fap=1&tkn=${testToken}` });
     expect(view.props.mediaPlaybackRequiresUserAction).toBe(false);
     expect(view.props.allowsInlineMediaPlayback).toBe(true);
   });

@@ -2,11 +2,12 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { preparePlayerUrl } from '../../api/addresses';
+import { preparePlayerUrl, withSession } from '../../api/addresses';
 import type { MainScreenProps, PlayerParams } from '../../app/routes';
 import { getLocale } from '../../i18n';
 import { openInBrowser } from '../../platform/browser';
 import { WebView } from '../../platform/WebView';
+import { useGlobal } from '../../state/GlobalProvider';
 import { themedStyles } from '../../theme/palette';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
@@ -36,9 +37,13 @@ export function PlayerScreen({ navigation, route }: MainScreenProps<'Player'>) {
 
 function PlayerView({ params }: { params: PlayerParams }) {
   const styles = useStyles();
+  const { state } = useGlobal();
   const [address] = useState(() => {
     const { uuid, formIndex, phaseIndex, methodIndex, exerciseIndex } = params;
-    return preparePlayerUrl(uuid, formIndex, phaseIndex, methodIndex, exerciseIndex, getLocale());
+    return withSession(
+      preparePlayerUrl(uuid, formIndex, phaseIndex, methodIndex, exerciseIndex, getLocale()),
+      state.token,
+    );
   });
   // Only the first load is covered: the player's own page changes keep the page on view.
   const [loading, setLoading] = useState(true);

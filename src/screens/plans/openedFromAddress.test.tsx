@@ -14,6 +14,7 @@ import {
   renderSignedIn,
   settle,
   testUser,
+  testToken,
 } from '../../testing/signedIn';
 
 const phases = [phaseFixture({ name: 'Warm-up' }), phaseFixture({ name: 'Main part' })];
@@ -137,7 +138,7 @@ describe('plan screens opened from an address', () => {
       exerciseIndex: 2,
     });
     expect(screen.getByLabelText('Workout player').props.source).toEqual({
-      uri: `${playerHost}/exercise?a=1&w=w-9&f=0&p=1&m=0&e=2&l=${getLocale()}&fap=1`,
+      uri: `${playerHost}/exercise?a=1&w=w-9&f=0&p=1&m=0&e=2&l=${getLocale()}&fap=1&tkn=${testToken}`,
     });
   });
 
