@@ -43,6 +43,7 @@ import {
   list,
   token as sessionToken,
 } from './decode';
+import { sessionAgrees, withheld } from './session';
 import { type Envelope, getRequest, postRequest } from './transport';
 
 /** Changing calls set `token` on the caller's own object before sending it. */
@@ -131,17 +132,31 @@ export type AddWorkoutExerciseBody = WorkoutUuidBody & {
 /** How each payload member of an answer is decoded. */
 type Members = Parameters<typeof decodeEnvelope>[1];
 
+// A token in the store that is not this run's session (another tab signed out or in as someone
+// else) is never sent: the run takes up the stored session instead, and the call never
+// completes, as its screen goes with the old session.
+
 async function read<P>(
   pathWithQuery: (token: string) => string,
   members: Members,
 ): Promise<Envelope<P>> {
   const token = await readStoredToken();
-  return decodeEnvelope<P>(await getRequest<unknown>(pathWithQuery(String(token))), members);
+  if (!sessionAgrees(token)) {
+    return withheld();
+  }
+  return decodeEnvelope<P>(
+    await getRequest<unknown>(pathWithQuery(String(token)), token),
+    members,
+  );
 }
 
 async function change<P>(path: string, body: Tokened, members: Members): Promise<Envelope<P>> {
-  body.token = await readStoredToken();
-  return decodeEnvelope<P>(await postRequest<unknown>(path, body), members);
+  const token = await readStoredToken();
+  if (!sessionAgrees(token)) {
+    return withheld();
+  }
+  body.token = token;
+  return decodeEnvelope<P>(await postRequest<unknown>(path, body, token), members);
 }
 
 async function signIn<P>(path: string, body: object): Promise<Envelope<P>> {

@@ -3,6 +3,7 @@
 // the time limit ends as a network failure too.
 import { apiHost, requestTimeoutMs } from './config';
 import { logNetworkError } from './log';
+import { carriesSession, sessionRefused, withheld } from './session';
 
 /**
  * The service's result envelope. A JSON reply without `result` is handed over unchanged, so
@@ -34,10 +35,18 @@ export function encodeBody(body: object): string {
   return JSON.stringify(body);
 }
 
+/**
+ * The service's answer to a session it does not know (never made, or ended): HTTP 401 to a
+ * request that carried a token. Any other failure, a network failure above all, leaves the
+ * session as it is.
+ */
+const SESSION_REFUSED_STATUS = 401;
+
 async function exchange<P>(
   method: 'GET' | 'POST',
   path: string,
   init: RequestInit,
+  session: string | null | undefined,
 ): Promise<Envelope<P>> {
   let response: Response;
   try {
@@ -66,12 +75,24 @@ async function exchange<P>(
     });
     return networkFailure();
   }
+  if (
+    response.status === SESSION_REFUSED_STATUS &&
+    carriesSession(session) &&
+    sessionRefused(session)
+  ) {
+    return withheld();
+  }
   return parsed as Envelope<P>;
 }
 
 const TIMED_OUT = Symbol('timed out');
 
-async function send<P>(method: 'GET' | 'POST', path: string, body?: object): Promise<Envelope<P>> {
+async function send<P>(
+  method: 'GET' | 'POST',
+  path: string,
+  body: object | undefined,
+  session: string | null | undefined,
+): Promise<Envelope<P>> {
   const controller = new AbortController();
   let init: RequestInit;
   try {
@@ -97,7 +118,7 @@ async function send<P>(method: 'GET' | 'POST', path: string, body?: object): Pro
     timer = setTimeout(() => resolve(TIMED_OUT), requestTimeoutMs);
   });
   try {
-    const outcome = await Promise.race([exchange<P>(method, path, init), limit]);
+    const outcome = await Promise.race([exchange<P>(method, path, init, session), limit]);
     if (outcome !== TIMED_OUT) {
       return outcome;
     }
@@ -109,12 +130,20 @@ async function send<P>(method: 'GET' | 'POST', path: string, body?: object): Pro
   }
 }
 
-/** GET `apiHost/path`; `path` carries its own query text, which is sent as it is. */
-export function getRequest<P>(path: string): Promise<Envelope<P>> {
-  return send<P>('GET', path);
+/**
+ * GET `apiHost/path`; `path` carries its own query text, which is sent as it is. `session` is
+ * the token the request carries, if any: should the service refuse it, the app's session ends
+ * and the call never completes (see `session.ts`).
+ */
+export function getRequest<P>(path: string, session?: string | null): Promise<Envelope<P>> {
+  return send<P>('GET', path, undefined, session);
 }
 
-/** POST the JSON text of `body` to `apiHost/path`. */
-export function postRequest<P>(path: string, body: object): Promise<Envelope<P>> {
-  return send<P>('POST', path, body);
+/** POST the JSON text of `body` to `apiHost/path`; `session` as for `getRequest`. */
+export function postRequest<P>(
+  path: string,
+  body: object,
+  session?: string | null,
+): Promise<Envelope<P>> {
+  return send<P>('POST', path, body, session);
 }

@@ -100,7 +100,7 @@ async function flush() {
     const url = 'https://s.example/api/books/file?token=SECRET&key=k';
     const { host, frame } = show({ kind: 'url', url });
     await flush();
-    expect(fetchMock).toHaveBeenCalledWith(url, undefined);
+    expect(fetchMock).toHaveBeenCalledWith(url, { cache: 'no-store' });
     expect(frame()?.getAttribute('src')).toBe('blob:kinetra/1');
     expect(host.innerHTML).not.toContain('SECRET');
   });

@@ -15,3 +15,11 @@ const deviceStore = withSessionMemory({
 });
 
 export const { getSecureItem, setSecureItem, deleteSecureItem } = deviceStore;
+
+/**
+ * Calls `listener` when another instance of the app changes the entry `key`. On a device one
+ * instance holds the store, so nothing else ever changes it.
+ */
+export function onSecureItemChangedElsewhere(_key: string, _listener: () => void): () => void {
+  return () => undefined;
+}

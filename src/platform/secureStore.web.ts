@@ -188,3 +188,22 @@ const browserStore = withSessionMemory(
 );
 
 export const { getSecureItem, setSecureItem, deleteSecureItem } = browserStore;
+
+/**
+ * Calls `listener` when another tab or window of the app changes the entry `key` (a sign-in or
+ * sign-out there): the browser's storage event, which fires in every tab but the writer's. A
+ * store cleared by other means (`localStorage.clear()`, site data removed) counts too.
+ */
+export function onSecureItemChangedElsewhere(key: string, listener: () => void): () => void {
+  const target = globalThis.window;
+  if (target === undefined || typeof target.addEventListener !== 'function') {
+    return () => undefined;
+  }
+  const onStorage = (event: StorageEvent) => {
+    if (event.key === null || event.key === ENTRY_PREFIX + key) {
+      listener();
+    }
+  };
+  target.addEventListener('storage', onStorage);
+  return () => target.removeEventListener('storage', onStorage);
+}

@@ -15,11 +15,14 @@ import {
 
 import { authenticationMe } from '../api/endpoints';
 import type { Client, Course, User, Workout } from '../api/records';
+import { guardSession } from '../api/session';
 import { showAlert } from '../platform/alert';
 import { removeBookFile } from '../platform/bookFiles';
+import { onSecureItemChangedElsewhere } from '../platform/secureStore';
 import {
   type LocalFiles,
   readStoredState,
+  readStoredToken,
   STORE_KEYS,
   writeStoredJson,
   writeStoredText,
@@ -29,7 +32,10 @@ import {
 export type { LocalFiles } from './persistence';
 
 export type GlobalState = {
-  /** True until the stored state has been restored; never true again. */
+  /**
+   * True while the stored state is being read: at start, and when another tab of the web
+   * build has signed out or in and this one takes up the session the store now holds.
+   */
   loading: boolean;
   /** Whether the first network report after start found a connection. */
   connected: boolean;
@@ -64,6 +70,11 @@ export type GlobalProviderValue = {
   setWorkouts: (workouts: Workout[], done?: Done) => void;
   setGeneratorUser: (client: Client | null, done?: Done) => void;
   setGeneratorWorkout: (workout: Workout, done?: Done) => void;
+  /**
+   * Ends the session: clears the user (which switches the root to the welcome screen), the
+   * token, the courses and the map of downloaded books, in that order, and the working lists.
+   */
+  signOut: (done?: Done) => void;
 };
 
 // The lists start empty rather than absent so that no screen has to test for them; only
@@ -101,12 +112,19 @@ export type GlobalStore = {
   takeDone: () => Done[];
   restore: () => void;
   listenToNetwork: () => () => void;
+  /** Installs the rules on which session requests go out with; gives back their removal. */
+  guardSession: () => () => void;
+  /** Follows sign-ins and sign-outs of other tabs; gives back the end of it. */
+  followOtherTabs: () => () => void;
 };
 
 /** Shown once a run when the credential store could not keep a new session for the next start. */
 export const SESSION_NOT_KEPT_TITLE = "You'll need to sign in again next time";
 export const SESSION_NOT_KEPT_MESSAGE =
   "Kinetra can't save your sign-in here, so you'll stay signed in only until you close or reload the app.";
+
+/** Shown once when the service no longer knows the session (it ended, or was ended elsewhere). */
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 
 function replaceByUuid<T extends { uuid: string }>(list: T[], record: T): T[] {
   return list.map((entry) => (entry.uuid === record.uuid ? record : entry));
@@ -173,11 +191,29 @@ export function createGlobalStore(): GlobalStore {
     forgotten.forEach((old) => void removeBookFile(old));
   };
 
+  // The working lists belong to the session: none of them may show under the next one.
+  const clearWorkingLists: Partial<GlobalState> = {
+    users: [],
+    workouts: [],
+    generatorUser: null,
+    generatorWorkout: null,
+  };
+
+  const signOut = (done?: Done) => {
+    // The user goes first: it is what switches the root back to the welcome screen.
+    setUser(null);
+    setToken(null);
+    setCourses(null);
+    setLocalFile();
+    commit(clearWorkingLists, done);
+  };
+
   const setters: Setters = {
     setToken,
     setUser,
     setCourses,
     setLocalFile,
+    signOut,
     setUsers: (users, done) => commit({ users }, done),
     setWorkouts: (workouts, done) => commit({ workouts }, done),
     setGeneratorUser: (client, done) => {
@@ -190,6 +226,63 @@ export function createGlobalStore(): GlobalStore {
     setGeneratorWorkout: (workout, done) => {
       commit({ generatorWorkout: workout, workouts: replaceByUuid(state.workouts, workout) }, done);
     },
+  };
+
+  // Sessions the service refused, each ended once: later refusals of the same token (replies to
+  // requests that were on their way) are withheld without a second message.
+  const refusedSessions = new Set<string>();
+
+  const endRefusedSession = (token: string): boolean => {
+    if (refusedSessions.has(token)) {
+      return true;
+    }
+    if (token !== state.token) {
+      // A reply to a session this run has already left: its caller handles it.
+      return false;
+    }
+    refusedSessions.add(token);
+    // A token kept without a user shows the welcome screen already: nobody to tell.
+    const signedIn = state.user !== null;
+    signOut();
+    if (signedIn) {
+      showAlert(SESSION_ENDED_MESSAGE);
+    }
+    return true;
+  };
+
+  // Another tab changed the stored session. This run lets go of its own at once, without
+  // writing (the store already holds the other tab's choice, which must not be undone), and
+  // takes up what the store holds now, as a reload would: the busy view, then the welcome
+  // screen or the signed-in stack from its first tab.
+  let changedWhileReading = false;
+  const takeUpStoredSession = () => {
+    if (state.loading) {
+      // The store is being read (at start, or for an earlier change): read it again after.
+      changedWhileReading = true;
+      return;
+    }
+    commit({ loading: true, user: null, token: null, ...clearWorkingLists });
+    void (async () => {
+      let stored;
+      do {
+        // A sign-out followed by a sign-in there: the last word counts.
+        changedWhileReading = false;
+        stored = await readStoredState();
+      } while (changedWhileReading);
+      commit({ ...stored, loading: false, ...clearWorkingLists }, () => void reloadUser());
+    })();
+  };
+
+  const checkStoredSession = () => {
+    if (state.loading) {
+      changedWhileReading = true;
+      return;
+    }
+    void readStoredToken().then((stored) => {
+      if (stored !== state.token) {
+        takeUpStoredSession();
+      }
+    });
   };
 
   const reloadUser = async () => {
@@ -236,10 +329,24 @@ export function createGlobalStore(): GlobalStore {
             generatorUser: null,
             generatorWorkout: null,
           },
-          () => void reloadUser(),
+          () => {
+            // Another tab signed in or out while the store was being read.
+            if (changedWhileReading) {
+              changedWhileReading = false;
+              checkStoredSession();
+            }
+            void reloadUser();
+          },
         );
       });
     },
+    guardSession: () =>
+      guardSession({
+        current: () => state.token,
+        changedElsewhere: takeUpStoredSession,
+        refused: endRefusedSession,
+      }),
+    followOtherTabs: () => onSecureItemChangedElsewhere(STORE_KEYS.token, checkStoredSession),
     listenToNetwork: () =>
       NetInfo.addEventListener((report) => {
         // The first report decides for the whole run; later losses and returns are ignored.
@@ -266,6 +373,8 @@ export function GlobalProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => store.restore(), [store]);
   useEffect(() => store.listenToNetwork(), [store]);
+  useEffect(() => store.guardSession(), [store]);
+  useEffect(() => store.followOtherTabs(), [store]);
 
   return <GlobalContext.Provider value={store}>{children}</GlobalContext.Provider>;
 }

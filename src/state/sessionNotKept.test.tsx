@@ -37,6 +37,7 @@ jest.mock('../platform/secureStore', () => ({
   getSecureItem: (key: string) => mockRunStore.getSecureItem(key),
   setSecureItem: (key: string, value: string) => mockRunStore.setSecureItem(key, value),
   deleteSecureItem: (key: string) => mockRunStore.deleteSecureItem(key),
+  onSecureItemChangedElsewhere: () => () => undefined,
 }));
 
 const user: User = { uuid: 'u1', image_profile: '', workouts_count: 0 };

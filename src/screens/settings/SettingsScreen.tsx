@@ -16,7 +16,7 @@ type SettingsScreenProps = TabScreenProps<'Settings'> & WithGlobalProvider;
 
 /** The Profile tab: the user's card, the books, two website pages and sign-out. */
 export function SettingsScreen({ navigation, globalProvider }: SettingsScreenProps) {
-  const { state, setUser, setToken, setCourses, setLocalFile, setGeneratorUser } = globalProvider;
+  const { state, signOut: endSession, setGeneratorUser } = globalProvider;
   const { token, user, connected } = state;
 
   // Signing out clears the token a moment before the root drops this stack.
@@ -29,13 +29,7 @@ export function SettingsScreen({ navigation, globalProvider }: SettingsScreenPro
   };
 
   const signOut = () => {
-    confirmAlert('Logout', 'Are you sure to logout?', () => {
-      // The user goes first: it is what switches the root back to the welcome screen.
-      setUser(null);
-      setToken(null);
-      setCourses(null);
-      setLocalFile();
-    });
+    confirmAlert('Logout', 'Are you sure to logout?', () => endSession());
   };
 
   return (
