@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { writeStoredToken } from '../state/persistence';
 import { apiHost } from './config';
 import * as endpoints from './endpoints';
+import { guardSession } from './session';
 import type { Envelope } from './transport';
 
 type FetchArgs = [input: string, init: RequestInit];
@@ -385,5 +386,33 @@ describe('replies go through the decoding step', () => {
       result: true,
       payload: { tools: [tool] },
     });
+  });
+});
+
+describe('a stored token that is not the run’s session', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a reading call', () => endpoints.workoutsUsers()],
+    ['a changing call', () => endpoints.workoutsDeleteUser({ workout_user_uuid: 'c1' })],
+  ])('is never sent by %s: the run is told instead', async (_case, call) => {
+    // Another tab signed in as someone else: the shared store holds that session now.
+    await writeStoredToken('someone-elses');
+    const told: (string | null)[] = [];
+    const removeGuard = guardSession({
+      current: () => TOKEN,
+      changedElsewhere: (stored) => told.push(stored),
+      refused: () => false,
+    });
+    try {
+      let settled = false;
+      void call().then(() => {
+        settled = true;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(told).toEqual(['someone-elses']);
+      expect(settled).toBe(false);
+    } finally {
+      removeGuard();
+    }
   });
 });

@@ -144,10 +144,7 @@ async function read<P>(
   if (!sessionAgrees(token)) {
     return withheld();
   }
-  return decodeEnvelope<P>(
-    await getRequest<unknown>(pathWithQuery(String(token)), token),
-    members,
-  );
+  return decodeEnvelope<P>(await getRequest<unknown>(pathWithQuery(String(token)), token), members);
 }
 
 async function change<P>(path: string, body: Tokened, members: Members): Promise<Envelope<P>> {

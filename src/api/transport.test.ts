@@ -4,6 +4,7 @@ import {
   DEFAULT_REQUEST_TIMEOUT_MS,
   requestTimeoutMs,
 } from './config';
+import { guardSession } from './session';
 import { encodeBody, getRequest, NETWORK_ERROR_MESSAGE, postRequest } from './transport';
 
 type FetchArgs = [input: string, init: RequestInit];
@@ -192,5 +193,73 @@ describe('encodeBody', () => {
     expect(encodeBody(body)).toBe(
       '{"workout_uuid":"w1","cardio_time":null,"date_start":"2025-01-31T23:05:09.007Z","nested":{"kept":0}}',
     );
+  });
+});
+
+describe('a refused session', () => {
+  const refusal = '{"result":false,"error_message":"You must be logged in to do this"}';
+  let refused: string[];
+  let removeGuard: () => void;
+  beforeEach(() => {
+    refused = [];
+    removeGuard = guardSession({
+      current: () => 'T',
+      changedElsewhere: () => undefined,
+      refused: (token) => {
+        refused.push(token);
+        return token === 'T';
+      },
+    });
+  });
+  afterEach(() => removeGuard());
+
+  /** Whether the promise has settled once everything pending has run. */
+  async function settles(promise: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    void promise.then(() => {
+      done = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return done;
+  }
+
+  it('is told to the app once per reply, and the reply is not handed on when it ended the session', async () => {
+    fetchMock.mockResolvedValue(reply(401, refusal));
+    expect(await settles(getRequest('api/a?token=T', 'T'))).toBe(false);
+    expect(await settles(postRequest('api/b', { token: 'T' }, 'T'))).toBe(false);
+    expect(refused).toEqual(['T', 'T']);
+  });
+
+  it('is handed on when the app says the session is no longer its own', async () => {
+    fetchMock.mockResolvedValue(reply(401, refusal));
+    await expect(getRequest('api/a?token=OLD', 'OLD')).resolves.toEqual(JSON.parse(refusal));
+    expect(refused).toEqual(['OLD']);
+  });
+
+  it.each<[string, number, string, string | null | undefined]>([
+    ['a request without a session (sign-in)', 401, refusal, undefined],
+    ['a request whose session is "null"', 401, refusal, 'null'],
+    ['another refusal status', 403, refusal, 'T'],
+    ['a 401 that is no refusal envelope', 401, '{"result":true,"payload":{}}', 'T'],
+  ])('is not what %s gets', async (_case, status, body, session) => {
+    fetchMock.mockResolvedValue(reply(status, body));
+    await expect(getRequest('api/a', session)).resolves.toEqual(JSON.parse(body));
+    expect(refused).toEqual([]);
+  });
+
+  it('is never turned into a network failure by the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockResolvedValue(reply(401, refusal));
+      const call = getRequest('api/a?token=T', 'T');
+      await jest.advanceTimersByTimeAsync(requestTimeoutMs * 2);
+      expect(await Promise.race([call.then(() => 'settled'), Promise.resolve('pending')])).toBe(
+        'pending',
+      );
+      expect(warn).not.toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

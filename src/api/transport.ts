@@ -36,18 +36,20 @@ export function encodeBody(body: object): string {
 }
 
 /**
- * The service's answer to a session it does not know (never made, or ended): HTTP 401 to a
- * request that carried a token. Any other failure, a network failure above all, leaves the
+ * The service's answer to a session it does not know (never made, or ended): HTTP 401, with
+ * its refusal envelope, to a request that carried a token. Any other failure, a network failure above all, leaves the
  * session as it is.
  */
 const SESSION_REFUSED_STATUS = 401;
+
+const SESSION_ENDED = Symbol('session ended');
 
 async function exchange<P>(
   method: 'GET' | 'POST',
   path: string,
   init: RequestInit,
   session: string | null | undefined,
-): Promise<Envelope<P>> {
+): Promise<Envelope<P> | typeof SESSION_ENDED> {
   let response: Response;
   try {
     response = await fetch(`${apiHost}/${path}`, init);
@@ -77,10 +79,11 @@ async function exchange<P>(
   }
   if (
     response.status === SESSION_REFUSED_STATUS &&
+    (parsed as { result?: unknown }).result === false &&
     carriesSession(session) &&
     sessionRefused(session)
   ) {
-    return withheld();
+    return SESSION_ENDED;
   }
   return parsed as Envelope<P>;
 }
@@ -119,6 +122,10 @@ async function send<P>(
   });
   try {
     const outcome = await Promise.race([exchange<P>(method, path, init, session), limit]);
+    if (outcome === SESSION_ENDED) {
+      // Outside the race: the time limit must not turn it into a network failure later.
+      return withheld();
+    }
     if (outcome !== TIMED_OUT) {
       return outcome;
     }

@@ -1,5 +1,9 @@
 import { createFakeIndexedDB, type FakeIndexedDB } from './fakeIndexedDB';
-import { createWebSecureStore, type SecureItemStore } from './secureStore.web';
+import {
+  createWebSecureStore,
+  onSecureItemChangedElsewhere,
+  type SecureItemStore,
+} from './secureStore.web';
 import { withSessionMemory } from './sessionMemory';
 
 class MemoryStorage {
@@ -193,5 +197,37 @@ describe('web credential store with site data blocked', () => {
     await run.setSecureItem('token', 'tok-1');
     storageBlocked = true;
     await expect(run.getSecureItem('token')).resolves.toBe('tok-1');
+  });
+});
+
+describe('a change made by another tab', () => {
+  const realWindow = globalThis.window;
+  let target: EventTarget;
+  beforeEach(() => {
+    target = new EventTarget();
+    Object.defineProperty(globalThis, 'window', { value: target, configurable: true });
+  });
+  afterEach(() => {
+    Object.defineProperty(globalThis, 'window', { value: realWindow, configurable: true });
+  });
+
+  /** The storage event as the browser fires it in every other tab. */
+  function storageEvent(key: string | null) {
+    const event = new Event('storage');
+    Object.defineProperty(event, 'key', { value: key });
+    target.dispatchEvent(event);
+  }
+
+  it('is told for the entry itself and for a cleared store, not for other entries', () => {
+    const listener = jest.fn();
+    const stop = onSecureItemChangedElsewhere('token', listener);
+    storageEvent('kinetra.secure.token');
+    storageEvent(null);
+    storageEvent('kinetra.secure.other');
+    storageEvent('user');
+    expect(listener).toHaveBeenCalledTimes(2);
+    stop();
+    storageEvent('kinetra.secure.token');
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });

@@ -32,10 +32,7 @@ import {
 export type { LocalFiles } from './persistence';
 
 export type GlobalState = {
-  /**
-   * True while the stored state is being read: at start, and when another tab of the web
-   * build has signed out or in and this one takes up the session the store now holds.
-   */
+  /** True until the stored state has been restored; never true again. */
   loading: boolean;
   /** Whether the first network report after start found a connection. */
   connected: boolean;
@@ -251,30 +248,36 @@ export function createGlobalStore(): GlobalStore {
   };
 
   // Another tab changed the stored session. This run lets go of its own at once, without
-  // writing (the store already holds the other tab's choice, which must not be undone), and
-  // takes up what the store holds now, as a reload would: the busy view, then the welcome
-  // screen or the signed-in stack from its first tab.
+  // writing (the store already holds the other tab's choice, which must not be undone): the
+  // welcome screen, which also drops every screen of the old session. Then it takes up what
+  // the store holds now, as a reload would: the signed-in stack from its first tab when the
+  // store holds a session, else the welcome screen stays.
+  let reading = false;
   let changedWhileReading = false;
   const takeUpStoredSession = () => {
-    if (state.loading) {
+    if (reading || state.loading) {
       // The store is being read (at start, or for an earlier change): read it again after.
       changedWhileReading = true;
       return;
     }
-    commit({ loading: true, user: null, token: null, ...clearWorkingLists });
-    void (async () => {
+    reading = true;
+    const takeUp = async () => {
       let stored;
       do {
         // A sign-out followed by a sign-in there: the last word counts.
         changedWhileReading = false;
         stored = await readStoredState();
       } while (changedWhileReading);
-      commit({ ...stored, loading: false, ...clearWorkingLists }, () => void reloadUser());
-    })();
+      reading = false;
+      commit({ ...stored, ...clearWorkingLists }, () => void reloadUser());
+    };
+    // Read once the welcome screen is drawn, so the old stack is gone even when the same user
+    // comes back (a navigator shown again would otherwise take up its old screens).
+    commit({ user: null, token: null, ...clearWorkingLists }, () => void takeUp());
   };
 
   const checkStoredSession = () => {
-    if (state.loading) {
+    if (reading || state.loading) {
       changedWhileReading = true;
       return;
     }
