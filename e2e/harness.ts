@@ -2,7 +2,7 @@
 // size.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/src/server';
+import { type Sandbox, startSandbox } from '../sandbox/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/web-build';
 import { DEMO_EMAIL, DEMO_PASSWORD, E2E_PORT, E2E_URL, E2E_WEB_DIR } from './settings';
@@ -19,6 +19,8 @@ new MutationObserver(function () {
 export type Stack = {
   url: string;
   browser: Browser;
+  /** The service itself, for a journey that changes what it knows behind the app's back. */
+  sandbox: Sandbox;
   newPhone(): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 };
@@ -67,6 +69,7 @@ export async function startStack({ requestTimeoutMs }: StackOptions = {}): Promi
   return {
     url: E2E_URL,
     browser,
+    sandbox,
     async newPhone() {
       const context = await browser.newContext({
         viewport: PHONE,
