@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { authenticationLogin } from '../../api/endpoints';
 import { InputComponent } from '../../components/InputComponent';
@@ -8,6 +8,7 @@ import { AccountFormComponent } from './AccountFormComponent';
 import { isFormIncomplete } from './accountForm';
 import { HeroGroundComponent } from './HeroGroundComponent';
 import { useSessionForm } from './useSessionForm';
+import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComponent';
 
 /** Signs in with the e-mail address and password of the user's website account. */
 export function LoginScreen() {
@@ -24,10 +25,7 @@ export function LoginScreen() {
 
   return (
     <HeroGroundComponent>
-      <KeyboardAvoidingView
-        behavior={Platform.select({ ios: 'padding', default: undefined })}
-        style={sharedStyles.containerCenteredVertical}
-      >
+      <KeyboardAvoidingComponent style={sharedStyles.containerCenteredVertical}>
         {/* Centred while it fits; with the largest text sizes the form scrolls instead of
             leaving the screen. */}
         <ScrollView
@@ -64,7 +62,7 @@ export function LoginScreen() {
             />
           </AccountFormComponent>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingComponent>
     </HeroGroundComponent>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { authenticationSignup, type SignupBody } from '../../api/endpoints';
 import { InputComponent } from '../../components/InputComponent';
@@ -8,6 +8,7 @@ import { AccountFormComponent } from './AccountFormComponent';
 import { isFormIncomplete } from './accountForm';
 import { HeroGroundComponent } from './HeroGroundComponent';
 import { useSessionForm } from './useSessionForm';
+import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComponent';
 
 const sexPlaceholder: PickerItem = { label: 'Select your sex', value: '' };
 
@@ -51,10 +52,7 @@ export function SignupScreen() {
 
   return (
     <HeroGroundComponent>
-      <KeyboardAvoidingView
-        behavior={Platform.select({ ios: 'padding', default: undefined })}
-        style={styles.fill}
-      >
+      <KeyboardAvoidingComponent style={styles.fill}>
         <ScrollView
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"
@@ -118,7 +116,7 @@ export function SignupScreen() {
             />
           </AccountFormComponent>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingComponent>
     </HeroGroundComponent>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsDeleteUser, workoutsEditUser } from '../../api/endpoints';
 import type { Client } from '../../api/records';
@@ -15,6 +15,7 @@ import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { useLeaveWhenMissing, useRouteClient } from './useRouteClient';
+import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComponent';
 
 type GeneratorUserEditScreenProps = MainScreenProps<'GeneratorUserEdit'> & WithGlobalProvider;
 
@@ -109,10 +110,7 @@ function EditForm({ client, navigation, globalProvider }: EditFormProps) {
     <View style={sharedStyles.main}>
       <StatusBarComponent type="light" />
       <UserHeroComponent user={client} />
-      <KeyboardAvoidingView
-        behavior={Platform.select({ ios: 'padding', default: undefined })}
-        style={styles.body}
-      >
+      <KeyboardAvoidingComponent style={styles.body}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[sharedStyles.containerMain, sharedStyles.containerPadded]}
@@ -134,7 +132,7 @@ function EditForm({ client, navigation, globalProvider }: EditFormProps) {
           />
           <ButtonComponent title="Update" disabled={disabled} loading={busy} onPress={update} />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingComponent>
     </View>
   );
 }
