@@ -45,12 +45,15 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
   const [{ width, height }] = useState(() => Dimensions.get('window'));
   const [source, setSource] = useState<PdfSource | null>(null);
   const [isReading, setIsReading] = useState(false);
-  const [isDownloadingError, setIsDownloadingError] = useState(false);
   const [rotated, setRotated] = useState(false);
   const [reloadKey, setReloadKey] = useState(0);
   const remote = useRef<Remote | null>(null);
   const live = useRef(true);
   const download = useBookDownload(key);
+  // A failure of a download that ended before this reader opened is not this reader's to tell.
+  const [earlierFailure] = useState(() => (download?.state === 'failed' ? download : null));
+  const running = download?.state === 'running' ? download : undefined;
+  const isDownloadingError = download?.state === 'failed' && download !== earlierFailure;
   const saved = savedPath(globalProvider.state.localFiles, key) !== null;
 
   const openRemote = useCallback(async () => {
@@ -76,37 +79,19 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
     };
   }, [openRemote]);
 
-  // A download started by an earlier reader of this book may fail while this one is open.
-  const finished = download?.finished;
-  useEffect(() => {
-    if (finished === undefined) {
-      return undefined;
-    }
-    let current = true;
-    void finished.then((recorded) => {
-      if (current && !recorded) {
-        setIsDownloadingError(true);
-      }
-    });
-    return () => {
-      current = false;
-    };
-  }, [finished]);
-
   const saveBook = useCallback(() => {
     const from = remote.current;
     // One download per book: a press while one runs does nothing.
-    if (download !== undefined || from === null) {
+    if (running !== undefined || from === null) {
       return;
     }
-    setIsDownloadingError(false);
     startBookDownload({
       key,
       url: from.url,
       token: from.token,
       record: (bookKey, path) => setLocalFile(bookKey, path),
     });
-  }, [download, key, setLocalFile]);
+  }, [running, key, setLocalFile]);
 
   const onError = useCallback(
     (message: string) => {
@@ -169,16 +154,16 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
               secondaryTitle="The Book is saved on your device"
               theme="green"
             />
-          ) : isDownloadingError && download === undefined ? (
+          ) : isDownloadingError ? (
             <FootActionComponent
               mainTitle="ERROR"
               secondaryTitle="There is a download error"
               onPress={saveBook}
             />
-          ) : download !== undefined ? (
+          ) : running !== undefined ? (
             <FootActionComponent
               mainTitle="DOWNLOADING..."
-              secondaryTitle={downloadingSubtitle(download.progress)}
+              secondaryTitle={downloadingSubtitle(running.progress)}
               onPress={saveBook}
             />
           ) : (
