@@ -279,6 +279,8 @@ describe('PlanScreen', () => {
       expect(posts).toHaveLength(button === 'Confirm' ? 1 : 0);
       expect(globalState().user?.workouts_count).toBe(testUser.workouts_count);
       expect(currentRoute()).toBe('Plan');
+      // A refusal is told in the service's words; a cancel tells nothing.
+      expect(screen.queryByText('Refused') !== null).toBe(button === 'Confirm');
     });
   });
 

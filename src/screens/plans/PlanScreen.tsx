@@ -14,6 +14,7 @@ import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { FootActionComponent } from '../../components/FootActionComponent';
 import { ListItemComponent } from '../../components/ListItemComponent';
 import { PlanHeroComponent } from '../../components/PlanHeroComponent';
+import { ScreenMessageComponent } from '../../components/ScreenMessageComponent';
 import { SubtitleComponent } from '../../components/SubtitleComponent';
 import { TitleComponent } from '../../components/TitleComponent';
 import { ToolSelectorComponent } from '../../components/ToolSelectorComponent';
@@ -26,6 +27,7 @@ import { themedStyles } from '../../theme/palette';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { fonts } from '../../theme/theme';
+import { useScreenMessage } from '../useScreenMessage';
 import { buildShareText } from './planShare';
 import { ProgramUnavailableComponent } from './ProgramUnavailableComponent';
 import { programNotFoundMessage } from './useRouteProgram';
@@ -127,6 +129,8 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
 
   // One delete at a time: while one is under way, the delete icon does nothing.
   const deleting = useRef(false);
+  const refusal = useScreenMessage();
+  const { refused, clear } = refusal;
   const remove = useCallback(() => {
     if (deleting.current) {
       return;
@@ -136,9 +140,11 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
         return;
       }
       deleting.current = true;
+      clear();
       void workoutsDeleteWorkout({ workout_uuid: uuid }).then((envelope) => {
         if (envelope.result !== true) {
           deleting.current = false;
+          refused(envelope);
           return;
         }
         const user = latestUser.current;
@@ -153,7 +159,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
         }
       });
     });
-  }, [navigation, setUser, setWorkouts, uuid]);
+  }, [clear, navigation, refused, setUser, setWorkouts, uuid]);
 
   const forms = Array.isArray(workout?.forms) ? workout.forms : [];
 
@@ -181,6 +187,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
     <View style={sharedStyles.main}>
       <StatusBarComponent type="light" />
       <PlanHeroComponent workout={workout} deleteShow={mine} deleteOnPress={remove} />
+      <ScreenMessageComponent message={refusal.message} />
       <FlatList
         data={forms}
         keyExtractor={(_form, index) => String(index)}

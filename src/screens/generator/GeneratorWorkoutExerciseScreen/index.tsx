@@ -7,17 +7,18 @@ import { workoutsAddWorkoutExercise, workoutsExercises } from '../../../api/endp
 import { getPhases, isCustomWorkout, type Exercise } from '../../../api/records';
 import { debounce } from '../../../api/utils';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
-import { FlashComponent } from '../../../components/FlashComponent';
 import { FootActionComponent } from '../../../components/FootActionComponent';
 import { InputComponent } from '../../../components/InputComponent';
 import { NumberSelectorComponent } from '../../../components/NumberSelectorComponent';
 import { PhaseHeroComponent } from '../../../components/PhaseHeroComponent';
 import { RetryComponent } from '../../../components/RetryComponent';
+import { ScreenMessageComponent } from '../../../components/ScreenMessageComponent';
 import { themedStyles } from '../../../theme/palette';
 import { LoadingComponent } from '../../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../../theme/StatusBarComponent';
 import { fonts } from '../../../theme/theme';
 import { listRefreshControl } from '../../../platform/listRefresh';
+import { refusalMessage, useScreenMessage } from '../../useScreenMessage';
 import {
   amountFixed,
   complexCatalogue,
@@ -79,7 +80,8 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
   const [timeMode, setTimeMode] = useState(() => startsInTimeMode(slot));
   const [amount, setAmount] = useState(() => startingAmount(slot));
   const [sending, setSending] = useState(false);
-  const [confirmError, setConfirmError] = useState<string | null>(null);
+  const refusal = useScreenMessage();
+  const { clear: clearRefusal } = refusal;
 
   useEffect(() => {
     if (!workout || !slot) {
@@ -96,7 +98,7 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
           : [];
         setIndex(indexExercises(complexCatalogue(method, payload), neighbours));
       } else {
-        setLoadError(envelope.error_message ?? "There's a network error");
+        setLoadError(refusalMessage(envelope));
       }
     });
     return () => {
@@ -119,10 +121,13 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
     [index, filters],
   );
 
-  const toggle = useCallback((exercise: Exercise) => {
-    setConfirmError(null);
-    setSelected((current) => (current?.uuid === exercise.uuid ? null : exercise));
-  }, []);
+  const toggle = useCallback(
+    (exercise: Exercise) => {
+      clearRefusal();
+      setSelected((current) => (current?.uuid === exercise.uuid ? null : exercise));
+    },
+    [clearRefusal],
+  );
 
   const watch = useCallback(
     (exercise: Exercise) => navigation.navigate('ExerciseVideo', { exercise }),
@@ -134,7 +139,7 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
       return;
     }
     setSending(true);
-    setConfirmError(null);
+    refusal.clear();
     workoutsAddWorkoutExercise({
       exercise_uuid: selected.uuid,
       workout_uuid: workout.uuid,
@@ -149,7 +154,7 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
         globalProvider.setGeneratorWorkout(next, () => navigation.goBack());
       } else {
         setSending(false);
-        setConfirmError(envelope.error_message ?? "There's a network error");
+        refusal.refused(envelope);
       }
     });
   };
@@ -235,11 +240,7 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
           <LoadingComponent />
         )}
       </View>
-      {confirmError !== null ? (
-        <View style={styles.confirmError}>
-          <FlashComponent message={confirmError} type="danger" />
-        </View>
-      ) : null}
+      <ScreenMessageComponent message={refusal.message} />
       <FootActionComponent
         mainTitle="CONFIRM"
         disabled={selected === null || sending}
@@ -302,10 +303,6 @@ const useStyles = themedStyles((colors) =>
     },
     failure: {
       padding: 15,
-    },
-    confirmError: {
-      paddingHorizontal: 15,
-      backgroundColor: colors.white,
     },
   }),
 );
