@@ -557,7 +557,7 @@ describe('subscription to the members a component reads', () => {
 
     expect(seen.length).toBeGreaterThanOrEqual(3);
     const setterNames = Object.keys(seen[0]).filter((name) => name !== 'state');
-    expect(setterNames).toHaveLength(8);
+    expect(setterNames).toHaveLength(9);
     seen.forEach((value) =>
       setterNames.forEach((name) =>
         expect(value[name as keyof GlobalProviderValue]).toBe(
