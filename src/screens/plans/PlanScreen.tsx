@@ -28,6 +28,7 @@ import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { fonts } from '../../theme/theme';
 import { useScreenMessage } from '../useScreenMessage';
+import { isWorkoutManaged } from './planOwnership';
 import { buildShareText } from './planShare';
 import { ProgramUnavailableComponent } from './ProgramUnavailableComponent';
 import { programNotFoundMessage } from './useRouteProgram';
@@ -52,7 +53,9 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   const filled = useRef(received !== undefined);
   const [tools, setTools] = useState<Tool[]>([]);
   const { state, setUser, setWorkouts } = globalProvider;
-  const mine = workout !== undefined && isOwnWorkout(workout, state.user);
+  // The user's own program, or a client's: shared and deleted alike; `own` alone counts.
+  const mine = workout !== undefined && isWorkoutManaged(workout, state);
+  const own = workout !== undefined && isOwnWorkout(workout, state.user);
   // The delete answer arrives after renders that the alert's closure never saw (the user is
   // refreshed from the service after start); the count is lowered on the latest user.
   const latestUser = useRef(state.user);
@@ -147,8 +150,9 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
           refused(envelope);
           return;
         }
+        // The profile counts the user's own programs only, as the service does.
         const user = latestUser.current;
-        if (user !== null) {
+        if (user !== null && own) {
           setUser(withWorkoutsCount(user, -1));
         }
         const list = envelope.payload?.workouts;
@@ -159,7 +163,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
         }
       });
     });
-  }, [clear, navigation, refused, setUser, setWorkouts, uuid]);
+  }, [clear, navigation, own, refused, setUser, setWorkouts, uuid]);
 
   const forms = Array.isArray(workout?.forms) ? workout.forms : [];
 
