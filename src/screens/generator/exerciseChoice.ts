@@ -10,6 +10,7 @@ import {
   type Method,
   type Workout,
 } from '../../api/records';
+import { repsPerSide, secondsPerSide } from '../../i18n/prescriptions';
 
 export type MainFilter = 'HIPS' | 'SHOULDERS' | 'CORE' | 'ALL BODY';
 export type TypologyFilter = 'J.M.' | 'NO J.M.';
@@ -248,4 +249,13 @@ export function prescription(
     reps = pyramidText(Number(slot.pyramid), Number(slot.pyramid_sets), Number(slot.pyramid_reps));
   }
   return { reps, time };
+}
+
+/**
+ * How the chooser's selector reads for a per-side exercise: the amount one side does, as the
+ * plan, the player and the print show it, with the total that is sent beside it.
+ */
+export function perSideAmount(amount: number, timeMode: boolean): { value: string; note: string } {
+  const side = timeMode ? secondsPerSide(amount) : repsPerSide(amount);
+  return { value: String(side), note: `per side, ${amount}${timeMode ? ' s' : ''} in all` };
 }

@@ -216,6 +216,37 @@ describe('GeneratorWorkoutExerciseScreen', () => {
     expect(confirmButton()).toBeDisabled();
   });
 
+  it('shows a per-side exercise’s amount per side, with the total it sends beside it', async () => {
+    const lunge = exerciseFixture({
+      uuid: 'wl',
+      name: 'Walking Lunge',
+      main: 'HIPS',
+      typology: 'STRENGTH',
+      app_tool_id: 7,
+      per_side: true,
+    });
+    const mock = serve({
+      exercises: () => ({ result: true, payload: { exercises: [...catalogue, lunge] } }),
+    });
+    await openChooser(methodFixture({ exercises: [slot()] }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Walking Lunge' }));
+    expect(screen.getByLabelText('Reps 5 per side, 10 in all')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Switch to Time Mode' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase Time' }));
+    expect(screen.getByLabelText('Time 7.5 s per side, 15 s in all')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Increase Time' }));
+    expect(screen.getByLabelText('Time 10 s per side, 20 s in all')).toBeOnTheScreen();
+
+    // Another exercise, not per side, shows the amount itself.
+    fireEvent.press(screen.getByRole('button', { name: 'Goblet Squat' }));
+    expect(screen.getByLabelText('Time 20 s')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Walking Lunge' }));
+    fireEvent.press(confirmButton());
+    await settle();
+    expect(sentBody(mock, 'add-workout-exercise')).toMatchObject({ reps: null, time: 20 });
+  });
+
   it('a plain slot switched to time mode sends seconds, then sets the workout and goes back', async () => {
     const mock = serve();
     await openChooser(methodFixture({ exercises: [slot()] }));

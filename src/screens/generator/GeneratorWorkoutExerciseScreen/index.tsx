@@ -21,6 +21,7 @@ import { listRefreshControl } from '../../../platform/listRefresh';
 import { refusalMessage, useScreenMessage } from '../../useScreenMessage';
 import {
   amountFixed,
+  perSideAmount,
   complexCatalogue,
   exercisesBody,
   FILTER_BUTTONS,
@@ -255,6 +256,11 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
                   step={timeMode ? 5 : 1}
                   disabled={amountFixed(slot)}
                   onChange={setAmount}
+                  shownAs={
+                    selected?.per_side === true
+                      ? (value) => perSideAmount(value, timeMode)
+                      : undefined
+                  }
                   onRed
                 />
               )
