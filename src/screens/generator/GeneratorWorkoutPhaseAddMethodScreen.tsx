@@ -128,7 +128,18 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
         subtitle={`Choose a new ${phaseName} method`}
         bars={phase?.key ?? null}
       />
-      {catalogue !== null ? (
+      {catalogue !== null && offered.length === 0 ? (
+        // As for a failed load: an empty catalogue may be a passing fault of the service.
+        <View style={styles.failure}>
+          <RetryComponent
+            message="No method is available for this phase."
+            onRetry={() => {
+              setCatalogue(null);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </View>
+      ) : catalogue !== null ? (
         <ScrollView
           contentContainerStyle={styles.list}
           // A pulled list asks for the catalogue again; a failure keeps the list shown.

@@ -124,6 +124,21 @@ export function filterExercises(index: ExerciseIndex, filters: ExerciseFilters):
   return shown;
 }
 
+/** The chooser's word for the empty list that the search and the filters leave. */
+export function noMatchText(filters: ExerciseFilters): string {
+  const search = filters.search.trim();
+  const filtered = filters.main !== null || filters.typology !== null;
+  if (search === '') {
+    return 'No exercise matches this filter.';
+  }
+  return filtered
+    ? `No exercise matches “${search}” with this filter.`
+    : `No exercise matches “${search}”.`;
+}
+
+/** Shown, with the retry control, when the service has no exercise at all for the slot. */
+export const NO_EXERCISE_FOR_SLOT = 'No exercise suits this slot.';
+
 /** Whether a button's pair is the active one. */
 export function isActiveFilter(button: FilterButton, filters: ExerciseFilters): boolean {
   return filters.main === button.main && filters.typology === button.typology;

@@ -191,6 +191,42 @@ describe('GeneratorWorkoutExerciseScreen', () => {
     await waitFor(() => expect(rows()).toEqual(['Hip Circles', 'Arm Circles']));
   });
 
+  it.each([
+    ['a search', 'zumba', null, 'No exercise matches “zumba”.'],
+    ['a filter', '', 'Overloading exercises: Core', 'No exercise matches this filter.'],
+    [
+      'a search and a filter',
+      'circ',
+      'Overloading exercises: Hips',
+      'No exercise matches “circ” with this filter.',
+    ],
+  ])('says so when no exercise matches %s', async (_case, search, filter, line) => {
+    serve();
+    await openChooser(methodFixture({ exercises: [slot()] }));
+    if (filter !== null) {
+      fireEvent.press(screen.getByRole('button', { name: filter }));
+    }
+    if (search !== '') {
+      fireEvent.changeText(screen.getByLabelText('Search name or tools'), search);
+    }
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    expect(rows()).toEqual([]);
+  });
+
+  it('offers the retry view when the service has no exercise for the slot', async () => {
+    let answers = 0;
+    serve({
+      exercises: () => {
+        answers += 1;
+        return { result: true, payload: { exercises: answers === 1 ? [] : catalogue } };
+      },
+    });
+    await openChooser(methodFixture({ exercises: [slot()] }));
+    expect(screen.getByText('No exercise suits this slot.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(rows()).toHaveLength(catalogue.length));
+  });
+
   it('filters by body area and kind, highlighting the pressed button', async () => {
     serve();
     await openChooser(methodFixture({ exercises: [slot()] }));

@@ -21,6 +21,8 @@ import { listRefreshControl } from '../../../platform/listRefresh';
 import { refusalMessage, useScreenMessage } from '../../useScreenMessage';
 import {
   amountFixed,
+  NO_EXERCISE_FOR_SLOT,
+  noMatchText,
   perSideAmount,
   complexCatalogue,
   exercisesBody,
@@ -218,15 +220,33 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
         </View>
       ) : null}
       <View style={styles.listArea}>
-        {index !== null ? (
-          <ExerciseList
-            exercises={shown}
-            selected={selected?.uuid ?? null}
-            onPress={toggle}
-            onLongPress={watch}
-            // A pulled list asks for the catalogue again; a failure keeps the list shown.
-            refreshControl={listRefreshControl(false, () => setAttempt((n) => n + 1))}
-          />
+        {index !== null && index.exercises.length === 0 ? (
+          // As for a failed load: an empty catalogue may be a passing fault of the service.
+          <View style={styles.failure}>
+            <RetryComponent
+              message={NO_EXERCISE_FOR_SLOT}
+              onRetry={() => {
+                setIndex(null);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          </View>
+        ) : index !== null ? (
+          <>
+            {shown.length === 0 ? (
+              <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+                {noMatchText(filters)}
+              </Text>
+            ) : null}
+            <ExerciseList
+              exercises={shown}
+              selected={selected?.uuid ?? null}
+              onPress={toggle}
+              onLongPress={watch}
+              // A pulled list asks for the catalogue again; a failure keeps the list shown.
+              refreshControl={listRefreshControl(false, () => setAttempt((n) => n + 1))}
+            />
+          </>
         ) : loadError !== null ? (
           <View style={styles.failure}>
             <RetryComponent
@@ -293,6 +313,13 @@ const useStyles = themedStyles((colors) =>
       marginLeft: 8,
       marginRight: 0,
       minHeight: 44,
+    },
+    noMatch: {
+      fontFamily: fonts.poppins,
+      fontSize: 15,
+      color: colors.black,
+      textAlign: 'center',
+      padding: 15,
     },
     groupTitle: {
       fontFamily: fonts.poppinsBold,
