@@ -255,10 +255,34 @@ describe('ReaderScreen', () => {
     ).toBeOnTheScreen();
   });
 
-  it('closes on any other error of the PDF view', async () => {
+  it('closes on any other error of the PDF view, and the book list says why', async () => {
+    const why = 'The book could not be opened. Check your connection and try again.';
     await openReader();
     act(() => pdf().props.onError(new Error('DownloadFailed:' + remoteAddress)));
     expect(currentRoute()).toBe('Book');
+    expect(screen.getByText(why)).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Program Design, Not downloaded' }),
+    ).toBeOnTheScreen();
+
+    // The notice goes once a book is opened again.
+    fireEvent.press(screen.getByRole('button', { name: 'Program Design, Not downloaded' }));
+    await settle();
+    expect(currentRoute()).toBe('Reader');
+    act(() => navigation.goBack());
+    expect(screen.queryByText(why)).not.toBeOnTheScreen();
+  });
+
+  it('closing on an error when opened from its address, returns to the courses, which say why', async () => {
+    mockService(() => undefined);
+    await renderSignedIn();
+    await open('Books', undefined);
+    await open('Reader', { key: book.key });
+    act(() => pdf().props.onError(new Error('DownloadFailed')));
+    expect(currentRoute()).toBe('Books');
+    expect(
+      screen.getByText('The book could not be opened. Check your connection and try again.'),
+    ).toBeOnTheScreen();
   });
 
   it('turns the page: no bar and the button low; back again: the bar and the button high', async () => {

@@ -4,7 +4,7 @@ import { Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native'
 
 import { bookFileUrl } from '../../api/addresses';
 import type { Book } from '../../api/records';
-import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
+import type { MainScreenProps, MainStackParamList, WithGlobalProvider } from '../../app/routes';
 import { FootActionComponent } from '../../components/FootActionComponent';
 import { PdfView } from '../../platform/PdfView';
 import { PDF_FILE_NOT_FOUND, type PdfSource } from '../../platform/pdfSource';
@@ -16,6 +16,10 @@ import { startBookDownload, useBookDownload } from './bookDownloads';
 import { downloadingSubtitle, savedFileSource, savedPath } from './bookRules';
 
 type ReaderScreenProps = MainScreenProps<'Reader'> & WithGlobalProvider;
+type BookParams = MainStackParamList['Book'];
+
+/** Told in the book list when the reader closes on an error of the PDF view. */
+export const BOOK_NOT_OPENED = 'The book could not be opened. Check your connection and try again.';
 
 /** The remote document, with the token its address was made with. */
 type Remote = { url: string; token: string | null };
@@ -103,10 +107,13 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
         void openRemote();
         return;
       }
-      if (navigation.canGoBack()) {
-        navigation.goBack();
+      // Back to the list it was opened from, which says why.
+      const { routes, index } = navigation.getState();
+      const below = index > 0 ? routes[index - 1] : undefined;
+      if (below?.name === 'Book' && below.params !== undefined) {
+        navigation.popTo('Book', { ...(below.params as BookParams), notice: BOOK_NOT_OPENED });
       } else {
-        navigation.navigate('Books');
+        navigation.popTo('Books', { notice: BOOK_NOT_OPENED });
       }
     },
     [key, navigation, openRemote, setLocalFile],
