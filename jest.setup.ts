@@ -85,6 +85,52 @@ jest.mock(
 
 // A cold run (a fresh clone, an empty transform cache) draws the first navigator slowly;
 // waitFor's one-second default is too tight for that.
+// The app's renderers (React Native's and react-dom) draw a synchronous update, such as a store
+// change read through useSyncExternalStore, in a microtask; the test renderer draws it in a later
+// task, once every pending promise callback has run. That hides faults of order between a store's
+// change and the outcome of a promise, so a test can ask for the app's timing
+// (`drawInMicrotasks` of src/testing/drawTiming.ts). The renderer keeps the scheduler's functions
+// when it loads, so the stand-in is set here, before the testing library loads it.
+type MockTask = { callback: ((didTimeout: boolean) => unknown) | null };
+jest.mock('scheduler', () => {
+  const actual = jest.requireActual('scheduler');
+  const ours = new WeakSet<object>();
+  return {
+    ...actual,
+    unstable_scheduleCallback(
+      priority: number,
+      callback: (didTimeout: boolean) => unknown,
+      options?: object,
+    ) {
+      if (
+        priority !== actual.unstable_ImmediatePriority ||
+        globalThis.drawSyncUpdatesInMicrotasks !== true
+      ) {
+        return actual.unstable_scheduleCallback(priority, callback, options);
+      }
+      const task: MockTask = { callback };
+      ours.add(task);
+      queueMicrotask(() => {
+        const run = task.callback;
+        task.callback = null;
+        run?.(false);
+      });
+      return task;
+    },
+    unstable_cancelCallback(task: MockTask) {
+      if (ours.has(task)) {
+        task.callback = null;
+      } else {
+        actual.unstable_cancelCallback(task);
+      }
+    },
+  };
+});
+
+afterEach(() => {
+  globalThis.drawSyncUpdatesInMicrotasks = false;
+});
+
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
 // @react-native-community/datetimepicker's native parts do not exist under Jest: the inline

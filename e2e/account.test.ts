@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PHONE, startStack, type Stack } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
 
 type SessionReply = { result?: boolean; payload?: { token?: string } };
 
@@ -87,6 +88,30 @@ describe('account journeys at a phone size', () => {
       await submitForToken(page, 'Login', '/api/authentication/login');
       await page.getByRole('heading', { name: 'Profile' }).waitFor({ timeout: 15000 });
       await page.getByText('0 personal Workouts').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a reload at once after sign-in keeps the user signed in', async () => {
+    const { context, page } = await stack.newPhone();
+    // A slow device: sealing the token takes a while, as it can on a loaded phone.
+    await page.addInitScript(`
+      const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+      crypto.subtle.encrypt = (...args) =>
+        new Promise((resolve) => setTimeout(resolve, 800)).then(() => encrypt(...args));
+    `);
+    try {
+      await page.goto(stack.url);
+      await page.getByRole('button', { name: 'Login' }).click({ timeout: 30000 });
+      await page.getByLabel('Email').fill(DEMO_EMAIL);
+      await page.getByLabel('Password').fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Login' }).last().click();
+      await page.getByRole('heading', { name: 'Profile' }).waitFor({ timeout: 15000 });
+
+      await page.reload();
+      await page.getByRole('heading', { name: 'Profile' }).waitFor({ timeout: 30000 });
+      assert.equal(await page.getByText('MOVE YOUR TRAINING, TRAIN YOUR MOVEMENTS!').count(), 0);
     } finally {
       await context.close();
     }

@@ -71,6 +71,43 @@ describe('course books at a phone size', () => {
   });
   after(() => stack.close());
 
+  test('a download answered with 404 says so, and a second press saves the book', async () => {
+    const { context, page } = await stack.newPhone();
+    let fileRequests = 0;
+    // The first request shows the book; the second, the download, is refused once.
+    await page.route('**/api/books/file?**', async (route) => {
+      fileRequests += 1;
+      if (fileRequests === 2) {
+        await route.fulfill({ status: 404, contentType: 'text/html', body: 'Not found' });
+      } else {
+        await route.continue();
+      }
+    });
+    try {
+      await signIn(page, stack.url);
+      await openCourse(page);
+      await page.getByRole('button', { name: `${BOOK}, Not downloaded` }).click();
+      await bookFrameAddress(page);
+
+      await page.getByRole('button', { name: /DOWNLOAD$/ }).click();
+      await page
+        .getByRole('button', { name: 'There is a download error, ERROR' })
+        .waitFor({ timeout: 15000 });
+      assert.equal(fileRequests, 2);
+      assert.deepEqual(await keptBooks(page), [], 'nothing of the refused answer is kept');
+
+      await page.getByRole('button', { name: 'There is a download error, ERROR' }).click();
+      await page.getByText('AVAILABLE OFFLINE').waitFor({ timeout: 15000 });
+      assert.equal(fileRequests, 3);
+      assert.equal((await keptBooks(page)).length, 1);
+
+      await page.getByLabel(`${COURSE}, back`).click();
+      await page.getByRole('button', { name: `${BOOK}, Downloaded` }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   test('download a book, read it offline from the saved copy, and forget it at sign-out', async () => {
     const { context, page } = await stack.newPhone();
     const fileRequests: Request[] = [];

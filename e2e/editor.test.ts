@@ -134,4 +134,30 @@ describe('the workout editor at a phone size', () => {
       await context.close();
     }
   });
+
+  test('a confirmation the service refuses shows its message and leaves the page as it was', async () => {
+    const { context, page } = await stack.newPhone();
+    try {
+      const errors = watchErrors(page);
+      await signIn(page, stack.url);
+      await openManager(page);
+      await openClient(page, 'MARCO BIANCHI');
+      await page.getByRole('button', { name: 'Conditioning Blocks' }).click({ timeout: 15000 });
+      await page.getByRole('heading', { name: 'Complete the workout' }).waitFor({ timeout: 15000 });
+      // Day B's warm-up holds a method with empty slots; its other phases have none, so the
+      // page lets the program be confirmed and the service refuses it.
+      await page.getByRole('button', { name: 'Are you ready? CONFIRM WORKOUT' }).click();
+      await page
+        .getByText('Choose every exercise before confirming the workout (day 2)')
+        .waitFor({ timeout: 15000 });
+      await page.getByRole('heading', { name: 'Complete the workout' }).waitFor();
+      assert.deepEqual(await buttonNames(page, /^\d, Workout [A-Z], /), [
+        '1, Workout A, 100% completed',
+        '2, Workout B, Press here to complete the workout',
+      ]);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -3,6 +3,7 @@ import {
   getPhases,
   getRestSeconds,
   isCustomWorkout,
+  isManagedWorkout,
   isOwnWorkout,
   type Phase,
   readWholeNumber,
@@ -102,6 +103,20 @@ describe('program ownership and kind', () => {
     ['u1', undefined, false],
   ])('user_uuid %j with user %j is own: %s', (userUuid, user, expected) => {
     expect(isOwnWorkout({ user_uuid: userUuid }, user)).toBe(expected);
+  });
+});
+
+describe('isManagedWorkout', () => {
+  const clients = [{ uuid: 'c1' }, { uuid: 'c2' }];
+  it.each([
+    ['the user’s own', 'u1', { uuid: 'u1' }, [], true],
+    ['a client’s', 'c2', { uuid: 'u1' }, clients, true],
+    ['a client’s, without the list of clients', 'c2', { uuid: 'u1' }, [], false],
+    ['someone else’s', 'x9', { uuid: 'u1' }, clients, false],
+    ['a public plan (no owner)', '', { uuid: 'u1' }, [{ uuid: '' }], false],
+    ['any, signed out', 'c1', null, clients, false],
+  ])('%s program (owner %j, user %j, clients %j) is the user’s to share and delete: %s', (_case, owner, user, list, expected) => {
+    expect(isManagedWorkout({ user_uuid: owner }, user, list)).toBe(expected);
   });
 });
 

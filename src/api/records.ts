@@ -285,3 +285,25 @@ export function isOwnWorkout(
   const uuid = user?.uuid;
   return typeof uuid === 'string' && uuid !== '' && workout.user_uuid === uuid;
 }
+
+/**
+ * A program the signed-in user looks after: their own, or one of their clients' (among the
+ * clients the app knows of), which a trainer shares and deletes as their own. Only the user's
+ * own programs count on the profile (`isOwnWorkout`).
+ */
+export function isManagedWorkout(
+  workout: Pick<Workout, 'user_uuid'>,
+  user: Pick<User, 'uuid'> | null | undefined,
+  clients: readonly Pick<Client, 'uuid'>[],
+): boolean {
+  if (isOwnWorkout(workout, user)) {
+    return true;
+  }
+  const owner = workout.user_uuid;
+  return (
+    user != null &&
+    typeof owner === 'string' &&
+    owner !== '' &&
+    clients.some((client) => client.uuid === owner)
+  );
+}

@@ -126,8 +126,9 @@ export type MainStackParamList = {
     next: string | null;
   };
   Player: PlayerParams;
-  Books: undefined;
-  Book: { course: Course };
+  /** `notice`: why the reader it returns from closed (the book could not be opened). */
+  Books: { notice?: string } | undefined;
+  Book: { course: Course; notice?: string };
   Reader: ReaderParams;
   ExerciseVideo: { exercise: Exercise };
   GeneratorPlanSelectWorkout: ProgramWizardParams;

@@ -17,6 +17,11 @@ type NumberSelectorComponentProps = StepLimits & {
   disabled?: boolean;
   /** Receives the new value after each change. */
   onChange?: (value: number) => void;
+  /**
+   * How the value reads when it is not the amount itself, such as a per-side exercise's amount
+   * per side, with a note beside it ("per side, 20 s in all").
+   */
+  shownAs?: (value: number) => { value: string; note: string };
   /** Drawn on a red ground (the footer's left half): white texts, ringed buttons. */
   onRed?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -33,6 +38,7 @@ export function NumberSelectorComponent({
   disabled = false,
   onChange,
   onRed = false,
+  shownAs,
   style,
 }: NumberSelectorComponentProps) {
   const styles = useStyles();
@@ -55,7 +61,9 @@ export function NumberSelectorComponent({
   };
 
   const name = label ?? 'value';
-  const valueText = unit ? `${shown} ${unit}` : String(shown);
+  const reading = shownAs?.(shown);
+  const amount = reading?.value ?? String(shown);
+  const valueText = [amount, unit, reading?.note].filter(Boolean).join(' ');
   const ground = [
     { backgroundColor: disabled ? colors.grey : colors.red },
     onRed ? styles.buttonOnRed : null,
@@ -81,9 +89,10 @@ export function NumberSelectorComponent({
       >
         {label ? <Text style={[styles.label, textColour]}>{label}</Text> : null}
         <Text style={[styles.value, textColour]}>
-          {shown}
+          {amount}
           {unit ? <Text style={styles.unit}>{unit}</Text> : null}
         </Text>
+        {reading ? <Text style={[styles.label, textColour]}>{reading.note}</Text> : null}
       </View>
       <Pressable
         accessibilityRole="button"

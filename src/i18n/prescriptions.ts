@@ -8,6 +8,26 @@ const MAX_REPS = 9999;
 /** From this many seconds up (after halving per side), a time means "as long as possible". */
 const MAX_TIME = 9998;
 
+/** The count one side does of a per-side exercise: half, rounded, halves upwards. */
+export function repsPerSide(count: number): number {
+  return Math.round(count / 2);
+}
+
+/** The seconds one side takes of a per-side exercise: half, its fraction kept (37.5). */
+export function secondsPerSide(seconds: number): number {
+  return seconds / 2;
+}
+
+/** Whether a repetitions value is a single count (not one count per set), and which. */
+export function singleRepsCount(reps: string | number | null | undefined): number | null {
+  const pieces = String(reps ?? '').split('-');
+  if (pieces.length >= 2) {
+    return null;
+  }
+  const count = readWholeNumber(pieces[0]);
+  return Number.isNaN(count) || count >= MAX_REPS ? null : count;
+}
+
 /**
  * Repetitions as shown: one count ("12 Reps", halved per side) or one count per set joined
  * by "/" ("12/10/8 Reps", never halved).
@@ -21,11 +41,11 @@ export function generateRepsString(
   if (pieces.length >= 2) {
     return pieces.join('/') + ending;
   }
-  const count = readWholeNumber(pieces[0]);
-  if (Number.isNaN(count) || count >= MAX_REPS) {
+  const count = singleRepsCount(reps);
+  if (count === null) {
     return 'Max reps';
   }
-  return `${perSide ? Math.round(count / 2) : count}${ending}`;
+  return `${perSide ? repsPerSide(count) : count}${ending}`;
 }
 
 /**
@@ -38,7 +58,7 @@ export function generateTimeSecondsString(
 ): string {
   let seconds = readWholeNumber(time);
   if (perSide) {
-    seconds /= 2;
+    seconds = secondsPerSide(seconds);
   }
   let text: string;
   if (seconds < 60 || (seconds % 60 !== 0 && seconds < MAX_TIME)) {
@@ -75,6 +95,8 @@ export function generateExerciseName(
 
 /** A time or a rest as text, from its seconds and the per-side flag. */
 export type TimeFormatter = (time: string | number | null | undefined, perSide?: boolean) => string;
+/** Repetitions as text, from the slot's value and the per-side flag. */
+export type RepsFormatter = (reps: string | number | null | undefined, perSide?: boolean) => string;
 
 /** A slot prescribes a value that is a number other than 0 or a non-empty text. */
 function isPrescribed(value: string | number | null | undefined): value is string | number {
@@ -83,20 +105,21 @@ function isPrescribed(value: string | number | null | undefined): value is strin
 
 /**
  * What a slot prescribes: its repetitions, else its time, per side when its catalogue
- * exercise says so. The plan's phase view writes the time with the shared formatter; the
+ * exercise says so. The plan's phase view writes them with the shared formatters; the
  * editor passes its own (`generateEditorExerciseTimeReps`).
  */
 export function generateExerciseTimeReps(
   slot: SlotTexts | null | undefined,
   exercise?: CatalogueTexts | null,
   formatTime: TimeFormatter = generateTimeSecondsString,
+  formatReps: RepsFormatter = generateRepsString,
 ): string {
   if (slot === null || slot === undefined) {
     return '';
   }
   const perSide = exercise?.per_side === true;
   if (isPrescribed(slot.reps)) {
-    return generateRepsString(slot.reps, perSide);
+    return formatReps(slot.reps, perSide);
   }
   if (isPrescribed(slot.time)) {
     return formatTime(slot.time, perSide);

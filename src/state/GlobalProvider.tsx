@@ -60,6 +60,11 @@ export type GlobalProviderValue = {
   state: GlobalState;
   setToken: (token: string | null, done?: Done) => void;
   setUser: (user: User | null, done?: Done) => void;
+  /**
+   * Signing in: stores the token, then the user, and puts both in place only once they are
+   * stored, so the signed-in screens never show a session that a reload would lose.
+   */
+  setSession: (token: string, user: User, done?: Done) => void;
   setCourses: (courses: Course[] | null, done?: Done) => void;
   /** Without a key the whole map is cleared; `path` defaults to "" (not downloaded). */
   setLocalFile: (key?: string | null, path?: string | null, done?: Done) => void;
@@ -148,20 +153,32 @@ export function createGlobalStore(): GlobalStore {
     listeners.forEach((listener) => listener());
   };
 
+  // The session still works for this run; the user learns, once, that it ends with it.
+  const tellIfNotKept = (kept: boolean, token: string | null) => {
+    if (!kept && token && !toldSessionNotKept) {
+      toldSessionNotKept = true;
+      showAlert(SESSION_NOT_KEPT_TITLE, SESSION_NOT_KEPT_MESSAGE);
+    }
+  };
+
   const setToken = (token: string | null, done?: Done) => {
-    void writeStoredToken(token).then((kept) => {
-      // The session still works for this run; the user learns, once, that it ends with it.
-      if (!kept && token && !toldSessionNotKept) {
-        toldSessionNotKept = true;
-        showAlert(SESSION_NOT_KEPT_TITLE, SESSION_NOT_KEPT_MESSAGE);
-      }
-    });
+    void writeStoredToken(token).then((kept) => tellIfNotKept(kept, token));
     commit({ token }, done);
   };
 
   const setUser = (user: User | null, done?: Done) => {
     void writeStoredJson(STORE_KEYS.user, user);
     commit({ user }, done);
+  };
+
+  const setSession = (token: string, user: User, done?: Done) => {
+    // Issued in this order, the writes are carried out in it: the token first.
+    const tokenKept = writeStoredToken(token);
+    const userStored = writeStoredJson(STORE_KEYS.user, user);
+    void Promise.all([tokenKept, userStored]).then(([kept]) => {
+      tellIfNotKept(kept, token);
+      commit({ token, user }, done);
+    });
   };
 
   const setCourses = (courses: Course[] | null, done?: Done) => {
@@ -208,6 +225,7 @@ export function createGlobalStore(): GlobalStore {
   const setters: Setters = {
     setToken,
     setUser,
+    setSession,
     setCourses,
     setLocalFile,
     signOut,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import type { User } from '../../api/records';
@@ -109,6 +109,43 @@ describe('LoginScreen', () => {
     expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(ann);
 
     expect(storeWrites()).toEqual(['set token', 'set user']);
+  });
+
+  it('opens the Profile tab only once the session is stored, so a reload then keeps it', async () => {
+    service.on('api/authentication/login', () => ({
+      result: true,
+      payload: { token: 'tok-ann', user: ann },
+    }));
+    // The credential store takes its time (on the web it encrypts the token first).
+    const written = deferred<void>();
+    const setItem = jest.mocked(SecureStore.setItemAsync);
+    const store = setItem.getMockImplementation();
+    setItem.mockImplementationOnce(async (key, value) => {
+      await written.promise;
+      await store?.(key, value);
+    });
+    await openLogin();
+    type('Email', 'ann@example.com');
+    type('Password', 'secret');
+    fireEvent.press(loginButton());
+
+    await waitFor(() =>
+      expect(setItem).toHaveBeenCalledWith('token', 'tok-ann', expect.anything()),
+    );
+    // Everything else that is pending runs: the reply, the state, the draws.
+    await act(async () => {
+      for (let turn = 0; turn < 5; turn += 1) {
+        await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      }
+    });
+    expect(screen.queryByRole('header', { name: 'Profile' })).not.toBeOnTheScreen();
+    expect(loginButton()).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+
+    written.resolve();
+    expect(await screen.findByRole('header', { name: 'Profile' })).toBeOnTheScreen();
+    // What a reload at this moment would read.
+    expect(await SecureStore.getItemAsync('token')).toBe('tok-ann');
+    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(ann);
   });
 
   it('ignores a second press while the request is under way', async () => {

@@ -12,7 +12,7 @@ export type FlashState = { flashMessage: string | null; flashType: 'danger' | nu
 const noFlash: FlashState = { flashMessage: null, flashType: null };
 
 export function useSessionForm(send: () => Promise<Envelope<SessionPayload>>) {
-  const { setToken, setUser } = useGlobal();
+  const { setSession } = useGlobal();
   const [isLoading, setIsLoading] = useState(false);
   const [flash, setFlash] = useState<FlashState>(noFlash);
   // The busy button already ignores presses, but two taps can land before it is redrawn.
@@ -28,16 +28,16 @@ export function useSessionForm(send: () => Promise<Envelope<SessionPayload>>) {
     setIsLoading(true);
     const outcome = readSessionReply(await send());
     if (outcome.kind === 'signedIn') {
-      // The token goes first: the user switches the root, and the screens it opens read the
-      // stored token for their first requests.
-      setToken(outcome.token);
-      setUser(outcome.user);
+      // Signing in completes once the token and then the user are stored: the user switches
+      // the root, whose screens read the stored token for their first requests, and a reload
+      // once they show finds the session. The form stays busy until then.
+      await new Promise<void>((resolve) => setSession(outcome.token, outcome.user, resolve));
     } else {
       setFlash({ flashMessage: outcome.message, flashType: 'danger' });
     }
     inFlight.current = false;
     setIsLoading(false);
-  }, [send, setToken, setUser]);
+  }, [send, setSession]);
 
   return { isLoading, ...flash, clearFlash, submit };
 }

@@ -53,6 +53,13 @@ describe('BookScreen', () => {
     expect(screen.getAllByText('Not downloaded')[0]).toHaveStyle({ fontSize: 10 });
   });
 
+  it('says so for a course without books', async () => {
+    mockService(() => undefined);
+    await renderSignedIn();
+    await open('Book', { course: { ...course, books: [] } });
+    expect(screen.getByText('This course has no books yet.')).toBeOnTheScreen();
+  });
+
   it('follows the map of downloaded books while it shows', async () => {
     await openBooks('wifi');
     act(() => globalValue().setLocalFile('b', '/files/b.pdf'));

@@ -16,9 +16,13 @@ export function BookScreen({ navigation, route, globalProvider }: BookScreenProp
   // The order is fixed when the screen opens.
   const [books] = useState(() => sortBooks(route.params.course?.books));
 
+  // Why the reader this list returns to closed, until another book is opened.
+  const notice = route.params.notice ?? null;
+
   const openBook = useCallback(
     (_index: number, book: Book) => {
       if (connected || isBookSaved(localFiles, book.key)) {
+        navigation.setParams({ notice: undefined });
         navigation.navigate('Reader', { key: book.key, book });
         return;
       }
@@ -28,7 +32,10 @@ export function BookScreen({ navigation, route, globalProvider }: BookScreenProp
   );
 
   return (
-    <BookGrid>
+    <BookGrid
+      message={notice}
+      emptyText={books.length === 0 ? 'This course has no books yet.' : null}
+    >
       {books.map((book, index) => {
         const saved = isBookSaved(localFiles, book.key);
         return (

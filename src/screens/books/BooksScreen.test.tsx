@@ -150,6 +150,33 @@ describe('BooksScreen', () => {
     expect(requestedPaths(service).filter((p) => p === 'api/books/courses2')).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'the service has no course for the user',
+      'wifi',
+      'There are no course books for your account yet.',
+    ],
+    [
+      'nothing is stored and there is no connection',
+      'none',
+      'Your course books show here once you are connected.',
+    ],
+  ] as const)('says so when %s', async (_case, network, line) => {
+    serveCourses({ result: true, payload: { courses: [] } });
+    await renderSignedIn({ network });
+    await open('Books', undefined);
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it('says nothing of an empty list while the first answer is on its way', async () => {
+    mockService((request) =>
+      request.path === 'api/books/courses2' ? new Promise(() => undefined) : undefined,
+    );
+    await renderSignedIn();
+    await open('Books', undefined);
+    expect(screen.queryByText(/no course books|once you are connected/)).not.toBeOnTheScreen();
+  });
+
   it('asks nothing offline and shows the stored list', async () => {
     await storeCourses(stored);
     const service = serveCourses();

@@ -15,7 +15,7 @@ import { isRecord, NARROW_WINDOW } from './bookRules';
 type BooksScreenProps = MainScreenProps<'Books'> & WithGlobalProvider;
 
 /** The course catalogue: the stored list at once, replaced by the service's when online. */
-export function BooksScreen({ navigation, globalProvider }: BooksScreenProps) {
+export function BooksScreen({ navigation, route, globalProvider }: BooksScreenProps) {
   const { state, setCourses } = globalProvider;
   const { connected } = state;
   const [courses, setShownCourses] = useState<Course[]>(() =>
@@ -24,6 +24,8 @@ export function BooksScreen({ navigation, globalProvider }: BooksScreenProps) {
   const { width } = useWindowDimensions();
 
   const [failed, setFailed] = useState(false);
+  // Whether the service has answered with a list, so an empty grid is the catalogue itself.
+  const [received, setReceived] = useState(false);
   // An answer that arrives after the screen has gone (a sign-out among others) is dropped:
   // stored then, it would bring back the course list that the sign-out has just removed.
   const open = useRef(true);
@@ -45,6 +47,7 @@ export function BooksScreen({ navigation, globalProvider }: BooksScreenProps) {
       if (received) {
         setCourses(list);
         setShownCourses(list.filter(isRecord));
+        setReceived(true);
       }
       setFailed(!received);
     },
@@ -61,14 +64,30 @@ export function BooksScreen({ navigation, globalProvider }: BooksScreenProps) {
   }, [connected, take]);
 
   const openCourse = useCallback(
-    (_index: number, course: Course) => navigation.navigate('Book', { course }),
+    (_index: number, course: Course) => {
+      navigation.setParams({ notice: undefined });
+      navigation.navigate('Book', { course });
+    },
     [navigation],
   );
+
+  const emptyText =
+    courses.length > 0 || failed
+      ? null
+      : received
+        ? 'There are no course books for your account yet.'
+        : !connected
+          ? 'Your course books show here once you are connected.'
+          : null;
 
   const narrow = width < NARROW_WINDOW;
 
   return (
-    <BookGrid refreshControl={listRefreshControl(refreshing, refresh)}>
+    <BookGrid
+      refreshControl={listRefreshControl(refreshing, refresh)}
+      message={route.params?.notice ?? null}
+      emptyText={emptyText}
+    >
       {failed ? (
         <View style={styles.fullRow}>
           <RetryComponent onRetry={refresh} />

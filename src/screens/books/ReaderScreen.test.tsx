@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 
 import { apiHost } from '../../api/config';
 import type { Book, Course } from '../../api/records';
+import { drawInMicrotasks } from '../../testing/drawTiming';
 import {
   currentRoute,
   globalState,
@@ -152,6 +153,33 @@ describe('ReaderScreen', () => {
     expect(pdf().props.source.uri).toBe('/data/cache/kic.pdf');
   });
 
+  // The download's end is answered outside `act`, so React draws when the app would: the reader
+  // redraws as soon as the running download leaves the store, before its outcome is read.
+  it.each([
+    ['answered with 404', (download: Download) => download.answer(404, '/data/cache/error.pdf')],
+    ['cut off', (download: Download) => download.fail(new Error('connection reset'))],
+  ])(
+    'shows the error of a download %s as the app draws it, then a retry saves the book',
+    async (_case, end) => {
+      drawInMicrotasks();
+      await openReader();
+      await press(/DOWNLOAD$/);
+      end(blobUtil.__downloads[0]);
+
+      expect(
+        await screen.findByRole('button', { name: /^There is a download error, ERROR$/ }),
+      ).toBeOnTheScreen();
+      expect(globalState().localFiles).toEqual({});
+
+      fireEvent.press(bar(/ERROR/));
+      expect(await screen.findByRole('button', { name: /DOWNLOADING/ })).toBeOnTheScreen();
+      expect(blobUtil.__downloads).toHaveLength(2);
+      blobUtil.__downloads[1].answer(200, '/data/cache/kic.pdf');
+      expect(await screen.findByRole('button', { name: /AVAILABLE OFFLINE/ })).toBeOnTheScreen();
+      expect(globalState().localFiles).toEqual({ [book.key]: '/data/cache/kic.pdf' });
+    },
+  );
+
   it('shows an error when the transfer itself fails', async () => {
     await openReader();
     await press(/DOWNLOAD$/);
@@ -186,6 +214,20 @@ describe('ReaderScreen', () => {
     expect(bar(/AVAILABLE OFFLINE/)).toBeOnTheScreen();
   });
 
+  it('a reader opened again tells the failure of the download it shows, not of an earlier one', async () => {
+    drawInMicrotasks();
+    await openReader();
+    await press(/DOWNLOAD$/);
+    act(() => navigation.goBack());
+    await open('Reader', { key: book.key, book });
+    blobUtil.__downloads[0].answer(404, '/data/cache/error.pdf');
+    expect(await screen.findByRole('button', { name: /ERROR$/ })).toBeOnTheScreen();
+
+    act(() => navigation.goBack());
+    await open('Reader', { key: book.key, book });
+    expect(bar(/^Download the book to read it offline, DOWNLOAD$/)).toBeOnTheScreen();
+  });
+
   it('drops a download that ends after its session did, and removes its file', async () => {
     await openReader();
     await press(/DOWNLOAD$/);
@@ -213,10 +255,34 @@ describe('ReaderScreen', () => {
     ).toBeOnTheScreen();
   });
 
-  it('closes on any other error of the PDF view', async () => {
+  it('closes on any other error of the PDF view, and the book list says why', async () => {
+    const why = 'The book could not be opened. Check your connection and try again.';
     await openReader();
     act(() => pdf().props.onError(new Error('DownloadFailed:' + remoteAddress)));
     expect(currentRoute()).toBe('Book');
+    expect(screen.getByText(why)).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Program Design, Not downloaded' }),
+    ).toBeOnTheScreen();
+
+    // The notice goes once a book is opened again.
+    fireEvent.press(screen.getByRole('button', { name: 'Program Design, Not downloaded' }));
+    await settle();
+    expect(currentRoute()).toBe('Reader');
+    act(() => navigation.goBack());
+    expect(screen.queryByText(why)).not.toBeOnTheScreen();
+  });
+
+  it('closing on an error when opened from its address, returns to the courses, which say why', async () => {
+    mockService(() => undefined);
+    await renderSignedIn();
+    await open('Books', undefined);
+    await open('Reader', { key: book.key });
+    act(() => pdf().props.onError(new Error('DownloadFailed')));
+    expect(currentRoute()).toBe('Books');
+    expect(
+      screen.getByText('The book could not be opened. Check your connection and try again.'),
+    ).toBeOnTheScreen();
   });
 
   it('turns the page: no bar and the button low; back again: the bar and the button high', async () => {

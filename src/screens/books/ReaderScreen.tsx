@@ -4,7 +4,7 @@ import { Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native'
 
 import { bookFileUrl } from '../../api/addresses';
 import type { Book } from '../../api/records';
-import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
+import type { MainScreenProps, MainStackParamList, WithGlobalProvider } from '../../app/routes';
 import { FootActionComponent } from '../../components/FootActionComponent';
 import { PdfView } from '../../platform/PdfView';
 import { PDF_FILE_NOT_FOUND, type PdfSource } from '../../platform/pdfSource';
@@ -16,6 +16,10 @@ import { startBookDownload, useBookDownload } from './bookDownloads';
 import { downloadingSubtitle, savedFileSource, savedPath } from './bookRules';
 
 type ReaderScreenProps = MainScreenProps<'Reader'> & WithGlobalProvider;
+type BookParams = MainStackParamList['Book'];
+
+/** Told in the book list when the reader closes on an error of the PDF view. */
+export const BOOK_NOT_OPENED = 'The book could not be opened. Check your connection and try again.';
 
 /** The remote document, with the token its address was made with. */
 type Remote = { url: string; token: string | null };
@@ -45,12 +49,15 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
   const [{ width, height }] = useState(() => Dimensions.get('window'));
   const [source, setSource] = useState<PdfSource | null>(null);
   const [isReading, setIsReading] = useState(false);
-  const [isDownloadingError, setIsDownloadingError] = useState(false);
   const [rotated, setRotated] = useState(false);
   const [reloadKey, setReloadKey] = useState(0);
   const remote = useRef<Remote | null>(null);
   const live = useRef(true);
   const download = useBookDownload(key);
+  // A failure of a download that ended before this reader opened is not this reader's to tell.
+  const [earlierFailure] = useState(() => (download?.state === 'failed' ? download : null));
+  const running = download?.state === 'running' ? download : undefined;
+  const isDownloadingError = download?.state === 'failed' && download !== earlierFailure;
   const saved = savedPath(globalProvider.state.localFiles, key) !== null;
 
   const openRemote = useCallback(async () => {
@@ -76,37 +83,19 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
     };
   }, [openRemote]);
 
-  // A download started by an earlier reader of this book may fail while this one is open.
-  const finished = download?.finished;
-  useEffect(() => {
-    if (finished === undefined) {
-      return undefined;
-    }
-    let current = true;
-    void finished.then((recorded) => {
-      if (current && !recorded) {
-        setIsDownloadingError(true);
-      }
-    });
-    return () => {
-      current = false;
-    };
-  }, [finished]);
-
   const saveBook = useCallback(() => {
     const from = remote.current;
     // One download per book: a press while one runs does nothing.
-    if (download !== undefined || from === null) {
+    if (running !== undefined || from === null) {
       return;
     }
-    setIsDownloadingError(false);
     startBookDownload({
       key,
       url: from.url,
       token: from.token,
       record: (bookKey, path) => setLocalFile(bookKey, path),
     });
-  }, [download, key, setLocalFile]);
+  }, [running, key, setLocalFile]);
 
   const onError = useCallback(
     (message: string) => {
@@ -118,10 +107,13 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
         void openRemote();
         return;
       }
-      if (navigation.canGoBack()) {
-        navigation.goBack();
+      // Back to the list it was opened from, which says why.
+      const { routes, index } = navigation.getState();
+      const below = index > 0 ? routes[index - 1] : undefined;
+      if (below?.name === 'Book' && below.params !== undefined) {
+        navigation.popTo('Book', { ...(below.params as BookParams), notice: BOOK_NOT_OPENED });
       } else {
-        navigation.navigate('Books');
+        navigation.popTo('Books', { notice: BOOK_NOT_OPENED });
       }
     },
     [key, navigation, openRemote, setLocalFile],
@@ -169,16 +161,16 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
               secondaryTitle="The Book is saved on your device"
               theme="green"
             />
-          ) : isDownloadingError && download === undefined ? (
+          ) : isDownloadingError ? (
             <FootActionComponent
               mainTitle="ERROR"
               secondaryTitle="There is a download error"
               onPress={saveBook}
             />
-          ) : download !== undefined ? (
+          ) : running !== undefined ? (
             <FootActionComponent
               mainTitle="DOWNLOADING..."
-              secondaryTitle={downloadingSubtitle(download.progress)}
+              secondaryTitle={downloadingSubtitle(running.progress)}
               onPress={saveBook}
             />
           ) : (

@@ -257,7 +257,7 @@ describe('whose program it is', () => {
     alert.mockRestore();
   });
 
-  it('offers no deletion in the plan screen for a client’s program, which is the client’s', async () => {
+  it('offers deletion in the plan screen for a client’s program, and leaves the count alone', async () => {
     const clients = w('theirs', { active: true, user_uuid: 'c-1', position: 0 });
     const { fetchMock } = serve([clients]);
     await openPage(clientFixture());
@@ -265,9 +265,14 @@ describe('whose program it is', () => {
     await settle();
 
     expect(appRoute()).toBe('Plan');
-    expect(screen.queryByRole('button', { name: 'Delete workout' })).toBeNull();
-    expect(requestedPaths(fetchMock)).not.toContain('api/workouts/delete-workout');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.find((button) => button.text === 'Confirm')?.onPress?.();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+    await settle();
+    expect(requestedPaths(fetchMock)).toContain('api/workouts/delete-workout');
     expect(appState().user?.workouts_count).toBe(testUser.workouts_count);
+    alert.mockRestore();
   });
 });
 

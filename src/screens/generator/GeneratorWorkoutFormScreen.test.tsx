@@ -125,7 +125,7 @@ describe('GeneratorWorkoutFormScreen', () => {
       },
     );
 
-    it('stays as it was when the removal fails', async () => {
+    it('stays as it was when the removal fails, and tells the service’s message', async () => {
       const workout = editedWorkout([dayA, dayB]);
       await openDay(workout, 1, (request) =>
         request.path === 'api/workouts/remove-workout-form'
@@ -137,7 +137,7 @@ describe('GeneratorWorkoutFormScreen', () => {
       await settle();
       expect(currentRoute()).toBe('GeneratorWorkoutForm');
       expect(globalState().generatorWorkout).toBe(workout);
-      expect(screen.queryByText('No such day')).not.toBeOnTheScreen();
+      expect(screen.getByText('No such day')).toBeOnTheScreen();
     });
 
     it('sends nothing on "Cancel"', async () => {

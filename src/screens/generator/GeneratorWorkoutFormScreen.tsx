@@ -12,12 +12,14 @@ import { getPhases, isCustomWorkout, type Phase } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ListItemComponent } from '../../components/ListItemComponent';
 import { PlanHeroComponent } from '../../components/PlanHeroComponent';
+import { ScreenMessageComponent } from '../../components/ScreenMessageComponent';
 import { TitleComponent } from '../../components/TitleComponent';
 import { getFormLabel } from '../../i18n/prescriptions';
 import { confirmAlert } from '../../platform/alert';
 import { images } from '../../theme/images';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
+import { useScreenMessage } from '../useScreenMessage';
 import { useFollowedPositions } from './followedPositions';
 import { phaseCompletion, phaseCompletionText } from './workoutCompletion';
 
@@ -38,6 +40,8 @@ export function GeneratorWorkoutFormScreen({
   const [custom] = useState(() => workout !== null && isCustomWorkout(workout));
   const { formIndex } = useFollowedPositions(navigation, params, state);
   const removing = useRef(false);
+  const refusal = useScreenMessage();
+  const { refused, clear } = refusal;
 
   const forms = Array.isArray(workout?.forms) ? workout.forms : [];
   const form = forms[formIndex];
@@ -53,17 +57,20 @@ export function GeneratorWorkoutFormScreen({
         return;
       }
       removing.current = true;
+      clear();
       void workoutsRemoveWorkoutForm({ workout_uuid: uuid, index: params.formIndex }).then(
         (envelope) => {
           removing.current = false;
           const next = envelope.payload?.workout;
           if (envelope.result === true && next) {
             setGeneratorWorkout(next, () => navigation.goBack());
+          } else {
+            refused(envelope);
           }
         },
       );
     });
-  }, [navigation, params.formIndex, setGeneratorWorkout, uuid]);
+  }, [clear, navigation, params.formIndex, refused, setGeneratorWorkout, uuid]);
 
   const renderPhase = useCallback<ListRenderItem<Phase>>(
     ({ item, index }) => {
@@ -103,6 +110,7 @@ export function GeneratorWorkoutFormScreen({
                 onPressLabel="Remove daily workout"
               />
             </View>
+            <ScreenMessageComponent message={refusal.message} />
           </>
         }
       />

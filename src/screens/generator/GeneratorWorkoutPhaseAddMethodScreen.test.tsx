@@ -207,6 +207,18 @@ describe('GeneratorWorkoutPhaseAddMethodScreen', () => {
     expect(card('SUPER SET')).toBeOnTheScreen();
   });
 
+  it('an empty catalogue offers the retry view, as a failed one does', async () => {
+    let empty = true;
+    serve({ methods: () => (empty ? { result: true, payload: { methods: [] } } : undefined) });
+    await openAdder(1);
+    expect(screen.getByText('No method is available for this phase.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'CONFIRM' })).toBeDisabled();
+    empty = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(card('SUPER SET')).toBeOnTheScreen();
+  });
+
   it('a pulled list asks for the catalogue again and keeps the choice, also when that fails', async () => {
     let asked = 0;
     serve({

@@ -6,16 +6,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { helpersMethods, workoutsAddWorkoutMethod } from '../../api/endpoints';
 import { getPhases, type MethodCatalogueEntry } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
-import { FlashComponent } from '../../components/FlashComponent';
 import { FootActionComponent } from '../../components/FootActionComponent';
 import { ListCardItem } from '../../components/ListCardItem';
 import { NumberSelectorComponent } from '../../components/NumberSelectorComponent';
 import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
 import { RetryComponent } from '../../components/RetryComponent';
+import { ScreenMessageComponent } from '../../components/ScreenMessageComponent';
 import { listRefreshControl } from '../../platform/listRefresh';
 import { themedStyles } from '../../theme/palette';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
+import { refusalMessage, useScreenMessage } from '../useScreenMessage';
 import {
   addMethodBody,
   applyMethodRules,
@@ -27,8 +28,6 @@ import {
 
 type GeneratorWorkoutPhaseAddMethodScreenProps = MainScreenProps<'GeneratorWorkoutPhaseAddMethod'> &
   WithGlobalProvider;
-
-const NETWORK_ERROR = "There's a network error";
 
 export function GeneratorWorkoutPhaseAddMethodScreen({
   navigation,
@@ -51,7 +50,7 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
   const [selected, setSelected] = useState<MethodCatalogueEntry | null>(null);
   const [values, setValues] = useState<MethodValues>(() => startingValues(method));
   const [sending, setSending] = useState(false);
-  const [confirmError, setConfirmError] = useState<string | null>(null);
+  const refusal = useScreenMessage();
   const editedApplied = useRef(false);
 
   useEffect(() => {
@@ -61,7 +60,7 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
         return;
       }
       if (!envelope.result) {
-        setLoadError(envelope.error_message ?? NETWORK_ERROR);
+        setLoadError(refusalMessage(envelope));
         return;
       }
       const methods = Array.isArray(envelope.payload?.methods) ? envelope.payload.methods : [];
@@ -81,13 +80,13 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
   }, [method, attempt]);
 
   const choose = (entry: MethodCatalogueEntry) => {
-    setConfirmError(null);
+    refusal.clear();
     setSelected(entry);
     setValues((current) => applyMethodRules(current, entry));
   };
 
   const change = (patch: Partial<MethodValues>) => {
-    setConfirmError(null);
+    refusal.clear();
     setValues((current) => ({ ...current, ...patch }));
   };
 
@@ -96,7 +95,7 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
       return;
     }
     setSending(true);
-    setConfirmError(null);
+    refusal.clear();
     const body = addMethodBody(
       {
         workoutUuid: workout.uuid,
@@ -113,7 +112,7 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
         globalProvider.setGeneratorWorkout(next, () => navigation.goBack());
       } else {
         setSending(false);
-        setConfirmError(envelope.error_message ?? NETWORK_ERROR);
+        refusal.refused(envelope);
       }
     });
   };
@@ -129,7 +128,18 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
         subtitle={`Choose a new ${phaseName} method`}
         bars={phase?.key ?? null}
       />
-      {catalogue !== null ? (
+      {catalogue !== null && offered.length === 0 ? (
+        // As for a failed load: an empty catalogue may be a passing fault of the service.
+        <View style={styles.failure}>
+          <RetryComponent
+            message="No method is available for this phase."
+            onRetry={() => {
+              setCatalogue(null);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </View>
+      ) : catalogue !== null ? (
         <ScrollView
           contentContainerStyle={styles.list}
           // A pulled list asks for the catalogue again; a failure keeps the list shown.
@@ -159,11 +169,7 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
       ) : (
         <LoadingComponent />
       )}
-      {confirmError !== null ? (
-        <View style={styles.confirmError}>
-          <FlashComponent message={confirmError} type="danger" />
-        </View>
-      ) : null}
+      <ScreenMessageComponent message={refusal.message} />
       <View style={styles.selectors}>
         {values.cardio ? (
           <NumberSelectorComponent
@@ -221,10 +227,6 @@ const useStyles = themedStyles((colors) =>
     failure: {
       flex: 1,
       padding: 15,
-    },
-    confirmError: {
-      paddingHorizontal: 15,
-      backgroundColor: colors.white,
     },
     selectors: {
       flexDirection: 'row',

@@ -260,7 +260,7 @@ describe('GeneratorWorkoutPhaseScreen', () => {
       expect(continueButton()).toBeEnabled();
     });
 
-    it('changes nothing when the deletion fails', async () => {
+    it('changes nothing when the deletion fails, and tells the service’s message', async () => {
       const workout = program(day, true);
       await openPhase(workout, 1, (request) =>
         request.path === 'api/workouts/delete-workout-method'
@@ -272,7 +272,7 @@ describe('GeneratorWorkoutPhaseScreen', () => {
       await settle();
       expect(screen.getByRole('header', { name: 'CIRCUIT' })).toBeOnTheScreen();
       expect(globalState().generatorWorkout).toBe(workout);
-      expect(screen.queryByText('No such method')).not.toBeOnTheScreen();
+      expect(screen.getByText('No such method')).toBeOnTheScreen();
     });
   });
 });

@@ -8,10 +8,12 @@ import { ButtonComponent } from '../../components/ButtonComponent';
 import { FootActionComponent } from '../../components/FootActionComponent';
 import { MethodTitleComponent } from '../../components/MethodTitleComponent';
 import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
+import { ScreenMessageComponent } from '../../components/ScreenMessageComponent';
 import { confirmAlert } from '../../platform/alert';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { ExerciseRowItem, RestRowItem } from '../plans/PhaseRowItems';
+import { useScreenMessage } from '../useScreenMessage';
 import { buildEditorPhaseRows, phaseHeroText, type EditorPhaseRow } from './editorPhaseRows';
 import { useFollowedPositions } from './followedPositions';
 import { isPhaseComplete } from './workoutCompletion';
@@ -34,6 +36,8 @@ export function GeneratorWorkoutPhaseScreen({
   const [custom] = useState(() => workout !== null && isCustomWorkout(workout));
   const { formIndex, phaseIndex } = useFollowedPositions(navigation, params, state);
   const deleting = useRef(false);
+  const refusal = useScreenMessage();
+  const { refused, clear } = refusal;
 
   const forms = Array.isArray(workout?.forms) ? workout.forms : [];
   const form = forms[formIndex];
@@ -57,6 +61,7 @@ export function GeneratorWorkoutPhaseScreen({
           return;
         }
         deleting.current = true;
+        clear();
         void workoutsDeleteWorkoutMethod({
           workout_uuid: uuid,
           form_index: params.formIndex,
@@ -67,11 +72,13 @@ export function GeneratorWorkoutPhaseScreen({
           const next = envelope.payload?.workout;
           if (envelope.result === true && next) {
             setGeneratorWorkout(next);
+          } else {
+            refused(envelope);
           }
         });
       });
     },
-    [params.formIndex, params.phaseIndex, setGeneratorWorkout, uuid],
+    [clear, params.formIndex, params.phaseIndex, refused, setGeneratorWorkout, uuid],
   );
 
   const editMethod = useCallback(
@@ -149,6 +156,7 @@ export function GeneratorWorkoutPhaseScreen({
           ) : null
         }
       />
+      <ScreenMessageComponent message={refusal.message} />
       <FootActionComponent mainTitle="CONTINUE" disabled={!complete} onPress={goOn} />
     </View>
   );

@@ -81,14 +81,17 @@ describe('GeneratorWorkoutScreen', () => {
     expect(footer(NOT_CONFIRMABLE)).toBeDisabled();
   });
 
-  it('keeps the page as it was when adding a day fails', async () => {
+  it.each([
+    ['the service’s words', { result: false, error_message: 'No more days' }, 'No more days'],
+    ['the network error', { result: false }, "There's a network error"],
+  ])('keeps the page as it was when adding a day fails, and tells %s', async (_c, reply, text) => {
     const workout = editedWorkout([complete]);
-    await openPage(workout);
+    await openPage(workout, { 'api/workouts/add-workout-form': reply });
     fireEvent.press(screen.getByRole('button', { name: 'Add daily workout' }));
     await settle();
     expect(screen.queryByRole('button', { name: /Workout B/ })).not.toBeOnTheScreen();
     expect(globalState().generatorWorkout).toBe(workout);
-    expect(screen.queryByText('Refused')).not.toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it.each([
@@ -148,16 +151,26 @@ describe('GeneratorWorkoutScreen', () => {
     expect(routes).toEqual(['TabNavigator', 'Plan']);
   });
 
-  it('stays on the page, unchanged and without a message, when confirming fails', async () => {
-    const workout = editedWorkout([complete]);
+  it('stays on the page, unchanged, with the service’s message when confirming is refused', async () => {
+    const refusal = 'Choose every exercise before confirming the workout (day 2)';
+    const workout = editedWorkout([complete, unbuilt], { custom: true });
     await openPage(workout, {
-      'api/workouts/active-workout': { result: false, error_message: 'Not now' },
+      'api/workouts/active-workout': { result: false, error_message: refusal },
+      'api/workouts/add-workout-form': {
+        result: true,
+        payload: { workout: { ...workout, forms: [complete, unbuilt, blank] } },
+      },
     });
     fireEvent.press(footer(CONFIRMABLE));
     await settle();
     expect(currentRoute()).toBe('GeneratorWorkout');
     expect(globalState().workouts).toEqual([workout]);
-    expect(screen.queryByText('Not now')).not.toBeOnTheScreen();
+    expect(screen.getByText(refusal)).toBeOnTheScreen();
+
+    // The message stays until the next change is asked for.
+    fireEvent.press(screen.getByRole('button', { name: 'Add daily workout' }));
+    await settle();
+    expect(screen.queryByText(refusal)).not.toBeOnTheScreen();
   });
 
   it('opens the editing screen from the settings button of the hero', async () => {

@@ -8,6 +8,7 @@ import { ButtonComponent } from '../../components/ButtonComponent';
 import { FootActionComponent } from '../../components/FootActionComponent';
 import { ListItemComponent } from '../../components/ListItemComponent';
 import { PlanHeroComponent } from '../../components/PlanHeroComponent';
+import { ScreenMessageComponent } from '../../components/ScreenMessageComponent';
 import { SubtitleComponent } from '../../components/SubtitleComponent';
 import { TitleComponent } from '../../components/TitleComponent';
 import { UnavailableComponent } from '../../components/UnavailableComponent';
@@ -15,6 +16,7 @@ import { getFormLabel } from '../../i18n/prescriptions';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
+import { useScreenMessage } from '../useScreenMessage';
 import { useEditedProgram } from './useEditedProgram';
 import { canConfirmWorkout, dayCompletion, dayCompletionText } from './workoutCompletion';
 
@@ -79,6 +81,9 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
   // second day, or open the plan screen twice.
   const adding = useRef(false);
   const confirming = useRef(false);
+  // A refused change is told here, until the next change is asked for.
+  const refusal = useScreenMessage();
+  const { refused, clear } = refusal;
 
   const forms: DailyWorkout[] = Array.isArray(workout.forms) ? workout.forms : [];
   const confirmable = canConfirmWorkout(workout, custom);
@@ -89,24 +94,29 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
       return;
     }
     adding.current = true;
+    clear();
     void workoutsAddWorkoutForm({ workout_uuid: uuid }).then((envelope) => {
       adding.current = false;
       const next = envelope.payload?.workout;
       if (envelope.result === true && next) {
         setGeneratorWorkout(next);
+      } else {
+        refused(envelope);
       }
     });
-  }, [setGeneratorWorkout, uuid]);
+  }, [clear, refused, setGeneratorWorkout, uuid]);
 
   const confirm = useCallback(() => {
     if (confirming.current) {
       return;
     }
     confirming.current = true;
+    clear();
     void workoutsActiveWorkout({ workout_uuid: uuid }).then((envelope) => {
       confirming.current = false;
       const active = envelope.payload?.workout;
       if (envelope.result !== true || !active) {
+        refused(envelope);
         return;
       }
       // Replaced, not pushed: back from the plan leads to the page that opened the editor.
@@ -117,7 +127,7 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
         openPlan(active);
       }
     });
-  }, [openPlan, setWorkouts, uuid]);
+  }, [clear, openPlan, refused, setWorkouts, uuid]);
 
   const renderForm = useCallback<ListRenderItem<DailyWorkout>>(
     ({ item, index }) => {
@@ -166,6 +176,7 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
           ) : null
         }
       />
+      <ScreenMessageComponent message={refusal.message} />
       <FootActionComponent
         mainTitle="CONFIRM WORKOUT"
         secondaryTitle={confirmable ? 'Are you ready?' : 'Complete the Workout to confirm'}

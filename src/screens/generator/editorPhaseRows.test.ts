@@ -17,7 +17,7 @@ describe('slotSubtitle', () => {
     ['a cardio slot without time', { ...cardioSlot, time: null }, undefined, ''],
     ['a cardio slot of 5 minutes', cardioSlot, undefined, '5 Minutes'],
     ['reps 12', slot({ reps: '12' }), squat, '12 Reps'],
-    ['reps 15 per side', slot({ reps: '15' }), lunge, '8 Reps per side'],
+    ['reps 15 per side', slot({ reps: '15' }), lunge, '8 Reps per side, 15 in all'],
     [
       'reps 12-10-8, a note and a per-side exercise',
       slot({ reps: '12-10-8', description: 'Slow descent' }),
@@ -37,12 +37,12 @@ describe('slotSubtitle', () => {
       'Easy pace',
     ],
     [
-      'time 60 per side (the editor keeps the minute)',
+      'time 60 per side (the plan’s amount, and the total)',
       slot({ time: 60 }),
       lunge,
-      '1 Minutes per side',
+      '30 Seconds per side, 1 Minutes in all',
     ],
-    ['time 180 per side', slot({ time: 180 }), lunge, '2 Minutes per side'],
+    ['time 180 per side', slot({ time: 180 }), lunge, '90 Seconds per side, 3 Minutes in all'],
     ['time 9998', slot({ time: 9998 }), squat, '9998 Seconds'],
     ['per side only with the exercise found', slot({ time: 90 }), undefined, '90 Seconds'],
   ])('%s', (_case, given, exercise, text) => {
@@ -91,7 +91,7 @@ describe('buildEditorPhaseRows', () => {
       ['method', 'CIRCUIT'],
       ['slot', 1, 'Select an exercise', 'Press to set exercises reps'],
       ['method', 'EMOM'],
-      ['slot', 1, 'Lunge', '20 Seconds per side'],
+      ['slot', 1, 'Lunge', '20 Seconds per side, 40 Seconds in all'],
       ['rest', 2, 'Rest', '45 Seconds'],
     ]);
   });

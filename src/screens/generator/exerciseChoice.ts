@@ -10,6 +10,7 @@ import {
   type Method,
   type Workout,
 } from '../../api/records';
+import { repsPerSide, secondsPerSide } from '../../i18n/prescriptions';
 
 export type MainFilter = 'HIPS' | 'SHOULDERS' | 'CORE' | 'ALL BODY';
 export type TypologyFilter = 'J.M.' | 'NO J.M.';
@@ -122,6 +123,21 @@ export function filterExercises(index: ExerciseIndex, filters: ExerciseFilters):
   }
   return shown;
 }
+
+/** The chooser's word for the empty list that the search and the filters leave. */
+export function noMatchText(filters: ExerciseFilters): string {
+  const search = filters.search.trim();
+  const filtered = filters.main !== null || filters.typology !== null;
+  if (search === '') {
+    return 'No exercise matches this filter.';
+  }
+  return filtered
+    ? `No exercise matches “${search}” with this filter.`
+    : `No exercise matches “${search}”.`;
+}
+
+/** Shown, with the retry control, when the service has no exercise at all for the slot. */
+export const NO_EXERCISE_FOR_SLOT = 'No exercise suits this slot.';
 
 /** Whether a button's pair is the active one. */
 export function isActiveFilter(button: FilterButton, filters: ExerciseFilters): boolean {
@@ -248,4 +264,13 @@ export function prescription(
     reps = pyramidText(Number(slot.pyramid), Number(slot.pyramid_sets), Number(slot.pyramid_reps));
   }
   return { reps, time };
+}
+
+/**
+ * How the chooser's selector reads for a per-side exercise: the amount one side does, as the
+ * plan, the player and the print show it, with the total that is sent beside it.
+ */
+export function perSideAmount(amount: number, timeMode: boolean): { value: string; note: string } {
+  const side = timeMode ? secondsPerSide(amount) : repsPerSide(amount);
+  return { value: String(side), note: `per side, ${amount}${timeMode ? ' s' : ''} in all` };
 }

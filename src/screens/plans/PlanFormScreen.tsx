@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { preparePrintUrl, withSession } from '../../api/addresses';
-import { getPhases, isOwnWorkout, type Phase, type Workout } from '../../api/records';
+import { getPhases, type Phase, type Workout } from '../../api/records';
 import type { MainScreenProps } from '../../app/routes';
 import { FootActionComponent } from '../../components/FootActionComponent';
 import { ListItemComponent } from '../../components/ListItemComponent';
@@ -21,6 +21,7 @@ import { shareLink } from '../../platform/share';
 import { useGlobal } from '../../state/GlobalProvider';
 import { images } from '../../theme/images';
 import { sharedStyles } from '../../theme/styles';
+import { isWorkoutManaged } from './planOwnership';
 import { sharedPlayerAddress } from './planShare';
 import { ProgramUnavailableComponent } from './ProgramUnavailableComponent';
 import { dayNotFoundMessage, useRouteProgram } from './useRouteProgram';
@@ -65,7 +66,7 @@ function PlanFormView({ navigation, route, workout, phases }: PlanFormViewProps)
   const [params] = useState(() => route.params);
   const { formIndex } = params;
   const { state } = useGlobal();
-  const mine = params.mine ?? isOwnWorkout(workout, state.user);
+  const mine = params.mine ?? isWorkoutManaged(workout, state);
 
   const print = useCallback(
     () => void openInBrowser(withSession(preparePrintUrl(workout.uuid, formIndex), state.token)),

@@ -6,9 +6,12 @@ import { playerHost } from '../../api/config';
 import type { Tool, User, Workout } from '../../api/records';
 import { planParams } from '../../app/routes';
 import { getLocale } from '../../i18n';
+import type { GlobalProviderValue } from '../../state/GlobalProvider';
+import { clientFixture } from '../../testing/clients';
 import { confirmationQuestion } from '../../testing/confirmations';
 import { formFixture, phaseFixture, workoutFixture } from '../../testing/fixtures';
 import {
+  changeGlobal,
   currentRoute,
   globalState,
   mockService,
@@ -156,6 +159,55 @@ describe('PlanScreen', () => {
     sheet.mockRestore();
   });
 
+  describe('a client’s confirmed program, opened by their trainer', () => {
+    const { answer } = confirmationQuestion(
+      'Delete workout',
+      'Are you sure to delete the workout?',
+    );
+    const client = clientFixture({ uuid: 'c-1' });
+    const clients = workoutFixture({
+      uuid: 'w-3',
+      name: '1° Mesocycle',
+      user_uuid: 'c-1',
+      forms: forms(2),
+    });
+
+    it.each([
+      ['the client list', (value: GlobalProviderValue) => value.setUsers([client])],
+      [
+        'the client page it was opened from',
+        (value: GlobalProviderValue) => value.setGeneratorUser(client),
+      ],
+    ])('can be shared and deleted when the client is in %s', async (_case, known) => {
+      const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+      const { posts } = serve({
+        workout: clients,
+        delete: { result: true, payload: { workouts: [] } },
+      });
+      await renderSignedIn();
+      await changeGlobal(known);
+      await open('Plan', planParams(clients));
+
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ title: '1° Mesocycle' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+      answer('Confirm');
+      await settle();
+
+      expect(posts.map((post) => post.body)).toEqual([{ workout_uuid: 'w-3', token: 'token-1' }]);
+      expect(currentRoute()).toBe('Plans');
+      // The profile counts the user's own programs only.
+      expect(globalState().user?.workouts_count).toBe(testUser.workouts_count);
+      sheet.mockRestore();
+    });
+
+    it('stays read-only for a trainer who does not know the client', async () => {
+      await openPlan(clients);
+      expect(screen.queryByRole('button', { name: 'Share' })).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Delete workout' })).not.toBeOnTheScreen();
+    });
+  });
+
   describe('deleting the user’s own program', () => {
     const { alert, answer } = confirmationQuestion(
       'Delete workout',
@@ -280,6 +332,8 @@ describe('PlanScreen', () => {
       expect(posts).toHaveLength(button === 'Confirm' ? 1 : 0);
       expect(globalState().user?.workouts_count).toBe(testUser.workouts_count);
       expect(currentRoute()).toBe('Plan');
+      // A refusal is told in the service's words; a cancel tells nothing.
+      expect(screen.queryByText('Refused') !== null).toBe(button === 'Confirm');
     });
   });
 

@@ -14,6 +14,7 @@ import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { FootActionComponent } from '../../components/FootActionComponent';
 import { ListItemComponent } from '../../components/ListItemComponent';
 import { PlanHeroComponent } from '../../components/PlanHeroComponent';
+import { ScreenMessageComponent } from '../../components/ScreenMessageComponent';
 import { SubtitleComponent } from '../../components/SubtitleComponent';
 import { TitleComponent } from '../../components/TitleComponent';
 import { ToolSelectorComponent } from '../../components/ToolSelectorComponent';
@@ -26,6 +27,8 @@ import { themedStyles } from '../../theme/palette';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { fonts } from '../../theme/theme';
+import { useScreenMessage } from '../useScreenMessage';
+import { isWorkoutManaged } from './planOwnership';
 import { buildShareText } from './planShare';
 import { ProgramUnavailableComponent } from './ProgramUnavailableComponent';
 import { programNotFoundMessage } from './useRouteProgram';
@@ -50,7 +53,9 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   const filled = useRef(received !== undefined);
   const [tools, setTools] = useState<Tool[]>([]);
   const { state, setUser, setWorkouts } = globalProvider;
-  const mine = workout !== undefined && isOwnWorkout(workout, state.user);
+  // The user's own program, or a client's: shared and deleted alike; `own` alone counts.
+  const mine = workout !== undefined && isWorkoutManaged(workout, state);
+  const own = workout !== undefined && isOwnWorkout(workout, state.user);
   // The delete answer arrives after renders that the alert's closure never saw (the user is
   // refreshed from the service after start); the count is lowered on the latest user.
   const latestUser = useRef(state.user);
@@ -130,6 +135,8 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
 
   // One delete at a time: while one is under way, the delete icon does nothing.
   const deleting = useRef(false);
+  const refusal = useScreenMessage();
+  const { refused, clear } = refusal;
   const remove = useCallback(() => {
     if (deleting.current) {
       return;
@@ -139,13 +146,16 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
         return;
       }
       deleting.current = true;
+      clear();
       void workoutsDeleteWorkout({ workout_uuid: uuid }).then((envelope) => {
         if (envelope.result !== true) {
           deleting.current = false;
+          refused(envelope);
           return;
         }
+        // The profile counts the user's own programs only, as the service does.
         const user = latestUser.current;
-        if (user !== null) {
+        if (user !== null && own) {
           setUser(withWorkoutsCount(user, -1));
         }
         const list = envelope.payload?.workouts;
@@ -156,7 +166,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
         }
       });
     });
-  }, [navigation, setUser, setWorkouts, uuid]);
+  }, [clear, navigation, own, refused, setUser, setWorkouts, uuid]);
 
   const forms = Array.isArray(workout?.forms) ? workout.forms : [];
 
@@ -184,6 +194,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
     <View style={sharedStyles.main}>
       <StatusBarComponent type="light" />
       <PlanHeroComponent workout={workout} deleteShow={mine} deleteOnPress={remove} />
+      <ScreenMessageComponent message={refusal.message} />
       <FlatList
         data={forms}
         keyExtractor={(_form, index) => String(index)}

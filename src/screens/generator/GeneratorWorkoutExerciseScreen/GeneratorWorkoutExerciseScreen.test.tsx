@@ -191,6 +191,42 @@ describe('GeneratorWorkoutExerciseScreen', () => {
     await waitFor(() => expect(rows()).toEqual(['Hip Circles', 'Arm Circles']));
   });
 
+  it.each([
+    ['a search', 'zumba', null, 'No exercise matches “zumba”.'],
+    ['a filter', '', 'Overloading exercises: Core', 'No exercise matches this filter.'],
+    [
+      'a search and a filter',
+      'circ',
+      'Overloading exercises: Hips',
+      'No exercise matches “circ” with this filter.',
+    ],
+  ])('says so when no exercise matches %s', async (_case, search, filter, line) => {
+    serve();
+    await openChooser(methodFixture({ exercises: [slot()] }));
+    if (filter !== null) {
+      fireEvent.press(screen.getByRole('button', { name: filter }));
+    }
+    if (search !== '') {
+      fireEvent.changeText(screen.getByLabelText('Search name or tools'), search);
+    }
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    expect(rows()).toEqual([]);
+  });
+
+  it('offers the retry view when the service has no exercise for the slot', async () => {
+    let answers = 0;
+    serve({
+      exercises: () => {
+        answers += 1;
+        return { result: true, payload: { exercises: answers === 1 ? [] : catalogue } };
+      },
+    });
+    await openChooser(methodFixture({ exercises: [slot()] }));
+    expect(screen.getByText('No exercise suits this slot.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(rows()).toHaveLength(catalogue.length));
+  });
+
   it('filters by body area and kind, highlighting the pressed button', async () => {
     serve();
     await openChooser(methodFixture({ exercises: [slot()] }));
@@ -214,6 +250,37 @@ describe('GeneratorWorkoutExerciseScreen', () => {
     expect(confirmButton()).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Push Press' }));
     expect(confirmButton()).toBeDisabled();
+  });
+
+  it('shows a per-side exercise’s amount per side, with the total it sends beside it', async () => {
+    const lunge = exerciseFixture({
+      uuid: 'wl',
+      name: 'Walking Lunge',
+      main: 'HIPS',
+      typology: 'STRENGTH',
+      app_tool_id: 7,
+      per_side: true,
+    });
+    const mock = serve({
+      exercises: () => ({ result: true, payload: { exercises: [...catalogue, lunge] } }),
+    });
+    await openChooser(methodFixture({ exercises: [slot()] }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Walking Lunge' }));
+    expect(screen.getByLabelText('Reps 5 per side, 10 in all')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Switch to Time Mode' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase Time' }));
+    expect(screen.getByLabelText('Time 7.5 s per side, 15 s in all')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Increase Time' }));
+    expect(screen.getByLabelText('Time 10 s per side, 20 s in all')).toBeOnTheScreen();
+
+    // Another exercise, not per side, shows the amount itself.
+    fireEvent.press(screen.getByRole('button', { name: 'Goblet Squat' }));
+    expect(screen.getByLabelText('Time 20 s')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Walking Lunge' }));
+    fireEvent.press(confirmButton());
+    await settle();
+    expect(sentBody(mock, 'add-workout-exercise')).toMatchObject({ reps: null, time: 20 });
   });
 
   it('a plain slot switched to time mode sends seconds, then sets the workout and goes back', async () => {

@@ -7,19 +7,23 @@ import { workoutsAddWorkoutExercise, workoutsExercises } from '../../../api/endp
 import { getPhases, isCustomWorkout, type Exercise } from '../../../api/records';
 import { debounce } from '../../../api/utils';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
-import { FlashComponent } from '../../../components/FlashComponent';
 import { FootActionComponent } from '../../../components/FootActionComponent';
 import { InputComponent } from '../../../components/InputComponent';
 import { NumberSelectorComponent } from '../../../components/NumberSelectorComponent';
 import { PhaseHeroComponent } from '../../../components/PhaseHeroComponent';
 import { RetryComponent } from '../../../components/RetryComponent';
+import { ScreenMessageComponent } from '../../../components/ScreenMessageComponent';
 import { themedStyles } from '../../../theme/palette';
 import { LoadingComponent } from '../../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../../theme/StatusBarComponent';
 import { fonts } from '../../../theme/theme';
 import { listRefreshControl } from '../../../platform/listRefresh';
+import { refusalMessage, useScreenMessage } from '../../useScreenMessage';
 import {
   amountFixed,
+  NO_EXERCISE_FOR_SLOT,
+  noMatchText,
+  perSideAmount,
   complexCatalogue,
   exercisesBody,
   FILTER_BUTTONS,
@@ -79,7 +83,8 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
   const [timeMode, setTimeMode] = useState(() => startsInTimeMode(slot));
   const [amount, setAmount] = useState(() => startingAmount(slot));
   const [sending, setSending] = useState(false);
-  const [confirmError, setConfirmError] = useState<string | null>(null);
+  const refusal = useScreenMessage();
+  const { clear: clearRefusal } = refusal;
 
   useEffect(() => {
     if (!workout || !slot) {
@@ -96,7 +101,7 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
           : [];
         setIndex(indexExercises(complexCatalogue(method, payload), neighbours));
       } else {
-        setLoadError(envelope.error_message ?? "There's a network error");
+        setLoadError(refusalMessage(envelope));
       }
     });
     return () => {
@@ -119,10 +124,13 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
     [index, filters],
   );
 
-  const toggle = useCallback((exercise: Exercise) => {
-    setConfirmError(null);
-    setSelected((current) => (current?.uuid === exercise.uuid ? null : exercise));
-  }, []);
+  const toggle = useCallback(
+    (exercise: Exercise) => {
+      clearRefusal();
+      setSelected((current) => (current?.uuid === exercise.uuid ? null : exercise));
+    },
+    [clearRefusal],
+  );
 
   const watch = useCallback(
     (exercise: Exercise) => navigation.navigate('ExerciseVideo', { exercise }),
@@ -134,7 +142,7 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
       return;
     }
     setSending(true);
-    setConfirmError(null);
+    refusal.clear();
     workoutsAddWorkoutExercise({
       exercise_uuid: selected.uuid,
       workout_uuid: workout.uuid,
@@ -149,7 +157,7 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
         globalProvider.setGeneratorWorkout(next, () => navigation.goBack());
       } else {
         setSending(false);
-        setConfirmError(envelope.error_message ?? "There's a network error");
+        refusal.refused(envelope);
       }
     });
   };
@@ -212,15 +220,33 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
         </View>
       ) : null}
       <View style={styles.listArea}>
-        {index !== null ? (
-          <ExerciseList
-            exercises={shown}
-            selected={selected?.uuid ?? null}
-            onPress={toggle}
-            onLongPress={watch}
-            // A pulled list asks for the catalogue again; a failure keeps the list shown.
-            refreshControl={listRefreshControl(false, () => setAttempt((n) => n + 1))}
-          />
+        {index !== null && index.exercises.length === 0 ? (
+          // As for a failed load: an empty catalogue may be a passing fault of the service.
+          <View style={styles.failure}>
+            <RetryComponent
+              message={NO_EXERCISE_FOR_SLOT}
+              onRetry={() => {
+                setIndex(null);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          </View>
+        ) : index !== null ? (
+          <>
+            {shown.length === 0 ? (
+              <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+                {noMatchText(filters)}
+              </Text>
+            ) : null}
+            <ExerciseList
+              exercises={shown}
+              selected={selected?.uuid ?? null}
+              onPress={toggle}
+              onLongPress={watch}
+              // A pulled list asks for the catalogue again; a failure keeps the list shown.
+              refreshControl={listRefreshControl(false, () => setAttempt((n) => n + 1))}
+            />
+          </>
         ) : loadError !== null ? (
           <View style={styles.failure}>
             <RetryComponent
@@ -235,11 +261,7 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
           <LoadingComponent />
         )}
       </View>
-      {confirmError !== null ? (
-        <View style={styles.confirmError}>
-          <FlashComponent message={confirmError} type="danger" />
-        </View>
-      ) : null}
+      <ScreenMessageComponent message={refusal.message} />
       <FootActionComponent
         mainTitle="CONFIRM"
         disabled={selected === null || sending}
@@ -254,6 +276,11 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
                   step={timeMode ? 5 : 1}
                   disabled={amountFixed(slot)}
                   onChange={setAmount}
+                  shownAs={
+                    selected?.per_side === true
+                      ? (value) => perSideAmount(value, timeMode)
+                      : undefined
+                  }
                   onRed
                 />
               )
@@ -287,6 +314,13 @@ const useStyles = themedStyles((colors) =>
       marginRight: 0,
       minHeight: 44,
     },
+    noMatch: {
+      fontFamily: fonts.poppins,
+      fontSize: 15,
+      color: colors.black,
+      textAlign: 'center',
+      padding: 15,
+    },
     groupTitle: {
       fontFamily: fonts.poppinsBold,
       fontSize: 13,
@@ -302,10 +336,6 @@ const useStyles = themedStyles((colors) =>
     },
     failure: {
       padding: 15,
-    },
-    confirmError: {
-      paddingHorizontal: 15,
-      backgroundColor: colors.white,
     },
   }),
 );

@@ -399,6 +399,50 @@ describe('program wizard', () => {
     },
   );
 
+  it.each([
+    ['GeneratorPlanSelectWorkout', 'api/helpers/workouts', 'workouts', /^Personal/],
+    ['GeneratorPlanSelectLevel', 'api/helpers/levels', 'levels', 'Beginner'],
+    [
+      'GeneratorPlanSelectTrainingSystem',
+      'api/helpers/training-systems',
+      'training_systems',
+      'System 41',
+    ],
+    ['GeneratorPlanSelectTools', 'api/helpers/tools', 'tools', 'Dumbbell'],
+  ] as const)(
+    '%s offers the retry view when its list comes back empty',
+    async (route, path, key, cardName) => {
+      let empty = true;
+      mockService((request) => {
+        if (request.path === path && empty) {
+          return { result: true, payload: { [key]: [] } };
+        }
+        return (
+          {
+            'api/helpers/workouts': { result: true, payload: { workouts: workoutTypes } },
+            'api/helpers/levels': { result: true, payload: { levels } },
+            'api/helpers/training-systems': {
+              result: true,
+              payload: { training_systems: [system(41, 12, 'Strength')] },
+            },
+            'api/helpers/tools': { result: true, payload: { tools } },
+          } as { [path: string]: unknown }
+        )[request.path];
+      });
+      await renderSignedInApp();
+      act(() => appNavigation.navigate(route, { app_level_id: 21, app_target_id: 12 }));
+      await settle();
+      expect(screen.getByText('There is nothing to choose from here.')).toBeOnTheScreen();
+      expect(nextButton()).toBeDisabled();
+      empty = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.queryByText('There is nothing to choose from here.')).not.toBeOnTheScreen();
+      await choose(cardName);
+      expect(nextButton()).toBeEnabled();
+    },
+  );
+
   it('leaves the tools empty and NEXT disabled when the service has fewer than two', async () => {
     mockService((request) =>
       request.path === 'api/helpers/tools'

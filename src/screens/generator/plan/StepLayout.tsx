@@ -14,6 +14,8 @@ import { sharedStyles } from '../../../theme/styles';
 import type { StepListStatus } from './useStepList';
 import { WIZARD_TITLE } from './wizard';
 
+export const EMPTY_STEP_LIST_MESSAGE = 'There is nothing to choose from here.';
+
 type StepLayoutProps = {
   step: number;
   question: string;
@@ -63,6 +65,10 @@ export function StepLayout({
           <ActivityIndicator color={colors.red} accessibilityLabel="Loading" />
         ) : null}
         {listStatus === 'failed' && onRetry ? <RetryComponent onRetry={onRetry} /> : null}
+        {/* An empty list may be a passing fault of the service: it can be asked for again. */}
+        {listStatus === 'empty' && onRetry ? (
+          <RetryComponent message={EMPTY_STEP_LIST_MESSAGE} onRetry={onRetry} />
+        ) : null}
         {children}
       </ScrollView>
       <FootActionComponent

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export type StepListStatus = 'loading' | 'ready' | 'failed';
+/** `empty`: the list arrived without an entry, so there is nothing to choose from. */
+export type StepListStatus = 'loading' | 'ready' | 'failed' | 'empty';
 
 export type StepList<T> = {
   /** The list as received; empty until it arrives, and after a failure. */
   items: T[];
   status: StepListStatus;
-  /** Asks for the list again after a failure. */
+  /** Asks for the list again after a failure or an empty answer. */
   retry: () => void;
 };
 
@@ -28,7 +29,7 @@ export function useStepList<T>(load: () => Promise<T[] | null>): StepList<T> {
         return;
       }
       setItems(list ?? []);
-      setStatus(list === null ? 'failed' : 'ready');
+      setStatus(list === null ? 'failed' : list.length === 0 ? 'empty' : 'ready');
     });
   }, []);
 

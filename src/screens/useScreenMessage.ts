@@ -1,0 +1,34 @@
+// The message area of a screen whose change the service refused: the service's own words, or
+// the transport's network error when it gave none. A refused change never passes in silence.
+import { useCallback, useMemo, useState } from 'react';
+
+import { NETWORK_ERROR_MESSAGE } from '../api/transport';
+import { validateStringRequired } from '../api/utils';
+
+/** What the user is told of a refused answer. */
+export function refusalMessage(envelope: { error_message?: unknown }): string {
+  const { error_message: message } = envelope;
+  return typeof message === 'string' && validateStringRequired(message)
+    ? message
+    : NETWORK_ERROR_MESSAGE;
+}
+
+export type ScreenMessage = {
+  /** The text shown, or null when the area is empty. */
+  message: string | null;
+  /** Shows the refusal of an answer. */
+  refused: (envelope: { error_message?: unknown }) => void;
+  /** Shows a text of the app's own. */
+  show: (text: string) => void;
+  clear: () => void;
+};
+
+export function useScreenMessage(): ScreenMessage {
+  const [message, setMessage] = useState<string | null>(null);
+  const refused = useCallback(
+    (envelope: { error_message?: unknown }) => setMessage(refusalMessage(envelope)),
+    [],
+  );
+  const clear = useCallback(() => setMessage(null), []);
+  return useMemo(() => ({ message, refused, show: setMessage, clear }), [message, refused, clear]);
+}
