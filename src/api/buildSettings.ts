@@ -4,6 +4,7 @@
 
 export const API_HOST_SETTING = 'EXPO_PUBLIC_API_HOST';
 export const REQUEST_TIMEOUT_SETTING = 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS';
+export const BOOK_IDLE_TIMEOUT_SETTING = 'EXPO_PUBLIC_BOOK_IDLE_TIMEOUT_MS';
 
 /** The platforms a build is made for, as React Native names them. */
 export type BuildPlatform = 'android' | 'ios' | 'web';
@@ -94,14 +95,24 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
  * the setting is left out. Anything else throws an Error that names the setting.
  */
 export function checkRequestTimeout(value: string | undefined): number {
+  return checkMilliseconds(REQUEST_TIMEOUT_SETTING, value, DEFAULT_REQUEST_TIMEOUT_MS);
+}
+
+/**
+ * How long a book's transfer may go without receiving anything, in milliseconds: as for the
+ * request limit, whose value (`requestLimit`) it takes when left out.
+ */
+export function checkBookIdleTimeout(value: string | undefined, requestLimit: number): number {
+  return checkMilliseconds(BOOK_IDLE_TIMEOUT_SETTING, value, requestLimit);
+}
+
+function checkMilliseconds(setting: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') {
-    return DEFAULT_REQUEST_TIMEOUT_MS;
+    return fallback;
   }
   const milliseconds = /^[1-9][0-9]*$/.test(value) ? Number(value) : Number.NaN;
   if (!Number.isSafeInteger(milliseconds)) {
-    throw new Error(
-      `${REQUEST_TIMEOUT_SETTING} "${value}" must be a whole number of milliseconds above 0`,
-    );
+    throw new Error(`${setting} "${value}" must be a whole number of milliseconds above 0`);
   }
   return milliseconds;
 }
@@ -130,7 +141,7 @@ export function checkBuildSettings(
   env: { [name: string]: string | undefined },
   build: { platforms: readonly BuildPlatform[]; release: boolean },
 ): void {
-  checkRequestTimeout(env[REQUEST_TIMEOUT_SETTING]);
+  checkBookIdleTimeout(env[BOOK_IDLE_TIMEOUT_SETTING], checkRequestTimeout(env[REQUEST_TIMEOUT_SETTING]));
   const value = env[API_HOST_SETTING];
   const refusals: Error[] = [];
   for (const platform of build.platforms) {

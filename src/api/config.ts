@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 
 import {
+  checkBookIdleTimeout,
   checkRequestTimeout,
   chooseServiceAddress,
   DEFAULT_REQUEST_TIMEOUT_MS,
@@ -48,4 +49,10 @@ export const playerHost = apiHost + playerBasePath;
 export const requestTimeoutMs = settle(
   () => checkRequestTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
   DEFAULT_REQUEST_TIMEOUT_MS,
+);
+
+/** How long a book's download, or the book the reader fetches, may go without receiving data. */
+export const bookIdleTimeoutMs = settle(
+  () => checkBookIdleTimeout(process.env.EXPO_PUBLIC_BOOK_IDLE_TIMEOUT_MS, requestTimeoutMs),
+  requestTimeoutMs,
 );

@@ -14,7 +14,7 @@ function answer(status: number, text: string) {
   let sent = false;
   return {
     status,
-    headers: { get: () => null },
+    headers: { get: (name: string) => (name === 'Content-Type' ? 'application/pdf' : null) },
     body: {
       getReader: () => ({
         read: async () => {
@@ -100,7 +100,7 @@ async function flush() {
     const url = 'https://s.example/api/books/file?token=SECRET&key=k';
     const { host, frame } = show({ kind: 'url', url });
     await flush();
-    expect(fetchMock).toHaveBeenCalledWith(url, { cache: 'no-store' });
+    expect(fetchMock).toHaveBeenCalledWith(url, expect.objectContaining({ cache: 'no-store' }));
     expect(frame()?.getAttribute('src')).toBe('blob:kinetra/1');
     expect(host.innerHTML).not.toContain('SECRET');
   });

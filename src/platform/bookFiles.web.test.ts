@@ -3,11 +3,11 @@ import { createFakeIndexedDB, type FakeIndexedDB } from './fakeIndexedDB';
 
 const PDF = '%PDF-1.4 a small book';
 
-/** An answer whose body arrives in the given pieces, with the size when told. */
-function answer(status: number, pieces: string[], length?: number) {
+/** An answer whose body arrives in the given pieces, with the size when told; a PDF unless told. */
+function answer(status: number, pieces: string[], length?: number, type = 'application/pdf') {
   const encoder = new TextEncoder();
   let next = 0;
-  const headers = new Map<string, string>();
+  const headers = new Map<string, string>([['content-type', type]]);
   if (length !== undefined) headers.set('content-length', String(length));
   return {
     status,
@@ -23,6 +23,8 @@ function answer(status: number, pieces: string[], length?: number) {
   } as unknown as Response;
 }
 
+const IDLE_MS = 5000;
+
 let indexedDB: FakeIndexedDB;
 let fetchMock: jest.Mock;
 let ids: number;
@@ -32,6 +34,7 @@ function open(): WebBookFiles {
     indexedDB: indexedDB.factory,
     fetch: fetchMock as unknown as typeof fetch,
     randomId: () => `id-${(ids += 1)}`,
+    idleTimeoutMs: IDLE_MS,
   }));
 }
 
@@ -59,6 +62,7 @@ describe('book files in the browser', () => {
     // The address carries the session token: the browser's HTTP cache must not keep it.
     expect(fetchMock).toHaveBeenCalledWith('https://s.example/api/books/file?key=k', {
       cache: 'no-store',
+      signal: expect.any(AbortSignal),
     });
     expect(progress).toEqual([0, 11 / PDF.length, 1]);
     const kept = await files.readBookFile('kinetra-books/id-1.pdf');
@@ -97,12 +101,90 @@ describe('book files in the browser', () => {
     expect(indexedDB.keys('kinetra-books', 'files')).toEqual([]);
   });
 
-  it('reads a kept copy as a PDF whatever it was stored as', async () => {
-    fetchMock.mockResolvedValue(answer(200, ['<html>not a pdf</html>']));
+  it('reads a kept copy as a PDF whatever the answer’s type said', async () => {
+    fetchMock.mockResolvedValue(answer(200, [PDF], undefined, 'Application/PDF; charset=binary'));
     const files = open();
     const outcome = await files.downloadBookFile('u', () => undefined);
     const kept = await files.readBookFile(outcome.saved ? outcome.path : '');
     expect(kept?.type).toBe('application/pdf');
+  });
+
+  it.each<[string, string[], string]>([
+    ['a captive portal’s page', ['<html>Sign in to the Wi-Fi</html>'], 'text/html'],
+    ['a page typed as a PDF', ['<html>not a pdf</html>'], 'application/pdf'],
+    ['an empty body', [], 'application/pdf'],
+    ['a PDF typed as a page', [PDF], 'text/html; charset=utf-8'],
+  ])('keeps and shows nothing of %s answered with status 200', async (_case, pieces, type) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fetchMock.mockImplementation(async () => answer(200, pieces, undefined, type));
+    const files = open();
+    expect(await files.downloadBookFile('u', () => undefined)).toEqual({
+      saved: false,
+      status: 200,
+    });
+    expect(await files.fetchBookFile('u')).toEqual({ blob: null, status: 200 });
+    expect(indexedDB.keys('kinetra-books', 'files')).toEqual([]);
+  });
+
+  describe('a transfer that stops sending', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => jest.useRealTimers());
+
+    /** An answer whose body sends `pieces`, one every `every` ms, and then nothing ever again. */
+    function stalled(pieces: string[], every: number) {
+      const encoder = new TextEncoder();
+      let next = 0;
+      return {
+        status: 200,
+        headers: {
+          get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/pdf' : null),
+        },
+        body: {
+          getReader: () => ({
+            read: () =>
+              new Promise((resolve) => {
+                if (next < pieces.length) {
+                  setTimeout(
+                    () => resolve({ done: false, value: encoder.encode(pieces[next++]) }),
+                    every,
+                  );
+                }
+              }),
+          }),
+        },
+      } as unknown as Response;
+    }
+
+    it.each<[string, () => Promise<Response>, number]>([
+      ['no answer at all', () => new Promise<Response>(() => undefined), 0],
+      [
+        'an answer whose body stops',
+        async () => stalled(['%PDF-1.4 ', 'a', 'b'], IDLE_MS - 1),
+        3 * (IDLE_MS - 1),
+      ],
+    ])('fails after the idle limit with %s, however long it ran', async (_case, reply, alive) => {
+      let signal: AbortSignal | undefined;
+      fetchMock.mockImplementation((_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return reply();
+      });
+      const outcome = open().downloadBookFile('u', () => undefined);
+      let settled = false;
+      void outcome.then(() => {
+        settled = true;
+      });
+      // Data every IDLE_MS - 1 ms keeps it going, past the limit in all.
+      await jest.advanceTimersByTimeAsync(alive);
+      await jest.advanceTimersByTimeAsync(IDLE_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toEqual({ saved: false, status: null });
+      expect(signal?.aborted).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   it('fetches a book to show without keeping it', async () => {

@@ -2,8 +2,16 @@
 // of ours that stands in for a device's file path in the map of downloaded books. Every Blob is
 // typed as a PDF whatever the answer said, so that a frame showing it always hands it to the
 // browser's PDF viewer and never reads it as a page of the app's own origin.
+import { bookIdleTimeoutMs } from '../api/config';
 import { redactSecrets } from '../api/log';
-import { type DownloadOutcome, type DownloadProgress, progressFraction } from './pdfSource';
+import {
+  type DownloadOutcome,
+  type DownloadProgress,
+  idleLimit,
+  isPdfAnswer,
+  PDF_SIGNATURE,
+  progressFraction,
+} from './pdfSource';
 
 const DATABASE_NAME = 'kinetra-books';
 const FILE_STORE = 'files';
@@ -14,6 +22,8 @@ export type WebBookFilesDependencies = {
   indexedDB: IDBFactory;
   fetch: typeof fetch;
   randomId: () => string;
+  /** How long a transfer may go without receiving anything before it counts as failed. */
+  idleTimeoutMs: number;
 };
 
 export type FetchedBook = { blob: Blob } | { blob: null; status: number | null };
@@ -43,26 +53,49 @@ function knownTotal(response: Response): number {
   return Number(response.headers.get('Content-Length') ?? 0);
 }
 
-async function readBody(response: Response, onProgress: DownloadProgress): Promise<Blob> {
+type Idle = ReturnType<typeof idleLimit>;
+
+/** The whole body, typed as a PDF, with its first bytes as text (for the signature). */
+type ReadBook = { blob: Blob; head: string };
+
+function headOf(bytes: Uint8Array): string {
+  return String.fromCharCode(...bytes.subarray(0, PDF_SIGNATURE.length));
+}
+
+async function readBody(
+  response: Response,
+  onProgress: DownloadProgress,
+  idle: Idle,
+): Promise<ReadBook> {
   const total = knownTotal(response);
   const reader = response.body?.getReader();
   if (reader === undefined) {
-    const whole = await response.blob();
-    return new Blob([whole], { type: PDF_TYPE });
+    const whole = await Promise.race([response.arrayBuffer(), idle.expired]);
+    return { blob: new Blob([whole], { type: PDF_TYPE }), head: headOf(new Uint8Array(whole)) };
   }
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
   onProgress(progressFraction(0, total));
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await Promise.race([reader.read(), idle.expired]);
     if (done) {
       break;
     }
+    idle.touch();
     chunks.push(value);
     received += value.byteLength;
     onProgress(progressFraction(received, total));
   }
-  return new Blob(chunks, { type: PDF_TYPE });
+  // The signature may span the first pieces.
+  const first = new Uint8Array(Math.min(PDF_SIGNATURE.length, received));
+  let filled = 0;
+  for (const chunk of chunks) {
+    if (filled === first.length) break;
+    const part = chunk.subarray(0, first.length - filled);
+    first.set(part, filled);
+    filled += part.length;
+  }
+  return { blob: new Blob(chunks, { type: PDF_TYPE }), head: headOf(first) };
 }
 
 function warn(text: string, error: unknown): void {
@@ -89,22 +122,41 @@ export function createWebBookFiles(dependencies: () => WebBookFilesDependencies)
   }
 
   async function get(url: string, onProgress: DownloadProgress): Promise<FetchedBook> {
-    let response: Response;
+    const controller = new AbortController();
+    // A transfer that stops sending ends as a failure, so a press can try again.
+    const idle = idleLimit(dependencies().idleTimeoutMs, () => controller.abort());
     try {
-      // The address carries the session token: the browser must not keep the answer.
-      response = await dependencies().fetch(url, { cache: 'no-store' });
-    } catch (error) {
-      warn('request failed', error);
-      return { blob: null, status: null };
-    }
-    if (response.status !== 200) {
-      return { blob: null, status: response.status };
-    }
-    try {
-      return { blob: await readBody(response, onProgress) };
-    } catch (error) {
-      warn('transfer failed', error);
-      return { blob: null, status: null };
+      let response: Response;
+      try {
+        // The address carries the session token: the browser must not keep the answer.
+        response = await Promise.race([
+          dependencies().fetch(url, { cache: 'no-store', signal: controller.signal }),
+          idle.expired,
+        ]);
+      } catch (error) {
+        warn('request failed', error);
+        return { blob: null, status: null };
+      }
+      if (response.status !== 200) {
+        return { blob: null, status: response.status };
+      }
+      idle.touch();
+      let body: ReadBook;
+      try {
+        body = await readBody(response, onProgress, idle);
+      } catch (error) {
+        warn('transfer failed', error);
+        return { blob: null, status: null };
+      }
+      const { blob, head } = body;
+      // A captive portal's page or an empty answer is no book, whatever its status.
+      if (!isPdfAnswer(response.headers.get('Content-Type'), head, blob.size)) {
+        warn('the answer is not a PDF', response.headers.get('Content-Type'));
+        return { blob: null, status: response.status };
+      }
+      return { blob };
+    } finally {
+      idle.stop();
     }
   }
 
@@ -163,6 +215,7 @@ const browserFiles = createWebBookFiles(() => ({
   indexedDB: globalThis.indexedDB,
   fetch: (input, init) => globalThis.fetch(input, init),
   randomId,
+  idleTimeoutMs: bookIdleTimeoutMs,
 }));
 
 export const { downloadBookFile, fetchBookFile, readBookFile, removeBookFile } = browserFiles;

@@ -28,3 +28,45 @@ export function progressFraction(received: number, total: number): number | null
   }
   return Math.min(1, Math.max(0, received / total));
 }
+
+/** The first bytes of every PDF file. */
+export const PDF_SIGNATURE = '%PDF-';
+
+/**
+ * Whether an answer is a PDF worth keeping: typed as one, not empty, and starting with the PDF
+ * signature. A captive portal's page, an empty body or an error page answered with status 200
+ * fails, and is never saved as the book.
+ */
+export function isPdfAnswer(contentType: string | null | undefined, head: string, size: number) {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/pdf' && size > 0 && head.startsWith(PDF_SIGNATURE);
+}
+
+/**
+ * A limit on the time a transfer may go without receiving anything: `touch` at every sign of
+ * life, `expired` rejects once the limit passes without one (and `onIdle` runs first, to stop
+ * the transfer), `stop` ends it.
+ */
+export function idleLimit(milliseconds: number, onIdle: () => void) {
+  let fail: (error: Error) => void = () => undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    fail = reject;
+  });
+  // Nobody may be waiting on it when it fires.
+  expired.catch(() => undefined);
+  const fire = () => {
+    onIdle();
+    fail(new Error(`nothing received for ${milliseconds} ms`));
+  };
+  let timer = setTimeout(fire, milliseconds);
+  return {
+    expired,
+    touch() {
+      clearTimeout(timer);
+      timer = setTimeout(fire, milliseconds);
+    },
+    stop() {
+      clearTimeout(timer);
+    },
+  };
+}
