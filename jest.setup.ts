@@ -160,10 +160,11 @@ jest.mock('react-native-pdf', () => {
   return { __esModule: true, default: Pdf };
 });
 
-// react-native-blob-util: files are names in a set, and each download waits until the test
-// answers it (`answer(status, path)`) or fails it, after reporting progress if it likes.
+// react-native-blob-util: files are names with a content, and each download waits until the
+// test answers it (`answer(status, path)`, a PDF unless told otherwise) or fails it, after
+// reporting progress if it likes.
 jest.mock('react-native-blob-util', () => {
-  const files = new Set<string>();
+  const files = new Map<string, string>();
   const downloads: object[] = [];
   const fs = {
     dirs: { DocumentDir: '/app/Documents', CacheDir: '/app/Library/Caches' },
@@ -171,6 +172,11 @@ jest.mock('react-native-blob-util', () => {
     unlink: jest.fn(async (path: string) => {
       files.delete(path);
     }),
+    stat: jest.fn(async (path: string) => ({ size: files.get(path)?.length ?? 0 })),
+    slice: jest.fn(async (source: string, target: string, start: number, end: number) => {
+      files.set(target, (files.get(source) ?? '').slice(start, end));
+    }),
+    readFile: jest.fn(async (path: string) => files.get(path) ?? ''),
   };
   function config(options: object) {
     return {
@@ -191,10 +197,18 @@ jest.mock('react-native-blob-util', () => {
           options,
           method,
           url,
+          task,
           progress: (received: number, total: number) => onProgress?.(received, total),
-          answer: (status: number, path: string) => {
-            files.add(path);
-            settle.resolve({ info: () => ({ status }), path: () => path });
+          answer: (
+            status: number,
+            path: string,
+            { type = 'application/pdf', content = '%PDF-1.7 a book' } = {},
+          ) => {
+            files.set(path, content);
+            settle.resolve({
+              info: () => ({ status, headers: { 'Content-Type': type } }),
+              path: () => path,
+            });
           },
           fail: (error: unknown) => settle.reject(error),
         });
@@ -207,7 +221,7 @@ jest.mock('react-native-blob-util', () => {
 
 beforeEach(() => {
   const blobUtil = require('react-native-blob-util') as {
-    __files: Set<string>;
+    __files: Map<string, string>;
     __downloads: object[];
   };
   blobUtil.__files.clear();

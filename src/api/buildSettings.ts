@@ -141,7 +141,10 @@ export function checkBuildSettings(
   env: { [name: string]: string | undefined },
   build: { platforms: readonly BuildPlatform[]; release: boolean },
 ): void {
-  checkBookIdleTimeout(env[BOOK_IDLE_TIMEOUT_SETTING], checkRequestTimeout(env[REQUEST_TIMEOUT_SETTING]));
+  checkBookIdleTimeout(
+    env[BOOK_IDLE_TIMEOUT_SETTING],
+    checkRequestTimeout(env[REQUEST_TIMEOUT_SETTING]),
+  );
   const value = env[API_HOST_SETTING];
   const refusals: Error[] = [];
   for (const platform of build.platforms) {

@@ -115,9 +115,12 @@ describe('isManagedWorkout', () => {
     ['someone else’s', 'x9', { uuid: 'u1' }, clients, false],
     ['a public plan (no owner)', '', { uuid: 'u1' }, [{ uuid: '' }], false],
     ['any, signed out', 'c1', null, clients, false],
-  ])('%s program (owner %j, user %j, clients %j) is the user’s to share and delete: %s', (_case, owner, user, list, expected) => {
-    expect(isManagedWorkout({ user_uuid: owner }, user, list)).toBe(expected);
-  });
+  ])(
+    '%s program (owner %j, user %j, clients %j) is the user’s to share and delete: %s',
+    (_case, owner, user, list, expected) => {
+      expect(isManagedWorkout({ user_uuid: owner }, user, list)).toBe(expected);
+    },
+  );
 });
 
 describe('withWorkoutsCount', () => {

@@ -1,12 +1,16 @@
 // The PDF view on a device: react-native-pdf, over a saved file or an address. A saved file is
 // looked for first, so that a file removed outside the app is reported as such.
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
 
+import { bookIdleTimeoutMs } from '../api/config';
 import { redactSecrets } from '../api/log';
-import { PDF_FILE_NOT_FOUND, type PdfSource } from './pdfSource';
+import { idleLimit, PDF_FILE_NOT_FOUND, type PdfSource } from './pdfSource';
+
+/** Reported when an address sends nothing for the idle limit while the view loads it. */
+export const PDF_IDLE = 'The book stopped arriving';
 
 export type PdfViewProps = {
   source: PdfSource;
@@ -79,7 +83,19 @@ export function PdfView({
   // An address is loaded at once; a file only once it has been found.
   const uri = kind === 'url' || found === path ? path : null;
 
+  // An address that sends nothing for the idle limit ends as an error, as its failure would.
+  const idle = useRef<ReturnType<typeof idleLimit> | null>(null);
+  useEffect(() => {
+    if (kind !== 'url') {
+      return undefined;
+    }
+    const limit = idleLimit(bookIdleTimeoutMs, () => reportError(PDF_IDLE));
+    idle.current = limit;
+    return () => limit.stop();
+  }, [kind, path, reloadKey]);
+
   const loaded = () => {
+    idle.current?.stop();
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start();
     onLoadComplete();
   };
@@ -96,7 +112,11 @@ export function PdfView({
           // The library turns certificate checks off on Android unless told otherwise.
           trustAllCerts={false}
           onLoadComplete={loaded}
-          onError={(error) => onError(errorMessage(error))}
+          onLoadProgress={() => idle.current?.touch()}
+          onError={(error) => {
+            idle.current?.stop();
+            onError(errorMessage(error));
+          }}
           style={styles.pdf}
         />
       ) : null}

@@ -2,8 +2,16 @@
 // cache folder (under the documents folder on iOS) and reports the HTTP status and the path.
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { bookIdleTimeoutMs } from '../api/config';
 import { redactSecrets } from '../api/log';
-import { type DownloadOutcome, type DownloadProgress, progressFraction } from './pdfSource';
+import {
+  type DownloadOutcome,
+  type DownloadProgress,
+  idleLimit,
+  isPdfAnswer,
+  PDF_SIGNATURE,
+  progressFraction,
+} from './pdfSource';
 
 async function removeQuietly(path: string): Promise<void> {
   try {
@@ -15,24 +23,55 @@ async function removeQuietly(path: string): Promise<void> {
   }
 }
 
-/** GETs `url` into a new ".pdf" file; only status 200 counts as saved. */
+/** A header of the answer, whatever the case of its name. */
+function header(headers: { [name: string]: string } | undefined, name: string): string | null {
+  const found = Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name);
+  return found === undefined ? null : String(found[1]);
+}
+
+/** Whether the saved file is a PDF: the answer's type, the file's size and its first bytes. */
+async function isPdfFile(path: string, contentType: string | null): Promise<boolean> {
+  const { size } = await ReactNativeBlobUtil.fs.stat(path);
+  if (!(Number(size) > 0)) {
+    return false;
+  }
+  // Only the first bytes are read: a copy of them in a file of their own.
+  const headPath = `${path}.head`;
+  try {
+    await ReactNativeBlobUtil.fs.slice(path, headPath, 0, PDF_SIGNATURE.length);
+    const head = String(await ReactNativeBlobUtil.fs.readFile(headPath, 'ascii'));
+    return isPdfAnswer(contentType, head, Number(size));
+  } finally {
+    await removeQuietly(headPath);
+  }
+}
+
+/**
+ * GETs `url` into a new ".pdf" file. Only a whole PDF answered with status 200 counts as saved;
+ * a transfer that receives nothing for the idle limit is cancelled and fails.
+ */
 export async function downloadBookFile(
   url: string,
   onProgress: DownloadProgress,
 ): Promise<DownloadOutcome> {
+  let path = '';
+  let idle: ReturnType<typeof idleLimit> | undefined;
   try {
-    const response = await ReactNativeBlobUtil.config({
+    const task = ReactNativeBlobUtil.config({
       fileCache: true,
       appendExt: 'pdf',
       // Certificates are checked: the address carries the session token.
       trusty: false,
     })
       .fetch('GET', url)
-      .progress({ interval: 250 }, (received, total) =>
-        onProgress(progressFraction(Number(received), Number(total))),
-      );
+      .progress({ interval: 250 }, (received, total) => {
+        idle?.touch();
+        onProgress(progressFraction(Number(received), Number(total)));
+      });
+    idle = idleLimit(bookIdleTimeoutMs, () => void task.cancel());
+    const response = await Promise.race([task, idle.expired]);
     const status = response.info().status;
-    const path = response.path();
+    path = response.path();
     // The library resolves every answer, a 404 included, and writes its body to the file.
     if (status !== 200) {
       if (path) {
@@ -40,10 +79,21 @@ export async function downloadBookFile(
       }
       return { saved: false, status };
     }
+    // A captive portal's page or an empty answer is no book, whatever its status.
+    if (!(await isPdfFile(path, header(response.info().headers, 'content-type')))) {
+      console.warn('[books] the answer is not a PDF');
+      await removeQuietly(path);
+      return { saved: false, status };
+    }
     return { saved: true, path };
   } catch (error) {
     console.warn(redactSecrets(`[books] download failed: ${String(error)}`));
+    if (path) {
+      await removeQuietly(path);
+    }
     return { saved: false, status: null };
+  } finally {
+    idle?.stop();
   }
 }
 

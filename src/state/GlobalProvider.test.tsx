@@ -283,19 +283,20 @@ describe('setters', () => {
   });
 
   it('removes the files of forgotten books: a cleared entry, and all of them at sign-out', async () => {
-    const files = (jest.requireMock('react-native-blob-util') as { __files: Set<string> }).__files;
-    ['/f/b1.pdf', '/f/b2.pdf', '/f/b3.pdf'].forEach((path) => files.add(path));
+    const files = (jest.requireMock('react-native-blob-util') as { __files: Map<string, string> })
+      .__files;
+    ['/f/b1.pdf', '/f/b2.pdf', '/f/b3.pdf'].forEach((path) => files.set(path, '%PDF-1.7'));
     await AsyncStorage.setItem('localFiles', '{"b1":"/f/b1.pdf","b2":"/f/b2.pdf"}');
     await start();
 
     act(() => current.setLocalFile('b1'));
     await settle();
-    expect([...files]).toEqual(['/f/b2.pdf', '/f/b3.pdf']);
+    expect([...files.keys()]).toEqual(['/f/b2.pdf', '/f/b3.pdf']);
 
     act(() => current.setLocalFile('b3', '/f/b3.pdf'));
     act(() => current.setLocalFile());
     await settle();
-    expect([...files]).toEqual([]);
+    expect([...files.keys()]).toEqual([]);
     expect(current.state.localFiles).toEqual({});
   });
 
@@ -557,7 +558,7 @@ describe('subscription to the members a component reads', () => {
 
     expect(seen.length).toBeGreaterThanOrEqual(3);
     const setterNames = Object.keys(seen[0]).filter((name) => name !== 'state');
-    expect(setterNames).toHaveLength(9);
+    expect(setterNames).toHaveLength(10);
     seen.forEach((value) =>
       setterNames.forEach((name) =>
         expect(value[name as keyof GlobalProviderValue]).toBe(

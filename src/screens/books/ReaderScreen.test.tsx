@@ -23,12 +23,12 @@ type Download = {
   options: { fileCache?: boolean; appendExt?: string; trusty?: boolean };
   url: string;
   progress: (received: number, total: number) => void;
-  answer: (status: number, path: string) => void;
+  answer: (status: number, path: string, body?: { type?: string; content?: string }) => void;
   fail: (error: unknown) => void;
 };
 
 const blobUtil = jest.requireMock('react-native-blob-util') as {
-  __files: Set<string>;
+  __files: Map<string, string>;
   __downloads: Download[];
 };
 
@@ -65,7 +65,7 @@ async function press(name: RegExp) {
 
 describe('ReaderScreen', () => {
   it('reads a saved book from its file, without a request and without a connection', async () => {
-    blobUtil.__files.add('/data/cache/kic.pdf');
+    blobUtil.__files.set('/data/cache/kic.pdf', '%PDF-1.7 saved');
     const service = await openReader({ network: 'none', saved: '/data/cache/kic.pdf' });
 
     expect(pdf().props.source).toEqual({ uri: '/data/cache/kic.pdf', cache: false });
@@ -83,7 +83,7 @@ describe('ReaderScreen', () => {
   it('reads a book saved under "Documents" from the documents folder the device has now', async () => {
     // The app's container moved (an update): the old absolute path no longer exists.
     const oldPath = '/var/containers/OLD/Documents/ReactNativeBlobUtil_tmp/kic.pdf';
-    blobUtil.__files.add('/app/Documents/ReactNativeBlobUtil_tmp/kic.pdf');
+    blobUtil.__files.set('/app/Documents/ReactNativeBlobUtil_tmp/kic.pdf', '%PDF-1.7 saved');
     await openReader({ saved: oldPath });
     expect(pdf().props.source.uri).toBe('/app/Documents/ReactNativeBlobUtil_tmp/kic.pdf');
   });
@@ -93,7 +93,7 @@ describe('ReaderScreen', () => {
     ['not saved, from the service', undefined, remoteAddress],
   ])('opened from its key alone (a web address), reads a book %s', async (_case, saved, uri) => {
     if (saved !== undefined) {
-      blobUtil.__files.add(saved);
+      blobUtil.__files.set(saved, '%PDF-1.7 saved');
       await AsyncStorage.setItem('localFiles', JSON.stringify({ [book.key]: saved }));
     }
     mockService(() => undefined);
@@ -308,5 +308,40 @@ describe('ReaderScreen', () => {
     await press(/^Turn the page back$/);
     expect(bar(/DOWNLOAD$/)).toBeOnTheScreen();
     expect(bar(/^Turn the page$/)).toHaveStyle({ bottom: 85 });
+  });
+});
+
+describe('ReaderScreen and what arrives', () => {
+  it.each<[string, { type?: string; content?: string }]>([
+    [
+      'a captive portal’s page',
+      { type: 'text/html', content: '<html>Sign in to the Wi-Fi</html>' },
+    ],
+    ['a page typed as a PDF', { content: '<html>not a book</html>' }],
+    ['an empty body', { content: '' }],
+  ])('keeps nothing of %s answered with status 200, and says so', async (_case, body) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openReader();
+    await press(/DOWNLOAD$/);
+    await act(async () => blobUtil.__downloads[0].answer(200, '/data/cache/portal.pdf', body));
+    await settle();
+    expect(bar(/^There is a download error, ERROR$/)).toBeOnTheScreen();
+    expect(globalState().localFiles).toEqual({});
+    expect(blobUtil.__files.has('/data/cache/portal.pdf')).toBe(false);
+    warn.mockRestore();
+  });
+
+  it('forgets a saved copy that fails to load as a PDF and reads the book from the service', async () => {
+    blobUtil.__files.set('/data/cache/damaged.pdf', '<html>kept by mistake</html>');
+    await openReader({ saved: '/data/cache/damaged.pdf' });
+    expect(pdf().props.source.uri).toBe('/data/cache/damaged.pdf');
+
+    act(() => pdf().props.onError(new Error('Load pdf failed')));
+    await settle();
+    expect(pdf().props.source).toEqual({ uri: remoteAddress, cache: false });
+    expect(globalState().localFiles).toEqual({ [book.key]: '' });
+    expect(blobUtil.__files.has('/data/cache/damaged.pdf')).toBe(false);
+    expect(bar(/DOWNLOAD$/)).toBeOnTheScreen();
+    expect(currentRoute()).toBe('Reader');
   });
 });

@@ -99,8 +99,9 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
 
   const onError = useCallback(
     (message: string) => {
-      if (message === PDF_FILE_NOT_FOUND) {
-        // The saved file is gone: forget it and read the book from the service instead.
+      if (message === PDF_FILE_NOT_FOUND || source?.kind === 'file') {
+        // The saved copy is gone, or is no PDF the view can show (a damaged or truncated file,
+        // an error page kept by an older build): forget it and read the book from the service.
         setSource(null);
         setIsReading(false);
         setLocalFile(key);
@@ -116,7 +117,7 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
         navigation.popTo('Books', { notice: BOOK_NOT_OPENED });
       }
     },
-    [key, navigation, openRemote, setLocalFile],
+    [key, navigation, openRemote, setLocalFile, source],
   );
 
   const rotate = () => {
