@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { themedStyles } from '../theme/palette';
-import { appColumnWidth } from './appWindow.web';
+import { appColumnWidth } from './appColumnWidth';
 
 export function AppColumn({ children }: { children: ReactNode }) {
   const styles = useStyles();

@@ -3,10 +3,7 @@
 // is the column's.
 import { Dimensions, useWindowDimensions, type ScaledSize } from 'react-native';
 
-import { contentWidth } from '../theme/styles';
-
-/** The widest the app's column grows: the width of its forms and button blocks. */
-export const appColumnWidth = contentWidth;
+import { appColumnWidth } from './appColumnWidth';
 
 function inColumn(size: ScaledSize): ScaledSize {
   return size.width > appColumnWidth ? { ...size, width: appColumnWidth } : size;
