@@ -1,11 +1,4 @@
-import {
-  Image,
-  PixelRatio,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthScreenProps } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
