@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addAppShell } from './web-app-shell';
 import { addPreloadHints } from './web-hints';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -19,7 +20,9 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'public',
   'scripts/web-hints.ts',
+  'scripts/web-app-shell.ts',
 ];
 /** Beside the build's folder, not in it: everything in the folder is served from the web root. */
 const stampPath = (outDir: string) => `${outDir}.build.json`;
@@ -134,8 +137,13 @@ export async function ensureWebBuild(
     `  built in ${Math.round((Date.now() - started) / 1000)} s (the build's output: ${path.relative(ROOT, logPath)})`,
   );
   addPreloadHints(outDir);
+<<<<<<< HEAD
   // A stamp left inside the folder by an earlier build would still be served: it goes.
   fs.rmSync(path.join(outDir, '.kinetra-build.json'), { force: true });
+=======
+  // Last: the worker precaches the page as it is served.
+  await addAppShell(outDir);
+>>>>>>> main
   fs.writeFileSync(
     stampPath(outDir),
     JSON.stringify({ apiHost, settings, sources: sourceFingerprint() }),

@@ -18,6 +18,7 @@ import type { Client, Course, User, Workout } from '../api/records';
 import { guardSession } from '../api/session';
 import { showAlert } from '../platform/alert';
 import { removeBookFile } from '../platform/bookFiles';
+import { reportsConnection } from '../platform/connectivity';
 import { onSecureItemChangedElsewhere } from '../platform/secureStore';
 import {
   type LocalFiles,
@@ -372,7 +373,7 @@ export function createGlobalStore(): GlobalStore {
       NetInfo.addEventListener((report) => {
         // The first report decides for the whole run; later losses and returns are ignored.
         if (!state.connectedSaved) {
-          commit({ connected: report.type !== 'none', connectedSaved: true });
+          commit({ connected: reportsConnection(report), connectedSaved: true });
         }
       }),
   };
