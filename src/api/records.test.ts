@@ -66,6 +66,10 @@ describe('reading a whole number from a service value', () => {
     [0, 0, 0],
     ['0', 0, 0],
     ['99999999999999999999', 1e20, 1e20],
+    // A number too large for plain digits is written with an exponent ("1e+308"): it reads
+    // as its whole value, not as the 1 its text starts with.
+    [1e308, 1e308, 1e308],
+    [Number.POSITIVE_INFINITY, Number.NaN, 0],
     [' 45', Number.NaN, 0],
     ['s45', Number.NaN, 0],
     ['-5', Number.NaN, 0],
@@ -115,9 +119,12 @@ describe('isManagedWorkout', () => {
     ['someone else’s', 'x9', { uuid: 'u1' }, clients, false],
     ['a public plan (no owner)', '', { uuid: 'u1' }, [{ uuid: '' }], false],
     ['any, signed out', 'c1', null, clients, false],
-  ])('%s program (owner %j, user %j, clients %j) is the user’s to share and delete: %s', (_case, owner, user, list, expected) => {
-    expect(isManagedWorkout({ user_uuid: owner }, user, list)).toBe(expected);
-  });
+  ])(
+    '%s program (owner %j, user %j, clients %j) is the user’s to share and delete: %s',
+    (_case, owner, user, list, expected) => {
+      expect(isManagedWorkout({ user_uuid: owner }, user, list)).toBe(expected);
+    },
+  );
 });
 
 describe('withWorkoutsCount', () => {

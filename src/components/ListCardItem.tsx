@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BOUNDS, wholeClamped } from '../api/bounds';
 import { themedStyles } from '../theme/palette';
 import { boundaryLine } from '../theme/palettes';
 import { images, type PictureName } from '../theme/images';
@@ -30,7 +31,7 @@ function numberMember(record: unknown, member: string): number {
 
 /** The level marks of a level record: one per point of `importance`. */
 export function levelMarks(importance: number): Mark[] {
-  const count = Number.isFinite(importance) && importance > 0 ? Math.floor(importance) : 0;
+  const count = wholeClamped(importance, BOUNDS.levelImportance);
   return Array.from({ length: count }, () => 'level');
 }
 
@@ -42,7 +43,7 @@ export function lifetimeMarks(minutes: number): Mark[] {
   if (!Number.isFinite(minutes) || minutes <= 0) {
     return [];
   }
-  const hours = minutes / 60;
+  const hours = Math.min(minutes, BOUNDS.sessionMinutes.max) / 60;
   const whole = Math.floor(hours);
   const remainder = hours - whole;
   const marks: Mark[] = Array.from({ length: whole }, () => 'time-60');
