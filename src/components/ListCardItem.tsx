@@ -6,6 +6,7 @@ import { boundaryLine } from '../theme/palettes';
 import { images, type PictureName } from '../theme/images';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
+import { useNameLines } from './nameLines';
 
 type ListCardItemProps<M> = {
   title: string;
@@ -75,6 +76,7 @@ export function ListCardItem<M>({
   onPress,
 }: ListCardItemProps<M>) {
   const styles = useStyles();
+  const lines = useNameLines();
   const marks = stripMarks(type, meta);
   return (
     <Pressable
@@ -90,7 +92,12 @@ export function ListCardItem<M>({
         pressed ? styles.cardPressed : null,
       ]}
     >
-      <Text style={[styles.title, selected ? styles.titleSelected : null]}>{title}</Text>
+      <Text
+        style={[styles.title, selected ? styles.titleSelected : null]}
+        numberOfLines={lines()}
+      >
+        {title}
+      </Text>
       {marks.length > 0 ? (
         <View style={styles.strip}>
           {marks.map((mark, at) => {

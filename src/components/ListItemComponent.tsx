@@ -16,6 +16,7 @@ import { boundaryLine } from '../theme/palettes';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
 import type { IconName } from './TitleComponent';
+import { useNameLines } from './nameLines';
 
 type ListItemComponentProps<M> = {
   /** Shown in the left cell; callers count from 1, and 0 shows no cell. */
@@ -58,6 +59,7 @@ export function ListItemComponent<M = unknown>({
   style,
 }: ListItemComponentProps<M>) {
   const styles = useStyles();
+  const lines = useNameLines();
   const colors = usePalette();
   const showIndex =
     !hideIndex && typeof index === 'number' && Number.isFinite(index) && index !== 0;
@@ -99,8 +101,17 @@ export function ListItemComponent<M = unknown>({
         testID="list-item-text"
         style={[styles.texts, showIndex || showIcon ? styles.textsBeside : styles.textsAlone]}
       >
-        <Text style={[styles.title, selected ? styles.titleSelected : null]}>{gapped(title)}</Text>
-        {subtitle ? <Text style={styles.subtitle}>{gapped(subtitle)}</Text> : null}
+        <Text
+          style={[styles.title, selected ? styles.titleSelected : null]}
+          numberOfLines={lines()}
+        >
+          {gapped(title)}
+        </Text>
+        {subtitle ? (
+          <Text style={styles.subtitle} numberOfLines={lines()}>
+            {gapped(subtitle)}
+          </Text>
+        ) : null}
       </View>
       {onPress !== undefined ? (
         <View style={styles.sideCell} testID="list-item-arrow">

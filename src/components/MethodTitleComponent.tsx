@@ -5,6 +5,7 @@ import { BOUNDS, wholeWithin } from '../api/bounds';
 import type { Method } from '../api/records';
 import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
+import { useNameLines } from './nameLines';
 
 type MethodTitleComponentProps = {
   method: Pick<Method, 'name' | 'sets'>;
@@ -36,10 +37,11 @@ export function MethodTitleComponent({
   onPressDelete,
 }: MethodTitleComponentProps) {
   const styles = useStyles();
+  const lines = useNameLines();
   const colors = usePalette();
   return (
     <View style={styles.row}>
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} accessibilityRole="header" numberOfLines={lines()}>
         {method.name}
       </Text>
       <View style={styles.end}>
