@@ -38,8 +38,6 @@ const routesWithAddresses: {
   { name: 'Welcome', path: '/' },
   { name: 'Login', path: '/login' },
   { name: 'Signup', path: '/signup' },
-  { name: 'RecoverPasswordRequest', path: '/password/recover' },
-  { name: 'RecoverPasswordUpdate', path: '/password/new' },
   { name: 'Plan', given: { uuid: 'w-1', workout }, path: '/workouts/w-1', kept: { uuid: 'w-1' } },
   {
     name: 'PlanForm',
@@ -177,6 +175,9 @@ describe('the web addresses', () => {
     '/workouts/w-1/days/1.5',
     '/workouts/w-1/days/0/phases',
     '/workouts/w-1/days/0/player?phaseIndex=first',
+    // The placeholder recovery screens have no address.
+    '/password/recover',
+    '/password/new',
   ])('opens the page-not-found screen for %s and keeps the address', (path) => {
     const state = stateFromPath(path);
     expect(routesOf(state).map((route) => route.name)).toEqual(['NotFound']);
