@@ -122,13 +122,8 @@ describe('accessibility of every screen at a phone size', () => {
       await page.getByLabel('Email').waitFor({ timeout: 15000 });
       await audit(page, 'sign-up');
 
-      // The password-recovery screens, opened by their addresses.
-      await page.goto(`${stack.url}/password/recover`);
-      await page.getByText('Recover Password Request Screen').waitFor({ timeout: 30000 });
-      await audit(page, 'password request');
-      await page.goto(`${stack.url}/password/new`);
-      await page.getByText('Recover Password Update Screen').waitFor({ timeout: 30000 });
-      await audit(page, 'password update');
+      // The placeholder password-recovery screens have no address and no way to them in the
+      // web build; the page-not-found screen stands where their addresses lead.
       await page.goto(`${stack.url}/no-such-page`);
       await page.getByText('Page not found').waitFor({ timeout: 30000 });
       await audit(page, 'not found, signed out');
