@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BOUNDS, wholeClamped } from '../api/bounds';
+import { chosenStateProps } from '../platform/pressStates';
 import { themedStyles } from '../theme/palette';
 import { boundaryLine } from '../theme/palettes';
 import { images, type PictureName } from '../theme/images';
@@ -82,7 +83,7 @@ export function ListCardItem<M>({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibleName(title)}
-      accessibilityState={{ selected, disabled: onPress === undefined }}
+      {...chosenStateProps(selected, onPress === undefined)}
       // A row without an action stays inert: no press, no pressed look.
       disabled={onPress === undefined}
       onPress={onPress === undefined ? undefined : () => onPress(index, meta)}
@@ -92,10 +93,7 @@ export function ListCardItem<M>({
         pressed ? styles.cardPressed : null,
       ]}
     >
-      <Text
-        style={[styles.title, selected ? styles.titleSelected : null]}
-        numberOfLines={lines()}
-      >
+      <Text style={[styles.title, selected ? styles.titleSelected : null]} numberOfLines={lines()}>
         {title}
       </Text>
       {marks.length > 0 ? (

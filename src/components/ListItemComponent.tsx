@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { chosenStateProps, longPressKeyProps } from '../platform/pressStates';
 import { gapped } from '../platform/textGap';
 import { themedStyles, usePalette } from '../theme/palette';
 import { boundaryLine } from '../theme/palettes';
@@ -29,11 +30,18 @@ type ListItemComponentProps<M> = {
   title: string;
   subtitle?: string | null;
   selected?: boolean;
+  /** A choice among the list's rows: whether it is chosen is announced (a toggle on the web). */
+  choosable?: boolean;
   /** Glyph of the right-hand cell; "chevron-right" when not given. */
   arrow?: IconName;
   /** The arrow cell is only shown when this is given. */
   onPress?: (index: number | undefined, meta: M | undefined) => void;
   onLongPress?: (index: number | undefined, meta: M | undefined) => void;
+  /**
+   * What the long press does, as assistive technology names the action (a device's actions
+   * menu); on the web Shift+Enter runs it too.
+   */
+  longPressLabel?: string;
   /** Handed back to the actions unchanged. */
   meta?: M;
   style?: StyleProp<ViewStyle>;
@@ -52,9 +60,11 @@ export function ListItemComponent<M = unknown>({
   title,
   subtitle,
   selected = false,
+  choosable = false,
   arrow = 'chevron-right',
   onPress,
   onLongPress,
+  longPressLabel,
   meta,
   style,
 }: ListItemComponentProps<M>) {
@@ -65,16 +75,32 @@ export function ListItemComponent<M = unknown>({
     !hideIndex && typeof index === 'number' && Number.isFinite(index) && index !== 0;
   const showIcon = icon !== undefined && icon !== null && icon !== '';
   const actionable = onPress !== undefined || onLongPress !== undefined;
+  const longPress = onLongPress === undefined ? undefined : () => onLongPress(index, meta);
 
   return (
     <Pressable
       accessibilityRole={actionable ? 'button' : 'text'}
       accessibilityLabel={accessibleName(showIndex ? index : null, title, subtitle)}
-      accessibilityState={{ selected }}
+      {...(choosable ? chosenStateProps(selected) : { accessibilityState: { selected } })}
       onPress={() => onPress?.(index, meta)}
       // Only a row that has a long-press action may claim a long hold: with any handler at
       // all, the platform treats a hold as a long press and drops the press at release.
-      onLongPress={onLongPress !== undefined ? () => onLongPress(index, meta) : undefined}
+      onLongPress={longPress}
+      accessibilityActions={
+        longPress !== undefined
+          ? [{ name: 'longpress', label: longPressLabel ?? 'Long press' }]
+          : undefined
+      }
+      onAccessibilityAction={
+        longPress !== undefined
+          ? (event) => {
+              if (event.nativeEvent.actionName === 'longpress') {
+                longPress();
+              }
+            }
+          : undefined
+      }
+      {...longPressKeyProps(longPress)}
       style={({ pressed }) => [
         styles.row,
         selected ? styles.rowSelected : null,

@@ -42,11 +42,7 @@ export function PlanHeroComponent({
       style={[styles.block, theme.tablet ? styles.blockTablet : null]}
     >
       <View style={styles.texts}>
-        <Text
-          style={[styles.title, textColor]}
-          accessibilityRole="header"
-          numberOfLines={lines()}
-        >
+        <Text style={[styles.title, textColor]} accessibilityRole="header" numberOfLines={lines()}>
           {getWorkoutName(workout)}
         </Text>
         {target !== '' ? (
