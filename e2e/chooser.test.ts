@@ -35,9 +35,13 @@ const EMPTY_SLOT = /^\d+, Select an exercise/;
  */
 async function fillPhase(page: Page, filter: string, timeMode = false): Promise<string[]> {
   const chosen: string[] = [];
+  const empty = page.getByRole('button', { name: EMPTY_SLOT });
+  const filledPhase = enabledButton(page, 'CONTINUE');
   for (;;) {
-    const empty = page.getByRole('button', { name: EMPTY_SLOT });
-    if ((await empty.count()) === 0) return chosen;
+    // The phase's rows are a virtualized list whose lower rows are drawn a moment after the
+    // screen shows: the phase is filled once CONTINUE is enabled, not when no empty row is drawn.
+    await empty.or(filledPhase).first().waitFor({ timeout: 15000 });
+    if ((await filledPhase.count()) > 0) return chosen;
     await empty.first().click();
     await page.getByRole('heading', { name: 'Select an exercise' }).waitFor({ timeout: 15000 });
     const before = await waitForList(page, () => true, 'the catalogue');
