@@ -133,15 +133,20 @@ afterEach(() => {
 
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
-// react-native-date-picker's native picker does not exist under Jest: a plain view that
-// carries the props, so tests read `date` and `mode` and call `onDateChange` themselves.
-jest.mock('react-native-date-picker', () => {
+// @react-native-community/datetimepicker's native parts do not exist under Jest: the inline
+// picker is a plain view that carries its props (tests read `value` and `display` and call
+// `onValueChange`), and Android's calendar dialog is a mock whose calls hold its options.
+jest.mock('@react-native-community/datetimepicker', () => {
   const React = require('react');
   const { View } = require('react-native');
-  function DatePicker(props: object) {
+  function DateTimePicker(props: object) {
     return React.createElement(View, props);
   }
-  return { __esModule: true, default: DatePicker };
+  return {
+    __esModule: true,
+    default: DateTimePicker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
 });
 
 // react-native-pdf has no native side under Jest: a plain view that carries the library's props,

@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
 import { demoToken, publicPlans, rowName, signIn } from './steps';
 
 type Plan = {
@@ -146,6 +147,26 @@ describe('web addresses at a phone size', () => {
           .waitFor({ timeout: 15000 });
         assert.equal(pathOf(page), '/');
       }
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a plan address opened signed out asks to sign in, then opens the plan', async () => {
+    const { context, page } = await stack.newPhone();
+    try {
+      await page.goto(`${stack.url}/workouts/${plan.uuid}`);
+      await page.getByLabel('Email').fill(DEMO_EMAIL, { timeout: 30000 });
+      assert.equal(pathOf(page), '/login');
+      await page.getByLabel('Password').fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Login' }).last().click();
+      await page.getByText('Select the daily workout').waitFor({ timeout: 30000 });
+      await page.waitForURL(`**/workouts/${plan.uuid}`);
+      await waitForTitle(page, `${plan.name} - Kinetra`);
+      // Below the plan lies the Workouts tab, as when the plan is opened from the list.
+      await page.getByRole('link', { name: 'Workouts, back' }).click();
+      await page.waitForURL('**/workouts');
+      await page.getByRole('heading', { name: 'Workouts' }).waitFor({ timeout: 15000 });
     } finally {
       await context.close();
     }

@@ -1,4 +1,4 @@
-// `npm run lighthouse`: Lighthouse with its mobile defaults (simulated slow 4G, a 4x slower
+// `npm run bench:lighthouse`: Lighthouse with its mobile defaults (simulated slow 4G, a 4x slower
 // CPU) on the welcome page, as a new user first opens it, against the web build served the
 // way the demo serves it. Prints the scores and the paint and blocking times; the whole
 // report goes to dist/lighthouse/.

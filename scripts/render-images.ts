@@ -21,11 +21,14 @@ const svgDir = path.join(root, 'assets/svg');
 const outDir = path.join(root, 'assets/images');
 const fontDir = path.join(root, 'node_modules/@expo-google-fonts/poppins');
 
-/** Drawings rendered once, at their own size in pixels and opaque, for the app's store icon
- * and its launch screen (not part of the 1x/2x/3x set). */
-const platformImages: Record<string, string> = {
-  'app-icon': 'icon.png',
-  splash: 'splash.png',
+/** Drawings rendered once, at their own size in pixels, for the app's store icon, Android's
+ * adaptive icon (the mark alone on a see-through ground, inside the launcher mask's safe zone;
+ * it serves as the foreground and as the monochrome layer) and the launch screen (not part of
+ * the 1x/2x/3x set). */
+const platformImages: Record<string, { file: string; transparent: boolean }> = {
+  'app-icon': { file: 'icon.png', transparent: false },
+  'adaptive-icon': { file: 'adaptive-icon.png', transparent: true },
+  splash: { file: 'splash.png', transparent: false },
 };
 
 /** Drawings that stand for photographs (smooth gradients over the whole frame, no see-through
@@ -167,8 +170,8 @@ async function main(): Promise<void> {
       const { width, height } = svgSize(name, svg);
       const fixed = platformImages[name];
       if (fixed) {
-        await render(browser, svg, width, height, 1, fixed, false);
-        console.info(`rendered ${fixed} (${width}×${height})`);
+        await render(browser, svg, width, height, 1, fixed.file, fixed.transparent);
+        console.info(`rendered ${fixed.file} (${width}×${height})`);
         continue;
       }
       const quality = photos[name];

@@ -57,6 +57,8 @@ export function App() {
           ref={navigationRef}
           linking={containerLinking}
           documentTitle={containerDocumentTitle}
+          // While a phone reports the link that opened the app.
+          fallback={<LoadingComponent />}
         >
           <GlobalProvider>
             <StatusBarComponent type="light" />

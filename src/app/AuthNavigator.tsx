@@ -8,6 +8,7 @@ import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import { usePalette } from '../theme/palette';
 import { headerBackTitle } from './headerBackTitle';
 import { NotFoundScreen } from './NotFoundScreen';
+import { useLinkedStack } from './pendingLink';
 import type { AuthStackParamList } from './routes';
 import { authRouteTitle } from './titles';
 import { screenLayout } from './screenLayout';
@@ -16,6 +17,7 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /** The signed-out stack. */
 export function AuthNavigator() {
+  useLinkedStack('auth');
   const colors = usePalette();
   const onLight = { headerTintColor: colors.black };
   return (

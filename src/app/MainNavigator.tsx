@@ -35,6 +35,7 @@ import { usePalette } from '../theme/palette';
 import type { Palette } from '../theme/palettes';
 import { headerBackTitle } from './headerBackTitle';
 import { NotFoundScreen } from './NotFoundScreen';
+import { useLinkedStack } from './pendingLink';
 import type { MainStackParamList } from './routes';
 import { TabNavigator } from './TabNavigator';
 import { mainRouteTitle } from './titles';
@@ -85,6 +86,7 @@ const SelectPeriod = withGlobalContext(SelectPeriodScreen);
  * the back control of the route above.
  */
 export function MainNavigator() {
+  useLinkedStack('main');
   const colors = usePalette();
   const { white, red, player } = useMemo(() => headerLooks(colors), [colors]);
   return (

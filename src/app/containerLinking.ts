@@ -1,7 +1,15 @@
 import type { DocumentTitleOptions, LinkingOptions, ParamListBase } from '@react-navigation/native';
 
-// On Android and iOS the app opens on its start screen and has no addresses of its own; the web
-// build's sibling module gives the container its addresses and the browser tab's title.
-export const containerLinking: LinkingOptions<ParamListBase> | undefined = undefined;
+import { containerLinkingOptions } from './linking';
+
+/** The app's own link scheme, registered with both phones (app.config.ts). */
+export const LINK_PREFIX = 'kinetra://';
+
+// On Android and iOS a kinetra:// link opens the screen the same path opens in the web build
+// (kinetra://workouts/<uuid> is a plan). The web build's sibling module adds the browser tab's
+// title.
+export const containerLinking: LinkingOptions<ParamListBase> | undefined = containerLinkingOptions([
+  LINK_PREFIX,
+]);
 
 export const containerDocumentTitle: DocumentTitleOptions | undefined = undefined;

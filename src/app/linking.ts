@@ -17,6 +17,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { routeLink } from './pendingLink';
 import type { AuthStackParamList, MainStackParamList, TabParamList } from './routes';
 
 type ParamsOf<List, R extends keyof List> = NonNullable<List[R]>;
@@ -219,10 +220,25 @@ export function pathFromState(state: NavigationState | PartialState<NavigationSt
   return '/';
 }
 
-/** The linking options of the navigation container. */
-export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [],
-  config: linkingConfig,
-  getStateFromPath: stateFromPath,
-  getPathFromState: pathFromState,
-};
+/** Whether a parsed link opens a screen of the signed-in stack. */
+export function isMainState(state: RootState): boolean {
+  const top = state.routes[state.routes.length - 1] as StackRoute | undefined;
+  return top !== undefined && (top.name === 'TabNavigator' || top.name in mainAddresses);
+}
+
+/**
+ * The linking options of the navigation container: the web build's addresses, which the
+ * phones' `kinetra://` links follow too. A link to a signed-in screen while signed out opens
+ * sign-in first.
+ */
+export function containerLinkingOptions(prefixes: string[]): LinkingOptions<ParamListBase> {
+  return {
+    prefixes,
+    config: linkingConfig,
+    getStateFromPath: (path) => {
+      const state = stateFromPath(path);
+      return state === undefined ? undefined : routeLink(state, isMainState(state));
+    },
+    getPathFromState: pathFromState,
+  };
+}

@@ -1,5 +1,5 @@
-// The web build's date picker: the browser's own date field, which react-native-date-picker
-// cannot be in a browser.
+// The web build's date picker: the browser's own date field, since the phones' native picker
+// cannot be drawn in a browser.
 import type { ChangeEvent } from 'react';
 
 import { usePalette } from '../theme/palette';

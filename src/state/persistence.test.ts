@@ -178,3 +178,35 @@ describe('readStoredState', () => {
     });
   });
 });
+
+describe('a new install', () => {
+  it.each([
+    // marker, stored user, token kept
+    [false, false, false],
+    [false, true, true],
+    [true, false, true],
+    [true, true, true],
+  ])(
+    'with the install marker %s and a stored user %s, keeps the token: %s',
+    async (marked, withUser, kept) => {
+      await SecureStore.setItemAsync('token', 'left-behind');
+      if (marked) {
+        await AsyncStorage.setItem('installed', '1');
+      }
+      if (withUser) {
+        await AsyncStorage.setItem('user', JSON.stringify({ uuid: 'u-1', name: 'Ada' }));
+      }
+      const stored = await readStoredState();
+      expect(stored.token).toBe(kept ? 'left-behind' : null);
+      expect(await SecureStore.getItemAsync('token')).toBe(kept ? 'left-behind' : null);
+      expect(await AsyncStorage.getItem('installed')).toBe('1');
+    },
+  );
+
+  it('keeps the token when the key-value store cannot be read', async () => {
+    await SecureStore.setItemAsync('token', 'kept');
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('disk'));
+    await expect(readStoredToken()).resolves.toBe('kept');
+    expect((await readStoredState()).token).toBe('kept');
+  });
+});

@@ -14,6 +14,7 @@ export const STORE_KEYS = {
   user: 'user',
   courses: 'courses',
   localFiles: 'localFiles',
+  installed: 'installed',
 } as const;
 
 /** Downloaded books: a book's `key` to its local file path; "" or null when not downloaded. */
@@ -116,10 +117,40 @@ export type StoredState = {
 };
 
 /**
- * Reads the four stored entries one after another. The user comes back only with a token: a
+ * The first start of an install forgets a token that an earlier install left behind: iOS keeps
+ * Keychain items past an uninstall, while the key-value store goes with the app. The marker
+ * lives in the key-value store, so a reinstalled app starts without it. A build from before the
+ * marker, updated in place, still has its stored user beside the token: that session is kept.
+ */
+async function forgetEarlierInstall(): Promise<void> {
+  // A store that cannot be read says nothing about the install: the token stays.
+  const seen = await guarded(
+    'read',
+    STORE_KEYS.installed,
+    async () => {
+      const [[, marker], [, user]] = await AsyncStorage.multiGet([
+        STORE_KEYS.installed,
+        STORE_KEYS.user,
+      ]);
+      return { marker: marker !== null, user: user !== null };
+    },
+    { marker: true, user: true },
+  );
+  if (seen.marker) {
+    return;
+  }
+  if (!seen.user && (await readStoredToken()) !== null) {
+    await writeStoredToken(null);
+  }
+  await writeStoredText(STORE_KEYS.installed, '1');
+}
+
+/**
+ * Reads the four stored entries one after another, once a token of an earlier install is gone. The user comes back only with a token: a
  * user whose token was not kept (or cannot be read) is a session that can send no request.
  */
 export async function readStoredState(): Promise<StoredState> {
+  await forgetEarlierInstall();
   const token = await readStoredToken();
   const userText = await readStoredText(STORE_KEYS.user);
   const coursesText = await readStoredText(STORE_KEYS.courses);

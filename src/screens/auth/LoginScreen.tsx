@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { authenticationLogin } from '../../api/endpoints';
 import { InputComponent } from '../../components/InputComponent';
+import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComponent';
 import { sharedStyles } from '../../theme/styles';
 import { AccountFormComponent } from './AccountFormComponent';
 import { isFormIncomplete } from './accountForm';
@@ -24,10 +25,7 @@ export function LoginScreen() {
 
   return (
     <HeroGroundComponent>
-      <KeyboardAvoidingView
-        behavior={Platform.select({ ios: 'padding', default: undefined })}
-        style={sharedStyles.containerCenteredVertical}
-      >
+      <KeyboardAvoidingComponent style={sharedStyles.containerCenteredVertical}>
         {/* Centred while it fits; with the largest text sizes the form scrolls instead of
             leaving the screen. */}
         <ScrollView
@@ -64,7 +62,7 @@ export function LoginScreen() {
             />
           </AccountFormComponent>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingComponent>
     </HeroGroundComponent>
   );
 }

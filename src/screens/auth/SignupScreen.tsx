@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { authenticationSignup, type SignupBody } from '../../api/endpoints';
 import { InputComponent } from '../../components/InputComponent';
+import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComponent';
 import { PickerComponent, type PickerItem } from '../../components/PickerComponent';
 import { AccountFormComponent } from './AccountFormComponent';
 import { isFormIncomplete } from './accountForm';
@@ -51,10 +52,7 @@ export function SignupScreen() {
 
   return (
     <HeroGroundComponent>
-      <KeyboardAvoidingView
-        behavior={Platform.select({ ios: 'padding', default: undefined })}
-        style={styles.fill}
-      >
+      <KeyboardAvoidingComponent style={styles.fill}>
         <ScrollView
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"
@@ -118,7 +116,7 @@ export function SignupScreen() {
             />
           </AccountFormComponent>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingComponent>
     </HeroGroundComponent>
   );
 }

@@ -55,7 +55,8 @@ export type StoreWrite = `${'set' | 'delete'} ${string}`;
 
 /**
  * Every write to the credential store and the key-value store since the mocks were last
- * cleared, in the order they were carried out, as "set token", "delete user", ….
+ * cleared, in the order they were carried out, as "set token", "delete user", …; the marker
+ * that the first start of an install writes is not the session's and is left out.
  */
 export function storeWrites(): StoreWrite[] {
   const entries: [number, StoreWrite][] = [];
@@ -71,5 +72,8 @@ export function storeWrites(): StoreWrite[] {
   collect(jest.mocked(SecureStore.deleteItemAsync).mock, 'delete');
   collect(jest.mocked(AsyncStorage.setItem).mock, 'set');
   collect(jest.mocked(AsyncStorage.removeItem).mock, 'delete');
-  return entries.sort((a, b) => a[0] - b[0]).map(([, write]) => write);
+  return entries
+    .sort((a, b) => a[0] - b[0])
+    .map(([, write]) => write)
+    .filter((write) => write !== 'set installed');
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsDeleteUser, workoutsEditUser } from '../../api/endpoints';
 import type { Client } from '../../api/records';
@@ -8,6 +8,7 @@ import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { FlashComponent } from '../../components/FlashComponent';
 import { InputComponent } from '../../components/InputComponent';
+import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComponent';
 import { TitleComponent } from '../../components/TitleComponent';
 import { UserHeroComponent } from '../../components/UserHeroComponent';
 import { confirmAlert } from '../../platform/alert';
@@ -109,10 +110,7 @@ function EditForm({ client, navigation, globalProvider }: EditFormProps) {
     <View style={sharedStyles.main}>
       <StatusBarComponent type="light" />
       <UserHeroComponent user={client} />
-      <KeyboardAvoidingView
-        behavior={Platform.select({ ios: 'padding', default: undefined })}
-        style={styles.body}
-      >
+      <KeyboardAvoidingComponent style={styles.body}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[sharedStyles.containerMain, sharedStyles.containerPadded]}
@@ -134,7 +132,7 @@ function EditForm({ client, navigation, globalProvider }: EditFormProps) {
           />
           <ButtonComponent title="Update" disabled={disabled} loading={busy} onPress={update} />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingComponent>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsDeleteWorkout, workoutsEditWorkout } from '../../api/endpoints';
 import { isOwnWorkout, withWorkoutsCount } from '../../api/records';
@@ -8,6 +8,7 @@ import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { FlashComponent } from '../../components/FlashComponent';
 import { InputComponent } from '../../components/InputComponent';
+import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComponent';
 import { PlanHeroComponent } from '../../components/PlanHeroComponent';
 import { TitleComponent } from '../../components/TitleComponent';
 import { confirmAlert } from '../../platform/alert';
@@ -106,10 +107,7 @@ export function GeneratorWorkoutEditScreen({
   return (
     <View style={sharedStyles.main}>
       <StatusBarComponent type="light" />
-      <KeyboardAvoidingView
-        behavior={Platform.select({ ios: 'padding', default: undefined })}
-        style={sharedStyles.main}
-      >
+      <KeyboardAvoidingComponent style={sharedStyles.main}>
         <ScrollView keyboardShouldPersistTaps="handled">
           {workout !== null ? <PlanHeroComponent workout={workout} /> : null}
           <View style={[sharedStyles.containerMain, sharedStyles.containerPadded]}>
@@ -131,7 +129,7 @@ export function GeneratorWorkoutEditScreen({
             />
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingComponent>
     </View>
   );
 }

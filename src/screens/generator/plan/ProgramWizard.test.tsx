@@ -475,7 +475,7 @@ describe('program wizard', () => {
     await next();
     const picker = screen.UNSAFE_getByProps({ mode: 'date' });
     const chosen = new Date(Date.UTC(2027, 2, 1, 8, 0, 0, 0));
-    act(() => picker.props.onDateChange(chosen));
+    act(() => picker.props.onValueChange({ nativeEvent: {} }, chosen));
     fireEvent.press(nextButton('CONFIRM'));
     fireEvent.press(nextButton('CONFIRM'));
     await settle();
