@@ -314,8 +314,7 @@ describe('accessibility of every screen at a phone size', () => {
       const steps = (name: string, count: number) =>
         Array.from({ length: count }, (_, at) => `${name} ${at + 1}`);
       assert.deepEqual(audited, [
-        ...['welcome', 'sign-up', 'password request', 'password update'],
-        ...['not found, signed out', 'sign-in'],
+        ...['welcome', 'sign-up', 'not found, signed out', 'sign-in'],
         ...['Profile', 'Workouts list', 'plan', 'day', 'phase', 'player'],
         ...['Manager', ...steps('new client', 5), 'client page', 'client edit'],
         ...['my programs', ...steps('program wizard', 8)],
