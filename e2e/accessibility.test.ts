@@ -122,13 +122,8 @@ describe('accessibility of every screen at a phone size', () => {
       await page.getByLabel('Email').waitFor({ timeout: 15000 });
       await audit(page, 'sign-up');
 
-      // The password-recovery screens, opened by their addresses.
-      await page.goto(`${stack.url}/password/recover`);
-      await page.getByText('Recover Password Request Screen').waitFor({ timeout: 30000 });
-      await audit(page, 'password request');
-      await page.goto(`${stack.url}/password/new`);
-      await page.getByText('Recover Password Update Screen').waitFor({ timeout: 30000 });
-      await audit(page, 'password update');
+      // The placeholder password-recovery screens have no address and no way to them in the
+      // web build; the page-not-found screen stands where their addresses lead.
       await page.goto(`${stack.url}/no-such-page`);
       await page.getByText('Page not found').waitFor({ timeout: 30000 });
       await audit(page, 'not found, signed out');
@@ -319,8 +314,7 @@ describe('accessibility of every screen at a phone size', () => {
       const steps = (name: string, count: number) =>
         Array.from({ length: count }, (_, at) => `${name} ${at + 1}`);
       assert.deepEqual(audited, [
-        ...['welcome', 'sign-up', 'password request', 'password update'],
-        ...['not found, signed out', 'sign-in'],
+        ...['welcome', 'sign-up', 'not found, signed out', 'sign-in'],
         ...['Profile', 'Workouts list', 'plan', 'day', 'phase', 'player'],
         ...['Manager', ...steps('new client', 5), 'client page', 'client edit'],
         ...['my programs', ...steps('program wizard', 8)],

@@ -134,6 +134,24 @@ describe('web addresses at a phone size', () => {
     }
   });
 
+  test('the placeholder recovery screens have no address: theirs say "Page not found"', async () => {
+    const { context, page } = await stack.newPhone();
+    try {
+      for (const path of ['/password/recover', '/password/new']) {
+        await page.goto(`${stack.url}${path}`);
+        await page.getByText('Page not found').first().waitFor({ timeout: 30000 });
+        assert.equal(await page.getByText(/Recover Password/).count(), 0);
+        await page.getByRole('button', { name: 'Go to the start' }).click();
+        await page
+          .getByText('MOVE YOUR TRAINING, TRAIN YOUR MOVEMENTS!')
+          .waitFor({ timeout: 15000 });
+        assert.equal(pathOf(page), '/');
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a plan address opened signed out asks to sign in, then opens the plan', async () => {
     const { context, page } = await stack.newPhone();
     try {

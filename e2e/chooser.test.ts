@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { buttonNames, enabledButton, signIn, watchErrors } from './steps';
+import { buttonNames, enabledButton, openClient, openManager, signIn, watchErrors } from './steps';
 
 /** The visible exercise rows of the chooser, by name. */
 async function exerciseNames(page: Page): Promise<string[]> {
@@ -35,9 +35,13 @@ const EMPTY_SLOT = /^\d+, Select an exercise/;
  */
 async function fillPhase(page: Page, filter: string, timeMode = false): Promise<string[]> {
   const chosen: string[] = [];
+  const empty = page.getByRole('button', { name: EMPTY_SLOT });
+  const filledPhase = enabledButton(page, 'CONTINUE');
   for (;;) {
-    const empty = page.getByRole('button', { name: EMPTY_SLOT });
-    if ((await empty.count()) === 0) return chosen;
+    // The phase's rows are a virtualized list whose lower rows are drawn a moment after the
+    // screen shows: the phase is filled once CONTINUE is enabled, not when no empty row is drawn.
+    await empty.or(filledPhase).first().waitFor({ timeout: 15000 });
+    if ((await filledPhase.count()) > 0) return chosen;
     await empty.first().click();
     await page.getByRole('heading', { name: 'Select an exercise' }).waitFor({ timeout: 15000 });
     const before = await waitForList(page, () => true, 'the catalogue');
@@ -117,7 +121,7 @@ describe('the method adder and the exercise chooser at a phone size', () => {
       await page.getByText('2x SUPER SET', { exact: true }).waitFor();
       const mainPart = await fillPhase(page, 'Overloading exercises: Hips');
       assert.equal(mainPart.length, 2);
-      assert.equal((await buttonNames(page, /, (10 Reps|5 Reps per side)$/)).length, 2);
+      assert.equal((await buttonNames(page, /, (10 Reps|5 Reps per side, 10 in all)$/)).length, 2);
       await enabledButton(page, 'CONTINUE').click();
 
       // Cool-down: stretching, both slots timed.
@@ -125,8 +129,12 @@ describe('the method adder and the exercise chooser at a phone size', () => {
       await addMethod(page, 'STRETCHING', 'Cool-down');
       const coolDown = await fillPhase(page, 'Joint mobility exercises: Hips', true);
       assert.equal(coolDown.length, 2);
-      // 20 seconds, which the editor shows halved for an exercise done on each side.
-      assert.equal((await buttonNames(page, /, (20 Seconds|10 Seconds per side)$/)).length, 2);
+      // 20 seconds, which the editor shows halved for an exercise done on each side, as the
+      // plan does, with the total beside it.
+      assert.equal(
+        (await buttonNames(page, /, (20 Seconds|10 Seconds per side, 20 Seconds in all)$/)).length,
+        2,
+      );
       await enabledButton(page, 'CONTINUE').click();
 
       await page.getByRole('heading', { name: 'Complete the workout' }).waitFor({ timeout: 15000 });
@@ -137,6 +145,57 @@ describe('the method adder and the exercise chooser at a phone size', () => {
       await page.getByRole('button', { name: 'Are you ready? CONFIRM WORKOUT' }).click();
       await page.getByText('Select the daily workout').waitFor({ timeout: 15000 });
       await page.getByRole('heading', { name: 'My Custom Session' }).waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the filters, the exercises and the methods say whether they are chosen, and the video opens from the keyboard', async () => {
+    const { context, page } = await stack.newPhone();
+    try {
+      const errors = watchErrors(page);
+      await signIn(page, stack.url);
+      await openManager(page);
+      await openClient(page, 'MARCO BIANCHI');
+      await page.getByRole('button', { name: 'Conditioning Blocks' }).click({ timeout: 15000 });
+      await page.getByRole('button', { name: /^2, Workout B/ }).click({ timeout: 15000 });
+      await page.getByRole('button', { name: /^Warm-up, / }).click({ timeout: 15000 });
+
+      await page.getByRole('button', { name: EMPTY_SLOT }).first().click({ timeout: 15000 });
+      await waitForList(page, () => true, 'the catalogue');
+      const hips = page.getByRole('button', { name: 'Joint mobility exercises: Hips' });
+      assert.equal(await hips.getAttribute('aria-pressed'), 'false');
+      await hips.click();
+      await page
+        .locator('[aria-label="Joint mobility exercises: Hips"][aria-pressed="true"]')
+        .waitFor();
+
+      // Enter chooses the focused exercise; Shift+Enter opens its video instead.
+      // Each text of a row ends in a space on the web; the row is named by the texts alone.
+      const name = (await waitForList(page, () => true, 'the filtered list'))[0].trim();
+      const row = page.getByRole('button', { name, exact: true });
+      assert.equal(await row.getAttribute('aria-pressed'), 'false');
+      await row.focus();
+      await page.keyboard.press('Enter');
+      await page.locator(`[aria-label="${name}"][aria-pressed="true"]`).waitFor();
+      await row.focus();
+      await page.keyboard.press('Shift+Enter');
+      await page.waitForFunction(() => document.title.startsWith('Exercise video'), undefined, {
+        timeout: 15000,
+      });
+      assert.equal(await page.locator(`[aria-label="${name}"][aria-pressed="true"]`).count(), 1);
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Select an exercise' }).waitFor({ timeout: 15000 });
+      await page.goBack();
+
+      // The method adder's cards.
+      await page.getByRole('button', { name: 'Add method' }).click({ timeout: 15000 });
+      const card = page.getByRole('button', { name: 'SINGLE SET', exact: true });
+      await card.waitFor({ timeout: 15000 });
+      assert.equal(await card.getAttribute('aria-pressed'), 'false');
+      await card.click();
+      await page.locator('[aria-label="SINGLE SET"][aria-pressed="true"]').waitFor();
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -10,12 +10,19 @@ import { buttonNames, enabledButton, openClient, openManager, signIn, watchError
 
 const EMPTY_SLOT = /^\d+, Select an exercise/;
 
-/** Fills every empty slot of the phase on screen through the chooser, one after the other. */
+/**
+ * Fills every empty slot of the phase on screen through the chooser, one after the other, until
+ * CONTINUE is enabled: the phase is filled. Its rows are a virtualized list whose lower rows are
+ * drawn a moment after the screen shows (again, back from the chooser: hidden, the list keeps
+ * only its first rows), so a count of the empty rows drawn says nothing of the phase.
+ */
 async function fillPhase(page: Page): Promise<number> {
+  const empty = page.getByRole('button', { name: EMPTY_SLOT });
+  const filledPhase = enabledButton(page, 'CONTINUE');
   let filled = 0;
   for (;;) {
-    const empty = page.getByRole('button', { name: EMPTY_SLOT });
-    if ((await empty.count()) === 0) return filled;
+    await empty.or(filledPhase).first().waitFor({ timeout: 15000 });
+    if ((await filledPhase.count()) > 0) return filled;
     await empty.first().click();
     await page.getByRole('heading', { name: 'Select an exercise' }).waitFor({ timeout: 15000 });
     // The chooser's exercise rows are the only list rows on its screen.
@@ -24,6 +31,7 @@ async function fillPhase(page: Page): Promise<number> {
     await exercises.first().click();
     // Enabled once the exercise is selected.
     await enabledButton(page, 'CONFIRM').click({ timeout: 15000 });
+    // Back on the phase screen (hidden while the chooser is on top).
     await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15000 });
     filled += 1;
   }
@@ -71,7 +79,7 @@ describe('the workout editor at a phone size', () => {
         for (let phase = 0; phase < phases.length; phase += 1) {
           await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15000 });
           filled += await fillPhase(page);
-          await page.getByRole('button', { name: 'CONTINUE' }).click();
+          await enabledButton(page, 'CONTINUE').click();
         }
         await page
           .getByRole('heading', { name: 'Complete the workout' })

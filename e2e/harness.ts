@@ -9,6 +9,9 @@ import { DEMO_EMAIL, DEMO_PASSWORD, E2E_PORT, E2E_URL, E2E_WEB_DIR } from './set
 
 export const PHONE = { width: 390, height: 844 };
 
+/** `E2E_CPU_THROTTLE=4` runs every page four times slower, to try the journeys under load. */
+const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? 1) || 1;
+
 const BUSY_OBSERVER = `
 window.__busySeen = false;
 new MutationObserver(function () {
@@ -99,6 +102,11 @@ export async function startStack({
       // source that do not exist in the page.)
       await context.addInitScript({ content: BUSY_OBSERVER });
       const page = await context.newPage();
+      if (CPU_THROTTLE > 1) {
+        // A slow phone, or a loaded machine: the page's scripts run this many times slower.
+        const session = await context.newCDPSession(page);
+        await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+      }
       return { context, page };
     },
     stopServer() {

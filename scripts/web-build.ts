@@ -137,13 +137,10 @@ export async function ensureWebBuild(
     `  built in ${Math.round((Date.now() - started) / 1000)} s (the build's output: ${path.relative(ROOT, logPath)})`,
   );
   addPreloadHints(outDir);
-<<<<<<< HEAD
   // A stamp left inside the folder by an earlier build would still be served: it goes.
   fs.rmSync(path.join(outDir, '.kinetra-build.json'), { force: true });
-=======
   // Last: the worker precaches the page as it is served.
   await addAppShell(outDir);
->>>>>>> main
   fs.writeFileSync(
     stampPath(outDir),
     JSON.stringify({ apiHost, settings, sources: sourceFingerprint() }),

@@ -66,6 +66,10 @@ describe('reading a whole number from a service value', () => {
     [0, 0, 0],
     ['0', 0, 0],
     ['99999999999999999999', 1e20, 1e20],
+    // A number too large for plain digits is written with an exponent ("1e+308"): it reads
+    // as its whole value, not as the 1 its text starts with.
+    [1e308, 1e308, 1e308],
+    [Number.POSITIVE_INFINITY, Number.NaN, 0],
     [' 45', Number.NaN, 0],
     ['s45', Number.NaN, 0],
     ['-5', Number.NaN, 0],

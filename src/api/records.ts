@@ -253,7 +253,11 @@ export function getPhases(form: Pick<DailyWorkout, 'phases'>): Phase[] {
  * (" 12", "-5", "x12", "", null). Every count, time and rest of a program is read this way.
  */
 export function readWholeNumber(value: string | number | null | undefined): number {
-  const digits = /^[0-9]+/.exec(String(value ?? ''));
+  if (typeof value === 'number') {
+    // A number's text may hold an exponent ("1e+308"), whose first digit is not its value.
+    return Number.isFinite(value) && value >= 0 ? Math.floor(value) : Number.NaN;
+  }
+  const digits = /^[0-9]+/.exec(value ?? '');
   return digits === null ? Number.NaN : Number.parseInt(digits[0], 10);
 }
 

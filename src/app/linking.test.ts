@@ -113,6 +113,9 @@ describe('the web addresses', () => {
     '/workouts/w-1/days/1.5',
     '/workouts/w-1/days/0/phases',
     '/workouts/w-1/days/0/player?phaseIndex=first',
+    // The placeholder recovery screens have no address.
+    '/password/recover',
+    '/password/new',
   ])('opens the page-not-found screen for %s and keeps the address', (path) => {
     const state = stateFromPath(path);
     expect(routesOf(state).map((route) => route.name)).toEqual(['NotFound']);

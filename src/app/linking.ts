@@ -58,8 +58,7 @@ export const authAddresses: Addresses<AuthStackParamList> = {
   Welcome: { path: '' },
   Login: { path: 'login', below: () => ({ name: 'Welcome' }) },
   Signup: { path: 'signup', below: () => ({ name: 'Welcome' }) },
-  RecoverPasswordRequest: { path: 'password/recover', below: () => ({ name: 'Welcome' }) },
-  RecoverPasswordUpdate: { path: 'password/new', below: () => ({ name: 'Welcome' }) },
+  // The two recovery screens are placeholders: no address opens them.
 };
 
 export const mainAddresses: Addresses<MainStackParamList> = {

@@ -17,6 +17,7 @@ import { themedStyles } from '../theme/palette';
 import { boundaryLine } from '../theme/palettes';
 import { fonts, theme } from '../theme/theme';
 import { accessibleName } from './accessibleName';
+import { useNameLines } from './nameLines';
 
 type GridCardItemComponentProps<M> = {
   title: string;
@@ -76,6 +77,7 @@ export function GridCardItemComponent<M>({
   onPress,
 }: GridCardItemComponentProps<M>) {
   const styles = useStyles();
+  const lines = useNameLines();
   const shownTitle = twoRowTitle(title, titleTwoRow);
   const showImage = image !== undefined && image !== null && image !== '';
   const label = accessibleName(shownTitle, subtitle);
@@ -105,11 +107,17 @@ export function GridCardItemComponent<M>({
           />
         ) : null}
         <View style={styles.texts}>
-          <Text style={[styles.title, selected ? styles.textSelected : null, titleStyle]}>
+          <Text
+            style={[styles.title, selected ? styles.textSelected : null, titleStyle]}
+            numberOfLines={lines(3)}
+          >
             {gapped(shownTitle)}
           </Text>
           {subtitle ? (
-            <Text style={[styles.subtitle, selected ? styles.textSelected : null, subtitleStyle]}>
+            <Text
+              style={[styles.subtitle, selected ? styles.textSelected : null, subtitleStyle]}
+              numberOfLines={lines()}
+            >
               {gapped(subtitle)}
             </Text>
           ) : null}

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { standardPalette as colors } from '../theme/palettes';
 import { images } from '../theme/images';
-import { lifetimeMarks, ListCardItem } from './ListCardItem';
+import { levelMarks, lifetimeMarks, ListCardItem } from './ListCardItem';
 
 function shownMarks(): unknown[] {
   return screen.queryAllByTestId(/^mark-/).map((mark) => mark.props.source);
@@ -18,8 +18,26 @@ describe('lifetimeMarks', () => {
     [120, ['time-60', 'time-60']],
     [10, ['time-30']],
     [0, []],
+    [-90, []],
   ])('%d minutes show %j', (minutes, marks) => {
     expect(lifetimeMarks(minutes)).toEqual(marks);
+  });
+
+  it('draws at most ten hours of marks for a time outside sense', () => {
+    expect(lifetimeMarks(1e308)).toEqual(Array.from({ length: 10 }, () => 'time-60'));
+  });
+});
+
+describe('levelMarks', () => {
+  it.each([
+    [3, 3],
+    [2.5, 2],
+    [0, 0],
+    [-4, 0],
+    [Number.NaN, 0],
+    [1e308, 10],
+  ])('importance %p draws %p marks', (importance, count) => {
+    expect(levelMarks(importance)).toHaveLength(count);
   });
 });
 

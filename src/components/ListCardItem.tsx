@@ -1,10 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BOUNDS, wholeClamped } from '../api/bounds';
+import { chosenStateProps } from '../platform/pressStates';
 import { themedStyles } from '../theme/palette';
 import { boundaryLine } from '../theme/palettes';
 import { images, type PictureName } from '../theme/images';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
+import { useNameLines } from './nameLines';
 
 type ListCardItemProps<M> = {
   title: string;
@@ -30,7 +33,7 @@ function numberMember(record: unknown, member: string): number {
 
 /** The level marks of a level record: one per point of `importance`. */
 export function levelMarks(importance: number): Mark[] {
-  const count = Number.isFinite(importance) && importance > 0 ? Math.floor(importance) : 0;
+  const count = wholeClamped(importance, BOUNDS.levelImportance);
   return Array.from({ length: count }, () => 'level');
 }
 
@@ -42,7 +45,7 @@ export function lifetimeMarks(minutes: number): Mark[] {
   if (!Number.isFinite(minutes) || minutes <= 0) {
     return [];
   }
-  const hours = minutes / 60;
+  const hours = Math.min(minutes, BOUNDS.sessionMinutes.max) / 60;
   const whole = Math.floor(hours);
   const remainder = hours - whole;
   const marks: Mark[] = Array.from({ length: whole }, () => 'time-60');
@@ -74,12 +77,13 @@ export function ListCardItem<M>({
   onPress,
 }: ListCardItemProps<M>) {
   const styles = useStyles();
+  const lines = useNameLines();
   const marks = stripMarks(type, meta);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibleName(title)}
-      accessibilityState={{ selected, disabled: onPress === undefined }}
+      {...chosenStateProps(selected, onPress === undefined)}
       // A row without an action stays inert: no press, no pressed look.
       disabled={onPress === undefined}
       onPress={onPress === undefined ? undefined : () => onPress(index, meta)}
@@ -89,7 +93,9 @@ export function ListCardItem<M>({
         pressed ? styles.cardPressed : null,
       ]}
     >
-      <Text style={[styles.title, selected ? styles.titleSelected : null]}>{title}</Text>
+      <Text style={[styles.title, selected ? styles.titleSelected : null]} numberOfLines={lines()}>
+        {title}
+      </Text>
       {marks.length > 0 ? (
         <View style={styles.strip}>
           {marks.map((mark, at) => {

@@ -10,12 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { chosenStateProps, longPressKeyProps } from '../platform/pressStates';
 import { gapped } from '../platform/textGap';
 import { themedStyles, usePalette } from '../theme/palette';
 import { boundaryLine } from '../theme/palettes';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
 import type { IconName } from './TitleComponent';
+import { useNameLines } from './nameLines';
 
 type ListItemComponentProps<M> = {
   /** Shown in the left cell; callers count from 1, and 0 shows no cell. */
@@ -28,11 +30,18 @@ type ListItemComponentProps<M> = {
   title: string;
   subtitle?: string | null;
   selected?: boolean;
+  /** A choice among the list's rows: whether it is chosen is announced (a toggle on the web). */
+  choosable?: boolean;
   /** Glyph of the right-hand cell; "chevron-right" when not given. */
   arrow?: IconName;
   /** The arrow cell is only shown when this is given. */
   onPress?: (index: number | undefined, meta: M | undefined) => void;
   onLongPress?: (index: number | undefined, meta: M | undefined) => void;
+  /**
+   * What the long press does, as assistive technology names the action (a device's actions
+   * menu); on the web Shift+Enter runs it too.
+   */
+  longPressLabel?: string;
   /** Handed back to the actions unchanged. */
   meta?: M;
   style?: StyleProp<ViewStyle>;
@@ -51,28 +60,47 @@ export function ListItemComponent<M = unknown>({
   title,
   subtitle,
   selected = false,
+  choosable = false,
   arrow = 'chevron-right',
   onPress,
   onLongPress,
+  longPressLabel,
   meta,
   style,
 }: ListItemComponentProps<M>) {
   const styles = useStyles();
+  const lines = useNameLines();
   const colors = usePalette();
   const showIndex =
     !hideIndex && typeof index === 'number' && Number.isFinite(index) && index !== 0;
   const showIcon = icon !== undefined && icon !== null && icon !== '';
   const actionable = onPress !== undefined || onLongPress !== undefined;
+  const longPress = onLongPress === undefined ? undefined : () => onLongPress(index, meta);
 
   return (
     <Pressable
       accessibilityRole={actionable ? 'button' : 'text'}
       accessibilityLabel={accessibleName(showIndex ? index : null, title, subtitle)}
-      accessibilityState={{ selected }}
+      {...(choosable ? chosenStateProps(selected) : { accessibilityState: { selected } })}
       onPress={() => onPress?.(index, meta)}
       // Only a row that has a long-press action may claim a long hold: with any handler at
       // all, the platform treats a hold as a long press and drops the press at release.
-      onLongPress={onLongPress !== undefined ? () => onLongPress(index, meta) : undefined}
+      onLongPress={longPress}
+      accessibilityActions={
+        longPress !== undefined
+          ? [{ name: 'longpress', label: longPressLabel ?? 'Long press' }]
+          : undefined
+      }
+      onAccessibilityAction={
+        longPress !== undefined
+          ? (event) => {
+              if (event.nativeEvent.actionName === 'longpress') {
+                longPress();
+              }
+            }
+          : undefined
+      }
+      {...longPressKeyProps(longPress)}
       style={({ pressed }) => [
         styles.row,
         selected ? styles.rowSelected : null,
@@ -99,8 +127,17 @@ export function ListItemComponent<M = unknown>({
         testID="list-item-text"
         style={[styles.texts, showIndex || showIcon ? styles.textsBeside : styles.textsAlone]}
       >
-        <Text style={[styles.title, selected ? styles.titleSelected : null]}>{gapped(title)}</Text>
-        {subtitle ? <Text style={styles.subtitle}>{gapped(subtitle)}</Text> : null}
+        <Text
+          style={[styles.title, selected ? styles.titleSelected : null]}
+          numberOfLines={lines()}
+        >
+          {gapped(title)}
+        </Text>
+        {subtitle ? (
+          <Text style={styles.subtitle} numberOfLines={lines()}>
+            {gapped(subtitle)}
+          </Text>
+        ) : null}
       </View>
       {onPress !== undefined ? (
         <View style={styles.sideCell} testID="list-item-arrow">

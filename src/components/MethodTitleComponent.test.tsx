@@ -8,10 +8,17 @@ describe('MethodTitleComponent', () => {
     [4, 'x 4 Times'],
     [0, 'x 0 Time'],
     [2, 'x 2 Times'],
+    [2.5, 'x 2 Times'],
   ])('reads %s sets as "%s"', (sets, text) => {
     render(<MethodTitleComponent method={{ name: 'Circuit', sets }} />);
     expect(screen.getByText('Circuit')).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it.each([-5, 1e308, Number.NaN])('draws no count for %p sets, which make no sense', (sets) => {
+    render(<MethodTitleComponent method={{ name: 'Circuit', sets }} />);
+    expect(screen.getByText('Circuit')).toBeOnTheScreen();
+    expect(screen.queryByText(/^x /)).not.toBeOnTheScreen();
   });
 
   it('shows no icons unless asked', () => {

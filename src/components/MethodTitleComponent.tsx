@@ -1,9 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BOUNDS, wholeWithin } from '../api/bounds';
 import type { Method } from '../api/records';
 import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
+import { useNameLines } from './nameLines';
 
 type MethodTitleComponentProps = {
   method: Pick<Method, 'name' | 'sets'>;
@@ -13,9 +15,16 @@ type MethodTitleComponentProps = {
   onPressDelete?: () => void;
 };
 
-/** "x 1 Time", "x 3 Times": more than one set is plural, anything else singular. */
+/**
+ * "x 1 Time", "x 3 Times": more than one set is plural, anything else singular. A count outside
+ * sense (negative, huge, not a number) is not drawn.
+ */
 export function setsText(sets: unknown): string {
-  const count = Number(sets) || 0;
+  const count =
+    sets === null || sets === undefined || sets === '' ? 0 : wholeWithin(sets, BOUNDS.sets);
+  if (count === null) {
+    return '';
+  }
   return `x ${count} ${count > 1 ? 'Times' : 'Time'}`;
 }
 
@@ -28,14 +37,17 @@ export function MethodTitleComponent({
   onPressDelete,
 }: MethodTitleComponentProps) {
   const styles = useStyles();
+  const lines = useNameLines();
   const colors = usePalette();
   return (
     <View style={styles.row}>
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} accessibilityRole="header" numberOfLines={lines()}>
         {method.name}
       </Text>
       <View style={styles.end}>
-        <Text style={styles.sets}>{setsText(method.sets)}</Text>
+        {setsText(method.sets) !== '' ? (
+          <Text style={styles.sets}>{setsText(method.sets)}</Text>
+        ) : null}
         {editable ? (
           <Pressable
             accessibilityRole="button"

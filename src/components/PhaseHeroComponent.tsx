@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { themedStyles } from '../theme/palette';
 import { images } from '../theme/images';
 import { fonts } from '../theme/theme';
+import { useNameLines } from './nameLines';
 
 type PhaseHeroComponentProps = {
   title: string;
@@ -33,6 +34,7 @@ const barPictures: { [key: string]: ImageSourcePropType } = {
 /** The white page header of a phase, with its intensity picture. */
 export function PhaseHeroComponent({ title, subtitle, bars, style }: PhaseHeroComponentProps) {
   const styles = useStyles();
+  const lines = useNameLines();
   const withBars = bars !== undefined && bars !== null;
   const picture = withBars && Object.hasOwn(barPictures, bars) ? barPictures[bars] : undefined;
 
@@ -47,10 +49,14 @@ export function PhaseHeroComponent({ title, subtitle, bars, style }: PhaseHeroCo
           </View>
         ) : null}
         <View style={withBars ? styles.textsBeside : styles.textsAlone}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={lines()}>
             {title}
           </Text>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+          {subtitle ? (
+            <Text style={styles.subtitle} numberOfLines={lines(3)}>
+              {subtitle}
+            </Text>
+          ) : null}
         </View>
       </View>
     </SafeAreaView>

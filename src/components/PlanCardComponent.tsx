@@ -8,6 +8,7 @@ import { fonts, theme } from '../theme/theme';
 import { accessibleName } from './accessibleName';
 import { PlanInfoComponent, planInfoTexts } from './PlanInfoComponent';
 import { planPicture, planTargetLine } from './planTexts';
+import { useNameLines } from './nameLines';
 
 type PlanCardComponentProps = {
   workout: Workout;
@@ -19,6 +20,7 @@ type PlanCardComponentProps = {
 /** A plan or program as a picture card, with its name, target and badges. */
 export function PlanCardComponent({ workout, index, onPress }: PlanCardComponentProps) {
   const styles = useStyles();
+  const lines = useNameLines();
   const picture = planPicture(workout);
   // Without a picture the texts stand on dark grey; over a picture the plan says which
   // colour reads best.
@@ -42,8 +44,14 @@ export function PlanCardComponent({ workout, index, onPress }: PlanCardComponent
         imageStyle={styles.rounded}
       >
         <View style={[styles.texts, theme.tablet ? styles.textsTablet : styles.textsPhone]}>
-          <Text style={[styles.title, textColor]}>{gapped(name)}</Text>
-          {target !== '' ? <Text style={[styles.target, textColor]}>{gapped(target)}</Text> : null}
+          <Text style={[styles.title, textColor]} numberOfLines={lines()}>
+            {gapped(name)}
+          </Text>
+          {target !== '' ? (
+            <Text style={[styles.target, textColor]} numberOfLines={lines(1)}>
+              {gapped(target)}
+            </Text>
+          ) : null}
           <PlanInfoComponent time={info.time} level={info.level} />
         </View>
       </ImageBackground>

@@ -7,6 +7,7 @@ import { themedStyles, usePalette } from '../theme/palette';
 import { fonts, theme } from '../theme/theme';
 import { PlanInfoComponent } from './PlanInfoComponent';
 import { planPicture, planTargetLine } from './planTexts';
+import { useNameLines } from './nameLines';
 
 type PlanHeroComponentProps = {
   workout: Workout;
@@ -27,6 +28,7 @@ export function PlanHeroComponent({
   deleteOnPress,
 }: PlanHeroComponentProps) {
   const styles = useStyles();
+  const lines = useNameLines();
   const colors = usePalette();
   const picture = planPicture(workout);
   const textColor = workout.color === 'black' ? styles.black : styles.white;
@@ -40,10 +42,14 @@ export function PlanHeroComponent({
       style={[styles.block, theme.tablet ? styles.blockTablet : null]}
     >
       <View style={styles.texts}>
-        <Text style={[styles.title, textColor]} accessibilityRole="header">
+        <Text style={[styles.title, textColor]} accessibilityRole="header" numberOfLines={lines()}>
           {getWorkoutName(workout)}
         </Text>
-        {target !== '' ? <Text style={[styles.target, textColor]}>{target}</Text> : null}
+        {target !== '' ? (
+          <Text style={[styles.target, textColor]} numberOfLines={lines(1)}>
+            {target}
+          </Text>
+        ) : null}
         <PlanInfoComponent
           time={workout.app_lifetime?.time_minutes}
           level={workout.app_level?.name}

@@ -1,13 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BOUNDS, wholeWithin } from '../api/bounds';
 import { gapped } from '../platform/textGap';
 import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import type { IconName } from './TitleComponent';
 
 type PlanInfoComponentProps = {
-  /** Minutes of one session; the badge still shows " MIN" without it. */
+  /** Minutes of one session; the badge still shows " MIN" without it (or with one outside sense). */
   time?: number | null;
   /** The level's name; no level badge when empty. */
   level?: string | null;
@@ -34,7 +35,9 @@ function Badge({
 
 /** The badges' texts in reading order: the session time, then the level when there is one. */
 export function planInfoTexts({ time, level }: PlanInfoComponentProps): string[] {
-  return level ? [`${time ?? ''} MIN`, level] : [`${time ?? ''} MIN`];
+  // Minutes outside sense read as none.
+  const minutes = wholeWithin(time, BOUNDS.sessionMinutes) ?? '';
+  return level ? [`${minutes} MIN`, level] : [`${minutes} MIN`];
 }
 
 /** The red badges of a plan: session time and level. */

@@ -7,6 +7,7 @@ import { themedStyles, usePalette } from '../theme/palette';
 import { boundaryLine } from '../theme/palettes';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
+import { useNameLines } from './nameLines';
 
 type UserCardComponentProps = {
   user: Client;
@@ -16,6 +17,7 @@ type UserCardComponentProps = {
 /** A client in the trainer's list: the name in capitals over the client's main target. */
 export function UserCardComponent({ user, onPress }: UserCardComponentProps) {
   const styles = useStyles();
+  const lines = useNameLines();
   const colors = usePalette();
   const name = String(user.name ?? '').toUpperCase();
   const target = user.app_target?.name;
@@ -28,8 +30,14 @@ export function UserCardComponent({ user, onPress }: UserCardComponentProps) {
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       <View style={styles.texts}>
-        <Text style={styles.name}>{gapped(name)}</Text>
-        {target ? <Text style={styles.target}>{gapped(target)}</Text> : null}
+        <Text style={styles.name} numberOfLines={lines()}>
+          {gapped(name)}
+        </Text>
+        {target ? (
+          <Text style={styles.target} numberOfLines={lines(1)}>
+            {gapped(target)}
+          </Text>
+        ) : null}
       </View>
       <FontAwesome name="chevron-right" size={20} color={colors.red} />
     </Pressable>

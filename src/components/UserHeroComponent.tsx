@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Client } from '../api/records';
 import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
+import { useNameLines } from './nameLines';
 
 type UserHeroComponentProps = {
   /** The client whose page this is; none for the user's own programs ("My Workouts"). */
@@ -15,6 +16,7 @@ type UserHeroComponentProps = {
 /** The red header of a client's page and of its editing screen. */
 export function UserHeroComponent({ user, settingsOnPress }: UserHeroComponentProps) {
   const styles = useStyles();
+  const lines = useNameLines();
   const colors = usePalette();
   const title = user ? String(user.name ?? '').toUpperCase() : 'My Workouts';
   const target = user?.app_target?.name;
@@ -23,14 +25,20 @@ export function UserHeroComponent({ user, settingsOnPress }: UserHeroComponentPr
   return (
     <View style={styles.block}>
       <View style={styles.texts}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={lines()}>
           {title}
         </Text>
-        {target ? <Text style={styles.target}>{target}</Text> : null}
+        {target ? (
+          <Text style={styles.target} numberOfLines={lines(1)}>
+            {target}
+          </Text>
+        ) : null}
         {period ? (
           <View style={styles.badge}>
             <FontAwesome name="calendar" size={12} color={colors.red} />
-            <Text style={styles.badgeText}>{period}</Text>
+            <Text style={styles.badgeText} numberOfLines={lines(1)}>
+              {period}
+            </Text>
           </View>
         ) : null}
       </View>

@@ -1,9 +1,10 @@
 // With the platform's largest text sizes the footer, the buttons and the cards must grow with
-// their texts: no text may be cut to a number of lines or kept from scaling, and no box that
-// holds a text may have a fixed height (a least height is fine).
+// their texts: no text may be kept from scaling, none but a name may be cut to a number of
+// lines (a name's limit grows with the text size, so as much of it shows as at the normal
+// size), and no box that holds a text may have a fixed height (a least height is fine).
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { PlanEntry } from '../api/records';
 import { workoutFixture } from '../testing/fixtures';
@@ -104,13 +105,25 @@ function hostTexts(): Node[] {
   );
 }
 
+const window = Dimensions.get('window');
+const LARGEST = 3;
+
 describe('with the largest text sizes', () => {
+  beforeEach(() => {
+    Dimensions.set({ window: { ...window, fontScale: LARGEST }, screen: window });
+  });
+  afterEach(() => {
+    Dimensions.set({ window, screen: window });
+  });
+
   it.each(cases)('%s lets every text scale and wrap', (_case, element) => {
     render(element());
     const texts = hostTexts();
     expect(texts.length).toBeGreaterThan(0);
     for (const text of texts) {
-      expect(text.props.numberOfLines ?? 0).toBe(0);
+      // Not cut, or cut to at least as many lines as the text size has grown.
+      const limit = text.props.numberOfLines ?? 0;
+      expect(limit === 0 || limit >= LARGEST).toBe(true);
       expect(text.props.allowFontScaling).not.toBe(false);
       expect(text.props.adjustsFontSizeToFit ?? false).toBe(false);
     }

@@ -397,7 +397,22 @@ describe('network state', () => {
     },
   );
 
-  it('stops listening when the provider goes away', async () => {
+  it('stops listening after the first report, and turns the library’s reachability checks off', async () => {
+    await start();
+    // Set before the first listener starts the library: no request to "/" every 60 s.
+    const [[configuration]] = jest.mocked(NetInfo.configure).mock.calls;
+    expect(configuration.reachabilityShouldRun?.()).toBe(false);
+    expect(jest.mocked(NetInfo.configure).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(NetInfo.addEventListener).mock.invocationCallOrder[0],
+    );
+    const unsubscribe = jest.mocked(NetInfo.addEventListener).mock.results[0].value as jest.Mock;
+    act(() => listener()(report('wifi')));
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops listening when the provider goes away before any report', async () => {
     await start();
     const unsubscribe = jest.mocked(NetInfo.addEventListener).mock.results[0].value as jest.Mock;
     expect(unsubscribe).not.toHaveBeenCalled();

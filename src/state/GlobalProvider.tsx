@@ -369,13 +369,30 @@ export function createGlobalStore(): GlobalStore {
         refused: endRefusedSession,
       }),
     followOtherTabs: () => onSecureItemChangedElsewhere(STORE_KEYS.token, checkStoredSession),
-    listenToNetwork: () =>
-      NetInfo.addEventListener((report) => {
-        // The first report decides for the whole run; later losses and returns are ignored.
+    listenToNetwork: () => {
+      // The first report decides for the whole run; later losses and returns are ignored, so
+      // the library's own reachability checks (on the web a request to "/" every minute,
+      // aborted when it takes long) are turned off and the listener goes after that report.
+      NetInfo.configure({ reachabilityShouldRun: () => false });
+      let listening = true;
+      let unsubscribe: (() => void) | null = null;
+      const stop = () => {
+        listening = false;
+        unsubscribe?.();
+        unsubscribe = null;
+      };
+      unsubscribe = NetInfo.addEventListener((report) => {
         if (!state.connectedSaved) {
           commit({ connected: reportsConnection(report), connectedSaved: true });
         }
-      }),
+        stop();
+      });
+      // A report delivered while the listener was being added has already stopped it.
+      if (!listening) {
+        stop();
+      }
+      return stop;
+    },
   };
 }
 

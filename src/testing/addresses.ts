@@ -15,8 +15,6 @@ export const routesWithAddresses: {
   { name: 'Welcome', path: '/' },
   { name: 'Login', path: '/login' },
   { name: 'Signup', path: '/signup' },
-  { name: 'RecoverPasswordRequest', path: '/password/recover' },
-  { name: 'RecoverPasswordUpdate', path: '/password/new' },
   { name: 'Plan', given: { uuid: 'w-1', workout }, path: '/workouts/w-1', kept: { uuid: 'w-1' } },
   {
     name: 'PlanForm',

@@ -169,12 +169,21 @@ describe('BooksScreen', () => {
   });
 
   it('says nothing of an empty list while the first answer is on its way', async () => {
+    let answer: (value: unknown) => void = () => undefined;
     mockService((request) =>
-      request.path === 'api/books/courses2' ? new Promise(() => undefined) : undefined,
+      request.path === 'api/books/courses2'
+        ? new Promise((resolve) => {
+            answer = resolve;
+          })
+        : undefined,
     );
     await renderSignedIn();
     await open('Books', undefined);
     expect(screen.queryByText(/no course books|once you are connected/)).not.toBeOnTheScreen();
+    answer({ result: true, payload: { courses: [] } });
+    expect(
+      await screen.findByText('There are no course books for your account yet.'),
+    ).toBeOnTheScreen();
   });
 
   it('asks nothing offline and shows the stored list', async () => {

@@ -58,6 +58,11 @@ describe('phaseHeroText', () => {
       [methodOf('e', { name: 'STRIP SET', sets: 3 }), methodOf('ee', { name: 'COMPLEX', sets: 4 })],
       '3x STRIP SET, 4x COMPLEX',
     ],
+    [
+      'sets outside sense, not drawn',
+      [methodOf('e', { name: 'CIRCUIT', sets: 1e308 }), methodOf('e', { name: 'EMOM', sets: -2 })],
+      'CIRCUIT, EMOM',
+    ],
   ])('%s', (_case, methods, text) => {
     expect(phaseHeroText(phaseFixture({ name: 'Main part', methods }))).toBe(text);
   });

@@ -1,5 +1,6 @@
 // The rows of the editor's phase screen, from the phase's methods and the program's exercises:
 // each method's heading, its slots with what each prescribes, and its rest.
+import { BOUNDS, wholeWithin } from '../../api/bounds';
 import {
   getRestSeconds,
   type Exercise,
@@ -59,7 +60,13 @@ export function phaseHeroText(phase: Pick<Phase, 'name' | 'methods'>): string {
   if (methods.length === 0) {
     return `Complete the ${phase.name} with one or more methods`;
   }
-  return methods.map((method) => `${method.sets}x ${method.name}`).join(', ');
+  return methods
+    .map((method) => {
+      // A count outside sense is not drawn.
+      const sets = wholeWithin(method.sets, BOUNDS.sets);
+      return sets === null ? method.name : `${sets}x ${method.name}`;
+    })
+    .join(', ');
 }
 
 function chosen(slot: ExerciseSlot | undefined): string | null {

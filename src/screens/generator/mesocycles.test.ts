@@ -1,7 +1,13 @@
 import type { Client, PlanEntry, Workout } from '../../api/records';
 import { clientFixture, planEntryFixture } from '../../testing/clients';
 import { workoutFixture } from '../../testing/fixtures';
-import { clientPageLayout, createWorkoutStart, mesocycleName, mesocycleStart } from './mesocycles';
+import {
+  clientPageLayout,
+  createWorkoutStart,
+  cycleMonths,
+  mesocycleName,
+  mesocycleStart,
+} from './mesocycles';
 
 const entry = planEntryFixture;
 
@@ -20,6 +26,19 @@ function shape(layout: ReturnType<typeof clientPageLayout>) {
     canCreate: layout.canCreate,
   };
 }
+
+describe('cycleMonths', () => {
+  it.each([
+    [12, 12],
+    [0, 0],
+    [-3, 0],
+    [2.5, 0],
+    [1e308, 0],
+    [121, 0],
+  ])('a period of %p months gives %p slots', (months, slots) => {
+    expect(cycleMonths(client({ app_period: { name: 'P', time_months: months } }))).toBe(slots);
+  });
+});
 
 describe('clientPageLayout', () => {
   it.each<[string, Partial<Client>, Workout[], ReturnType<typeof shape>]>([

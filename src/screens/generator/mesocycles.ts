@@ -1,6 +1,7 @@
 // How a client's page lays out its programs: one slot per month of the client's cycle, filled
 // by the program made for that month or offering to make it, then the client's other programs;
 // and where each way into the program wizard starts, with what it hands over.
+import { BOUNDS, wholeWithin } from '../../api/bounds';
 import type { Client, PlanEntry, Workout } from '../../api/records';
 import type { ProgramWizardParams } from '../../app/routes';
 
@@ -23,7 +24,10 @@ export type ClientPageLayout = {
 /** The number of monthly mesocycles in the client's cycle; 0 without a period. */
 export function cycleMonths(client: Pick<Client, 'app_period'>): number {
   const months = client.app_period?.time_months;
-  return typeof months === 'number' && Number.isInteger(months) && months > 0 ? months : 0;
+  // A cycle outside sense (a fraction, negative, over ten years) is drawn as none.
+  return typeof months === 'number' && Number.isInteger(months)
+    ? (wholeWithin(months, BOUNDS.cycleMonths) ?? 0)
+    : 0;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { chosenStateProps } from '../../../platform/pressStates';
 import { themedStyles } from '../../../theme/palette';
 import { boundaryLine } from '../../../theme/palettes';
 import { fonts } from '../../../theme/theme';
@@ -29,7 +30,7 @@ export function ChipButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ selected: active, disabled }}
+      {...chosenStateProps(active, disabled)}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

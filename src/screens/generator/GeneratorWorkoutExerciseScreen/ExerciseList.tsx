@@ -38,7 +38,9 @@ const ExerciseRow = memo(function ExerciseRow({
       title={typeof exercise.name === 'string' ? exercise.name : ''}
       arrow="check"
       selected={selected}
+      choosable
       meta={exercise}
+      longPressLabel="Watch the video"
       onPress={() => onPress(exercise)}
       onLongPress={() => onLongPress(exercise)}
     />

@@ -400,6 +400,19 @@ describe('GeneratorWorkoutExerciseScreen', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ exercise: catalogue[5] });
   });
 
+  it('offers the video as an accessibility action of the row, which opens it too', async () => {
+    serve();
+    await openChooser(methodFixture({ exercises: [slot()] }), { custom: false });
+    const row = screen.getByRole('button', { name: 'Push Press' });
+    expect(row.props.accessibilityActions).toEqual([
+      { name: 'longpress', label: 'Watch the video' },
+    ]);
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    await settle();
+    expect(currentRoute()).toBe('ExerciseVideo');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ exercise: catalogue[5] });
+  });
+
   it('a failed catalogue shows the service’s message and asks again on request', async () => {
     let fail = true;
     serve({

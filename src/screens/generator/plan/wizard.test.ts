@@ -51,6 +51,10 @@ describe('peopleLabel', () => {
     ['a next type without people', [{ people: 5 }, { people: null }], 0, '5+ People'],
     ['the last type', [{ people: 1 }, { people: 4 }], 1, '4+ People'],
     ['a next type one more', [{ people: 4 }, { people: 5 }], 0, '4 People'],
+    // Counts outside sense are not drawn; a next one outside sense counts as none.
+    ['a negative count', [{ people: -5 }, { people: 2 }], 0, ''],
+    ['a huge count', [{ people: 1e308 }], 0, ''],
+    ['a next type with a huge count', [{ people: 6 }, { people: 1e308 }], 0, '6+ People'],
   ])('labels %s', (_case, types, at, label) => {
     expect(peopleLabel(types, at)).toBe(label);
   });

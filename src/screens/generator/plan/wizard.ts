@@ -1,6 +1,7 @@
 // The program wizard's rules: the step numbers, where each step leads, the labels its cards
 // carry, the tool selection and the create request's body. Every step copies the parameter
 // set it received and adds its own choice; nothing else carries the wizard's state.
+import { BOUNDS, wholeWithin } from '../../../api/bounds';
 import type { CreateWorkoutBody } from '../../../api/endpoints';
 import type { Tool, TrainingSystem, WorkoutType } from '../../../api/records';
 import type { ProgramWizardParams } from '../../../app/routes';
@@ -67,7 +68,12 @@ export function peopleLabel(types: readonly Pick<WorkoutType, 'people'>[], at: n
   if (!held(people) || people === 0) {
     return 'General workout';
   }
-  const next = types[at + 1]?.people;
+  // A count outside sense is not drawn; a next one outside sense counts as none.
+  if (wholeWithin(people, BOUNDS.people) === null) {
+    return '';
+  }
+  const given = types[at + 1]?.people;
+  const next = held(given) && wholeWithin(given, BOUNDS.people) !== null ? given : null;
   if (!held(next)) {
     return `${people}+ People`;
   }
