@@ -22,6 +22,11 @@ async function playerSource(page: Page): Promise<string> {
   return (await frame.getAttribute('src')) ?? '';
 }
 
+/** The player or print address the app opened: `expected`, signed in with a session token. */
+function assertSignedAddress(address: string | null, expected: string): void {
+  const escaped = expected.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  assert.match(address ?? '', new RegExp(`^${escaped}&tkn=[A-Za-z0-9_-]{43}$`));
+}
 describe('plans and training at a phone size', () => {
   let stack: Stack;
   let plans: Plan[];
@@ -56,7 +61,7 @@ describe('plans and training at a phone size', () => {
         .getByRole('button', { name: rowName(at.name) })
         .nth(countBefore(phases[at.p], plan, at))
         .click();
-      assert.equal(
+      assertSignedAddress(
         await playerSource(page),
         `${stack.url}/applayer/exercise?a=1&w=${plan.uuid}&f=0&p=${at.p}&m=${at.m}&e=${at.e}&l=en&fap=1`,
       );
@@ -78,7 +83,7 @@ describe('plans and training at a phone size', () => {
       await signIn(page, stack.url);
       await openPlan(page, plan.name);
       await page.getByRole('button', { name: 'Are you ready? START TRAINING!' }).click();
-      assert.equal(
+      assertSignedAddress(
         await playerSource(page),
         `${stack.url}/applayer/?a=1&w=${plan.uuid}&f=0&p=undefined&m=undefined&e=undefined&l=en&fap=1`,
       );
@@ -134,7 +139,9 @@ describe('plans and training at a phone size', () => {
         page.getByRole('button', { name: 'Print' }).click(),
       ]);
       await printed.waitForLoadState();
-      assert.equal(printed.url(), `${stack.url}/applayer/print?w=${plan.uuid}&f=0&fap=1`);
+      assertSignedAddress(printed.url(), `${stack.url}/applayer/print?w=${plan.uuid}&f=0&fap=1`);
+      // The page opens with the session its address carries.
+      await printed.getByRole('heading', { name: plan.name, level: 1 }).waitFor();
     } finally {
       await context.close();
     }

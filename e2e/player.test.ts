@@ -45,7 +45,7 @@ describe('the sandbox pages in Chromium at a phone size', () => {
     try {
       await page.clock.install();
       await page.goto(
-        `${stack.url}/applayer/exercise?a=1&w=${plan.uuid}&f=0&p=${at.p}&m=${at.m}&e=${at.e}&l=en&fap=1`,
+        `${stack.url}/applayer/exercise?a=1&w=${plan.uuid}&f=0&p=${at.p}&m=${at.m}&e=${at.e}&l=en&fap=1&tkn=${token}`,
       );
       assert.equal(await text(page, 'name'), name);
       const progress = await text(page, 'progress');
