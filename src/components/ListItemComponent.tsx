@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   Image,
   Pressable,
@@ -15,7 +14,7 @@ import { themedStyles, usePalette } from '../theme/palette';
 import { boundaryLine } from '../theme/palettes';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
-import type { IconName } from './TitleComponent';
+import { IconComponent, type IconName } from './IconComponent';
 
 type ListItemComponentProps<M> = {
   /** Shown in the left cell; callers count from 1, and 0 shows no cell. */
@@ -104,7 +103,7 @@ export function ListItemComponent<M = unknown>({
       </View>
       {onPress !== undefined ? (
         <View style={styles.sideCell} testID="list-item-arrow">
-          <FontAwesome name={arrow} size={20} color={selected ? colors.white : colors.red} />
+          <IconComponent name={arrow} size={20} color={selected ? colors.white : colors.red} />
         </View>
       ) : null}
     </Pressable>

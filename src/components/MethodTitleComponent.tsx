@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Method } from '../api/records';
 import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
+import { IconComponent } from './IconComponent';
 
 type MethodTitleComponentProps = {
   method: Pick<Method, 'name' | 'sets'>;
@@ -44,7 +44,7 @@ export function MethodTitleComponent({
             hitSlop={8}
             style={styles.icon}
           >
-            <FontAwesome name="edit" size={25} color={colors.greyDark} />
+            <IconComponent name="edit" size={25} color={colors.greyDark} />
           </Pressable>
         ) : null}
         {deletable ? (
@@ -55,7 +55,7 @@ export function MethodTitleComponent({
             hitSlop={8}
             style={styles.icon}
           >
-            <FontAwesome name="trash" size={25} color={colors.greyDark} />
+            <IconComponent name="trash" size={25} color={colors.greyDark} />
           </Pressable>
         ) : null}
       </View>

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Client } from '../api/records';
@@ -7,6 +6,7 @@ import { themedStyles, usePalette } from '../theme/palette';
 import { boundaryLine } from '../theme/palettes';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
+import { IconComponent } from './IconComponent';
 
 type UserCardComponentProps = {
   user: Client;
@@ -31,7 +31,7 @@ export function UserCardComponent({ user, onPress }: UserCardComponentProps) {
         <Text style={styles.name}>{gapped(name)}</Text>
         {target ? <Text style={styles.target}>{gapped(target)}</Text> : null}
       </View>
-      <FontAwesome name="chevron-right" size={20} color={colors.red} />
+      <IconComponent name="chevron-right" size={20} color={colors.red} />
     </Pressable>
   );
 }

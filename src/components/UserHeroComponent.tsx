@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Client } from '../api/records';
 import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
+import { IconComponent } from './IconComponent';
 
 type UserHeroComponentProps = {
   /** The client whose page this is; none for the user's own programs ("My Workouts"). */
@@ -29,7 +29,7 @@ export function UserHeroComponent({ user, settingsOnPress }: UserHeroComponentPr
         {target ? <Text style={styles.target}>{target}</Text> : null}
         {period ? (
           <View style={styles.badge}>
-            <FontAwesome name="calendar" size={12} color={colors.red} />
+            <IconComponent name="calendar" size={12} color={colors.red} />
             <Text style={styles.badgeText}>{period}</Text>
           </View>
         ) : null}
@@ -42,7 +42,7 @@ export function UserHeroComponent({ user, settingsOnPress }: UserHeroComponentPr
           hitSlop={8}
           style={styles.settings}
         >
-          <FontAwesome name="cog" size={25} color={colors.white} />
+          <IconComponent name="cog" size={25} color={colors.white} />
         </Pressable>
       ) : null}
     </View>
