@@ -26,9 +26,9 @@ const PHONE = { width: 390, height: 844 };
 const EMAIL = 'bench@kinetra.app';
 const PASSWORD = 'bench-password';
 
-const WELCOME_TEXT = 'MOVE YOUR TRAINING, TRAIN YOUR MOVEMENTS!';
+export const WELCOME_TEXT = 'MOVE YOUR TRAINING, TRAIN YOUR MOVEMENTS!';
 const PROFILE_TEXT = 'personal Workouts';
-const BARE_TEXT = 'Baseline ready';
+export const BARE_TEXT = 'Baseline ready';
 
 // Runs before the page's own scripts: notes the time at which the awaited text first is in the
 // document (checked on every change of it, and once more at the next frame).

@@ -14,6 +14,7 @@ import { fonts } from '../theme/theme';
 import { AuthNavigator } from './AuthNavigator';
 import { ConfigurationErrorComponent } from './ConfigurationErrorComponent';
 import { containerDocumentTitle, containerLinking } from './containerLinking';
+import { usePrefetchDeepScreens } from './deepScreens/usePrefetchDeepScreens';
 import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigationRef';
 import { chooseRootView } from './rootView';
@@ -32,7 +33,11 @@ export function RootView() {
   // A font that fails to load falls back to the system font rather than blocking the app.
   const fontsReady = fontsLoaded || fontError !== null;
 
-  switch (chooseRootView(state, fontsReady)) {
+  const view = chooseRootView(state, fontsReady);
+  // The web build's deep screens come in chunks of their own, fetched once a screen is shown.
+  usePrefetchDeepScreens(view !== 'loading');
+
+  switch (view) {
     case 'loading':
       return <LoadingComponent />;
     case 'main':

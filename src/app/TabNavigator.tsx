@@ -15,7 +15,6 @@ import { IconComponent, type IconName } from '../components/IconComponent';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-
 function tabIcon(name: IconName) {
   return function TabIcon({ color }: { color: string }) {
     return <IconComponent name={name} size={20} color={color} />;

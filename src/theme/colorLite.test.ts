@@ -1,18 +1,27 @@
-import Color from 'color';
 import * as fc from 'fast-check';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ColorLite = require('./colorLite') as (value: unknown) => {
-  alpha(value?: number): unknown;
-  rgb(): { string(): string };
+/** What React Navigation asks of the `color` package. */
+type ColorLike = {
+  alpha(): number;
+  alpha(value: number): ColorLike;
+  rgb(): ColorLike;
+  red(): number;
+  green(): number;
+  blue(): number;
   string(): string;
   hex(): string;
   isDark(): boolean;
   isLight(): boolean;
-  darken(ratio: number): { string(): string };
-  fade(ratio: number): { string(): string };
-  mix(other: unknown, weight?: number): { hex(): string; string(): string };
+  darken(ratio: number): ColorLike;
+  fade(ratio: number): ColorLike;
+  mix(other: ColorLike, weight?: number): ColorLike;
 };
+type ColorMaker = (value: string) => ColorLike;
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Color = require('color') as ColorMaker;
+const ColorLite = require('./colorLite') as ColorMaker;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Red, green, blue and alpha of a CSS colour text, read by the full package. */
 const channels = (text: string) => {
