@@ -65,6 +65,42 @@ async function timeTo(
   return { ms, page };
 }
 
+/**
+ * The largest holders of a page's JS heap after a full collection: the snapshot's objects
+ * grouped by kind (compiled code, strings, shapes) or constructor, by their own size.
+ */
+async function largestHolders(page: Page, count = 6): Promise<string> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.enable');
+  await session.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await session.detach();
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const { node_fields: fields, node_types: nodeTypes } = snapshot.snapshot.meta;
+  const width = fields.length;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const sizes = new Map<string, number>();
+  for (let at = 0; at < snapshot.nodes.length; at += width) {
+    const type = nodeTypes[0][snapshot.nodes[at + typeAt]];
+    // The DOM and the browser's own objects are not the JS heap the figure above counts.
+    if (type === 'native' || type === 'hidden' || type === 'synthetic') continue;
+    const name = snapshot.strings[snapshot.nodes[at + nameAt]];
+    const key = type === 'object' ? name.slice(0, 40) : type;
+    sizes.set(key, (sizes.get(key) ?? 0) + snapshot.nodes[at + sizeAt]);
+  }
+  return [...sizes]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([key, bytes]) => `${key} ${Math.round(bytes / 1024)} KB`)
+    .join(', ');
+}
+
 /** Used JS heap after a full collection, in bytes. */
 async function heapBytes(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
@@ -120,13 +156,20 @@ export async function reportStart(): Promise<void> {
   const appReturning: number[] = [];
   const appHeap: number[] = [];
   const bareHeap: number[] = [];
+  let appHolders = '';
+  let bareHolders = '';
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
       const bareBrowser = await launch();
       try {
         const { ms: bareMs, page } = await timeTo(bareBrowser, `${BARE_URL}/`, BARE_TEXT);
         bareCold.push(bareMs);
+        // Playwright's selector engine, which the app's sign-in below puts in its page (a
+        // third of a megabyte of script), goes into the yardstick's too: the heaps compare
+        // the apps, not the harness.
+        await page.getByText(BARE_TEXT).waitFor();
         bareHeap.push(await heapBytes(page));
+        if (round === ROUNDS - 1) bareHolders = await largestHolders(page);
       } finally {
         await bareBrowser.close();
       }
@@ -136,6 +179,7 @@ export async function reportStart(): Promise<void> {
         appCold.push(cold.ms);
         await signIn(cold.page);
         appHeap.push(await heapBytes(cold.page));
+        if (round === ROUNDS - 1) appHolders = await largestHolders(cold.page);
         await cold.page.close();
         const returning = await timeTo(appBrowser, `${BENCH_URL}/`, PROFILE_TEXT);
         appReturning.push(returning.ms);
@@ -165,4 +209,6 @@ export async function reportStart(): Promise<void> {
   console.log(
     `  JS heap: app after sign-in ${mb(appHeapS.median)}, bare after its first screen ${mb(bareHeapS.median)}  ${ratio(appHeapS.median, bareHeapS.median)}`,
   );
+  console.log(`  largest holders, app:  ${appHolders}`);
+  console.log(`  largest holders, bare: ${bareHolders}`);
 }
