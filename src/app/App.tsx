@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configurationErrors } from '../api/config';
 import { ErrorBoundaryComponent } from '../components/ErrorBoundaryComponent';
 import { AlertHost } from '../platform/AlertHost';
+import { AppColumn } from '../platform/AppColumn';
 import { FocusStyle } from '../platform/FocusStyle';
+import { UpdateBanner } from '../platform/UpdateBanner';
 import { GlobalProvider, useGlobal } from '../state/GlobalProvider';
 import { LoadingComponent } from '../theme/LoadingComponent';
 import { StatusBarComponent } from '../theme/StatusBarComponent';
@@ -58,22 +60,25 @@ export function App() {
   return (
     <ErrorBoundaryComponent message={ROOT_ERROR_MESSAGE} actionTitle="Start again">
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={containerLinking}
-          documentTitle={containerDocumentTitle}
-          // While a phone reports the link that opened the app.
-          fallback={<LoadingComponent />}
-        >
-          <GlobalProvider>
-            <StatusBarComponent type="light" />
-            <RootView />
-            <AlertHost />
-            <FocusStyle />
-            {/* Last, so that it lies over every screen's top edge. */}
-            <StatusBarGroundComponent />
-          </GlobalProvider>
-        </NavigationContainer>
+        <AppColumn>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={containerLinking}
+            documentTitle={containerDocumentTitle}
+            // While a phone reports the link that opened the app.
+            fallback={<LoadingComponent />}
+          >
+            <GlobalProvider>
+              <StatusBarComponent type="light" />
+              <RootView />
+              <AlertHost />
+              <FocusStyle />
+              <UpdateBanner />
+              {/* Last, so that it lies over every screen's top edge. */}
+              <StatusBarGroundComponent />
+            </GlobalProvider>
+          </NavigationContainer>
+        </AppColumn>
       </SafeAreaProvider>
     </ErrorBoundaryComponent>
   );

@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { startAppUpdates } from '../platform/appUpdates';
+
 import { App } from './App';
 
 /** The name the native projects start the app under. */
@@ -12,4 +14,6 @@ export function registerApp() {
   // development client and the web build start.
   registerRootComponent(App);
   AppRegistry.registerComponent(appName, () => App);
+  // The web build's offline copy and its updates; nothing on a device.
+  startAppUpdates();
 }

@@ -17,6 +17,7 @@ import { authenticationMe } from '../api/endpoints';
 import type { Client, Course, User, Workout } from '../api/records';
 import { showAlert } from '../platform/alert';
 import { removeBookFile } from '../platform/bookFiles';
+import { reportsConnection } from '../platform/connectivity';
 import {
   type LocalFiles,
   readStoredState,
@@ -244,7 +245,7 @@ export function createGlobalStore(): GlobalStore {
       NetInfo.addEventListener((report) => {
         // The first report decides for the whole run; later losses and returns are ignored.
         if (!state.connectedSaved) {
-          commit({ connected: report.type !== 'none', connectedSaved: true });
+          commit({ connected: reportsConnection(report), connectedSaved: true });
         }
       }),
   };

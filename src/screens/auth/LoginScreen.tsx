@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { authenticationLogin } from '../../api/endpoints';
 import { InputComponent } from '../../components/InputComponent';
+import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComponent';
 import { sharedStyles } from '../../theme/styles';
 import { AccountFormComponent } from './AccountFormComponent';
 import { isFormIncomplete } from './accountForm';
 import { HeroGroundComponent } from './HeroGroundComponent';
 import { useSessionForm } from './useSessionForm';
-import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComponent';
 
 /** Signs in with the e-mail address and password of the user's website account. */
 export function LoginScreen() {

@@ -3,12 +3,12 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { authenticationSignup, type SignupBody } from '../../api/endpoints';
 import { InputComponent } from '../../components/InputComponent';
+import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComponent';
 import { PickerComponent, type PickerItem } from '../../components/PickerComponent';
 import { AccountFormComponent } from './AccountFormComponent';
 import { isFormIncomplete } from './accountForm';
 import { HeroGroundComponent } from './HeroGroundComponent';
 import { useSessionForm } from './useSessionForm';
-import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComponent';
 
 const sexPlaceholder: PickerItem = { label: 'Select your sex', value: '' };
 

@@ -1,15 +1,8 @@
-import {
-  Image,
-  PixelRatio,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthScreenProps } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
+import { useAppWindow } from '../../platform/appWindow';
 import { themedStyles } from '../../theme/palette';
 import { images } from '../../theme/images';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
@@ -23,7 +16,7 @@ import { welcomeLayout } from './welcomeLayout';
 export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
   const styles = useStyles();
   // The hook redraws the screen on rotation and window resizes.
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const layout = welcomeLayout(width, height);
 
   return (

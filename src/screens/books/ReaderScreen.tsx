@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { bookFileUrl } from '../../api/addresses';
 import type { Book } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { FootActionComponent } from '../../components/FootActionComponent';
+import { appWindow } from '../../platform/appWindow';
 import { PdfView } from '../../platform/PdfView';
 import { PDF_FILE_NOT_FOUND, type PdfSource } from '../../platform/pdfSource';
 import { readStoredToken } from '../../state/persistence';
@@ -42,7 +43,7 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
   const { setLocalFile } = globalProvider;
   const key = route.params.key;
   // Measured once: the turned view is laid out for the window the reader opened in.
-  const [{ width, height }] = useState(() => Dimensions.get('window'));
+  const [{ width, height }] = useState(appWindow);
   const [source, setSource] = useState<PdfSource | null>(null);
   const [isReading, setIsReading] = useState(false);
   const [isDownloadingError, setIsDownloadingError] = useState(false);

@@ -8,6 +8,7 @@ import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { FlashComponent } from '../../components/FlashComponent';
 import { InputComponent } from '../../components/InputComponent';
+import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComponent';
 import { TitleComponent } from '../../components/TitleComponent';
 import { UserHeroComponent } from '../../components/UserHeroComponent';
 import { confirmAlert } from '../../platform/alert';
@@ -15,7 +16,6 @@ import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { useLeaveWhenMissing, useRouteClient } from './useRouteClient';
-import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComponent';
 
 type GeneratorUserEditScreenProps = MainScreenProps<'GeneratorUserEdit'> & WithGlobalProvider;
 
