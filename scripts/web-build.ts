@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { addAppShell } from './web-app-shell';
+import { addFirstPaint } from './web-first-paint';
 import { addPreloadHints } from './web-hints';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -23,6 +24,7 @@ const SOURCES = [
   'public',
   'scripts/web-hints.ts',
   'scripts/web-app-shell.ts',
+  'scripts/web-first-paint.ts',
 ];
 const STAMP = '.kinetra-build.json';
 
@@ -136,6 +138,7 @@ export async function ensureWebBuild(
     `  built in ${Math.round((Date.now() - started) / 1000)} s (the build's output: ${path.relative(ROOT, logPath)})`,
   );
   addPreloadHints(outDir);
+  await addFirstPaint(outDir);
   // Last: the worker precaches the page as it is served.
   await addAppShell(outDir);
   fs.writeFileSync(

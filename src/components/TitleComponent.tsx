@@ -12,7 +12,6 @@ import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { IconComponent, type IconName } from './IconComponent';
 
-
 type TitleComponentProps = {
   value: string;
   style?: StyleProp<ViewStyle>;
