@@ -42,6 +42,20 @@ new MutationObserver(function (_, observer) {
 }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
+// Runs before the page's own scripts: notes the first frame in which the welcome screen's Login
+// button is React's (the bundle has drawn it, or taken over the one the page painted).
+const WATCH_INTERACTIVE = `
+window.__interactiveAt = undefined;
+(function look() {
+  var button = document.querySelector('[aria-label="Login"]');
+  if (button && Object.keys(button).some(function (key) { return key.indexOf('__reactProps') === 0; })) {
+    window.__interactiveAt = performance.now();
+    return;
+  }
+  requestAnimationFrame(look);
+})();
+`;
+
 async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
@@ -51,18 +65,29 @@ async function timeTo(
   browser: Browser,
   url: string,
   text: string,
-): Promise<{ ms: number; page: Page }> {
+  interactive = false,
+): Promise<{ ms: number; page: Page; interactiveMs?: number }> {
   // The browser's one context: a returning start finds what the cold start left in it.
   const context = browser.contexts()[0] ?? (await browser.newContext({ viewport: PHONE }));
   const page = await context.newPage();
   await page.addInitScript({ content: watchFor(text) });
+  if (interactive) await page.addInitScript({ content: WATCH_INTERACTIVE });
   await page.goto(url);
   await page.waitForFunction(() => (window as { __seenAt?: number }).__seenAt !== undefined, null, {
     timeout: 60000,
     polling: 50,
   });
   const ms = await page.evaluate(() => (window as { __seenAt?: number }).__seenAt ?? NaN);
-  return { ms, page };
+  if (!interactive) return { ms, page };
+  await page.waitForFunction(
+    () => (window as { __interactiveAt?: number }).__interactiveAt !== undefined,
+    null,
+    { timeout: 60000, polling: 50 },
+  );
+  const interactiveMs = await page.evaluate(
+    () => (window as { __interactiveAt?: number }).__interactiveAt ?? NaN,
+  );
+  return { ms, page, interactiveMs };
 }
 
 /**
@@ -153,6 +178,7 @@ export async function reportStart(): Promise<void> {
   });
   const bareCold: number[] = [];
   const appCold: number[] = [];
+  const appInteractive: number[] = [];
   const appReturning: number[] = [];
   const appHeap: number[] = [];
   const bareHeap: number[] = [];
@@ -175,8 +201,9 @@ export async function reportStart(): Promise<void> {
       }
       const appBrowser = await launch();
       try {
-        const cold = await timeTo(appBrowser, `${BENCH_URL}/`, WELCOME_TEXT);
+        const cold = await timeTo(appBrowser, `${BENCH_URL}/`, WELCOME_TEXT, true);
         appCold.push(cold.ms);
+        appInteractive.push(cold.interactiveMs ?? NaN);
         await signIn(cold.page);
         appHeap.push(await heapBytes(cold.page));
         if (round === ROUNDS - 1) appHolders = await largestHolders(cold.page);
@@ -195,6 +222,7 @@ export async function reportStart(): Promise<void> {
   const bareS = summary(bareCold);
   const coldS = summary(appCold);
   const returningS = summary(appReturning);
+  const interactiveS = summary(appInteractive);
   const appHeapS = summary(appHeap);
   const bareHeapS = summary(bareHeap);
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -202,6 +230,9 @@ export async function reportStart(): Promise<void> {
   console.log(`  bare yardstick, cold to "${BARE_TEXT}":   ${ms(bareS)}`);
   console.log(
     `  app, cold to the welcome text:           ${ms(coldS)}  ${ratio(coldS.median, bareS.median)} the bare cold start`,
+  );
+  console.log(
+    `  app, cold to a working welcome screen:   ${ms(interactiveS)}  ${ratio(interactiveS.median, bareS.median)} the bare cold start`,
   );
   console.log(
     `  app, returning user to Profile:          ${ms(returningS)}  ${ratio(returningS.median, bareS.median)} the bare cold start`,
