@@ -220,7 +220,12 @@ describe('a start without a network', () => {
           failed.push(new URL(request.url()).pathname);
       });
       const start = await page.reload();
-      assert.ok(start?.fromServiceWorker(), 'the page came from the service worker');
+      assert.ok(start, 'the page answered');
+      assert.ok(start.fromServiceWorker(), 'the page came from the service worker');
+      // The kept page keeps the headers it was served with.
+      const headers = await start.allHeaders();
+      assert.match(headers['content-security-policy'] ?? '', /script-src 'self';/);
+      assert.match(headers['content-security-policy'] ?? '', /frame-ancestors 'none'/);
       await page.getByRole('heading', { name: 'Profile' }).waitFor({ timeout: 30000 });
 
       // Each tab shows the offline view in place of its list.

@@ -10,8 +10,15 @@ type Listener = (event?: unknown) => void;
 /** Something that takes event listeners and tells them when asked. */
 class Target {
   private readonly listeners = new Map<string, Listener[]>();
-  addEventListener(type: string, listener: Listener) {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  addEventListener(type: string, listener: Listener, options?: boolean | { once?: boolean }) {
+    const once = typeof options === 'object' && options.once === true;
+    const added: Listener = once
+      ? (event) => {
+          this.removeEventListener(type, added);
+          listener(event);
+        }
+      : listener;
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), added]);
   }
   removeEventListener(type: string, listener: Listener) {
     this.listeners.set(
@@ -65,6 +72,7 @@ function setUp({ controlled = true, waiting = false } = {}) {
     visibilityState: 'visible' as DocumentVisibilityState,
   });
   const checks: (() => void)[] = [];
+  const idle: (() => void)[] = [];
   const reload = jest.fn();
   const warn = jest.fn();
   const host = {
@@ -77,25 +85,30 @@ function setUp({ controlled = true, waiting = false } = {}) {
       checks.push(action);
     },
     warn,
+    whenIdle: (action: () => void) => idle.push(action),
   } as unknown as UpdateHost;
   const updates = createAppUpdates(host);
   const offered = jest.fn();
   updates.subscribe(offered);
-  /** The page has loaded: the worker is registered. */
+  /** The page has loaded and is idle: the worker is registered. */
   const load = async () => {
     win.dispatch('load');
+    idle.splice(0).forEach((action) => action());
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { updates, registration, container, win, doc, checks, reload, warn, offered, load };
+  return { updates, registration, container, win, doc, checks, idle, reload, warn, offered, load };
 }
 
 describe("the web build's updates", () => {
-  it('registers the worker for the whole app once the page has loaded, once', async () => {
-    const { updates, container, load } = setUp();
+  it('registers the worker for the whole app once the page has loaded and is idle, once', async () => {
+    const { updates, container, win, idle, load } = setUp();
     updates.start();
     updates.start();
     expect(container.register).not.toHaveBeenCalled();
+    win.dispatch('load');
+    expect(container.register).not.toHaveBeenCalled();
+    expect(idle).toHaveLength(1);
     await load();
     expect(container.register).toHaveBeenCalledTimes(1);
     expect(container.register).toHaveBeenCalledWith(SERVICE_WORKER_URL, { scope: '/' });

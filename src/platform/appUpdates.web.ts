@@ -14,6 +14,9 @@ export const SERVICE_WORKER_URL = '/sw.js';
 /** How often an open tab asks whether a new build is out (besides each return to the tab). */
 export const CHECK_EVERY_MS = 60 * 60 * 1000;
 
+/** The longest the registration waits for the page to be idle after it has loaded. */
+const IDLE_WAIT_MS = 3000;
+
 /** What the updates need of the browser. */
 export type UpdateHost = {
   serviceWorker: Pick<ServiceWorkerContainer, 'controller' | 'register' | 'addEventListener'>;
@@ -21,6 +24,8 @@ export type UpdateHost = {
   document: Pick<Document, 'addEventListener' | 'readyState' | 'visibilityState'>;
   reload(): void;
   every(ms: number, action: () => void): void;
+  /** Runs `action` once the page has nothing more pressing to do. */
+  whenIdle(action: () => void): void;
   warn(message: string, error: unknown): void;
 };
 
@@ -94,16 +99,17 @@ export function createAppUpdates(host: UpdateHost): AppUpdates {
       };
       host.window.addEventListener('pointerdown', noteInput, true);
       host.window.addEventListener('keydown', noteInput, true);
-      // Registered once the page has loaded, so its files do not compete with the first
-      // screen's.
+      // Registered once the page has loaded and is idle: the worker then fetches every file of
+      // the build, which must not compete with the first screen's.
       const register = () => {
         serviceWorker
           .register(SERVICE_WORKER_URL, { scope: '/' })
           .then(watch)
           .catch((error: unknown) => host.warn('The offline copy of the app is not kept:', error));
       };
-      if (host.document.readyState === 'complete') register();
-      else host.window.addEventListener('load', register, { once: true });
+      const later = () => host.whenIdle(register);
+      if (host.document.readyState === 'complete') later();
+      else host.window.addEventListener('load', later, { once: true });
     },
     isUpdateReady: () => waiting !== null,
     subscribe(listener) {
@@ -124,6 +130,10 @@ const browserUpdates: AppUpdates | null =
         document,
         reload: () => window.location.reload(),
         every: (ms, action) => setInterval(action, ms),
+        whenIdle: (action) =>
+          typeof requestIdleCallback === 'function'
+            ? requestIdleCallback(action, { timeout: IDLE_WAIT_MS })
+            : setTimeout(action, IDLE_WAIT_MS),
         warn: (message, error) => console.warn(message, error),
       })
     : null;
