@@ -3,52 +3,7 @@
 // root fetches every group in the background (prefetchDeepScreens), so opening one later does
 // not wait on the network; a screen opened before its group has come shows the busy view, and
 // one whose group cannot be fetched (no connection) shows the screen's error with its way back.
-import { useEffect, useState, type ComponentType } from 'react';
-
-import { LoadingComponent } from '../../theme/LoadingComponent';
-
-type Group<M> = {
-  fetch: () => Promise<M>;
-  screen: <P extends object>(pick: (group: M) => ComponentType<P>) => ComponentType<P>;
-};
-
-function lazyGroup<M>(load: () => Promise<M>): Group<M> {
-  let loaded: M | undefined;
-  let loading: Promise<M> | undefined;
-  const fetch = () => {
-    loading ??= load().then(
-      (group) => (loaded = group),
-      (error: unknown) => {
-        // A later open asks again: the connection may be back.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const screen = <P extends object>(pick: (group: M) => ComponentType<P>) =>
-    function DeepScreen(props: P) {
-      const [state, setState] = useState<{ group?: M; error?: unknown }>(() => ({
-        group: loaded,
-      }));
-      useEffect(() => {
-        if (state.group !== undefined || state.error !== undefined) return;
-        let live = true;
-        fetch().then(
-          (group) => live && setState({ group }),
-          (error: unknown) => live && setState({ error }),
-        );
-        return () => {
-          live = false;
-        };
-      }, [state]);
-      if (state.error !== undefined) throw state.error;
-      if (state.group === undefined) return <LoadingComponent />;
-      const Screen = pick(state.group);
-      return <Screen {...props} />;
-    };
-  return { fetch, screen };
-}
+import { lazyGroup } from './lazyGroup';
 
 const chooser = lazyGroup(() => import('./chooser'));
 const editor = lazyGroup(() => import('./editor'));
