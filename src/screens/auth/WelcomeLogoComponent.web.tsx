@@ -1,18 +1,10 @@
 import { View } from 'react-native';
 
 import { images } from '../../theme/images';
-import { scaledUri, sourceUri } from './scaledImage';
+import { imageSet } from './scaledImage';
 import type { WelcomeLogoComponentProps } from './WelcomeLogoComponent';
 
 export const LOGO_RATIO = 3;
-
-/** The browser's set of the 1x, 2x and 3x files of a bundled picture, for a CSS background. */
-export function imageSet(source: unknown): string | undefined {
-  const uri = sourceUri(source);
-  if (uri === undefined) return undefined;
-  const file = (scale: number) => `url(${JSON.stringify(scaledUri(uri, scale))}) ${scale}x`;
-  return `image-set(${[1, 2, 3].map(file).join(', ')})`;
-}
 
 /**
  * The browser's form: the logo is the CSS background of its box, and the browser picks the
