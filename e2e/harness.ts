@@ -23,21 +23,36 @@ export type Stack = {
   url: string;
   browser: Browser;
   newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+  /** Stops the sandbox, web build and service alike: the network is gone for the browser. */
+  stopServer(): Promise<void>;
   close(): Promise<void>;
 };
 
 type StackOptions = {
   /** A web build of its own with this request time limit, for journeys that wait it out. */
   requestTimeoutMs?: number;
+  /** A web build already made, served in place of the journeys' own. */
+  webDir?: string;
 };
 
-export async function startStack({ requestTimeoutMs }: StackOptions = {}): Promise<Stack> {
+/** A web build of its own with this request time limit (made when missing), and its folder. */
+export async function webBuildWithTimeout(requestTimeoutMs: number): Promise<string> {
+  const webDir = `${E2E_WEB_DIR}-timeout-${requestTimeoutMs}`;
+  await ensureWebBuild(E2E_URL, webDir, false, {
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(requestTimeoutMs),
+  });
+  return webDir;
+}
+
+export async function startStack({
+  requestTimeoutMs,
+  webDir: givenDir,
+}: StackOptions = {}): Promise<Stack> {
   let webDir = E2E_WEB_DIR;
-  if (requestTimeoutMs !== undefined) {
-    webDir = `${E2E_WEB_DIR}-timeout-${requestTimeoutMs}`;
-    await ensureWebBuild(E2E_URL, webDir, false, {
-      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(requestTimeoutMs),
-    });
+  if (givenDir !== undefined) {
+    webDir = givenDir;
+  } else if (requestTimeoutMs !== undefined) {
+    webDir = await webBuildWithTimeout(requestTimeoutMs);
   } else if (!process.env.E2E_WEB_READY) {
     await ensureWebBuild(E2E_URL, E2E_WEB_DIR);
   }
@@ -67,6 +82,7 @@ export async function startStack({ requestTimeoutMs }: StackOptions = {}): Promi
     }
     throw error;
   }
+  let serving: Promise<void> | undefined;
   return {
     url: E2E_URL,
     browser,
@@ -90,9 +106,14 @@ export async function startStack({ requestTimeoutMs }: StackOptions = {}): Promi
       }
       return { context, page };
     },
+    stopServer() {
+      serving ??= sandbox.app.close();
+      return serving;
+    },
     async close() {
       await browser.close();
-      await sandbox.app.close();
+      serving ??= sandbox.app.close();
+      await serving;
     },
   };
 }

@@ -10,3 +10,5 @@ export const E2E_WEB_DIR = path.resolve(__dirname, '..', 'dist', `e2e-web-${E2E_
 export const E2E_URL = `http://127.0.0.1:${E2E_PORT}`;
 export const DEMO_EMAIL = 'e2e-demo@kinetra.app';
 export const DEMO_PASSWORD = 'e2e-demo-password';
+/** Where journeys leave what they make for a person to look at (screenshots). */
+export const E2E_OUTPUT_DIR = path.resolve(__dirname, '..', 'dist', 'e2e-output');

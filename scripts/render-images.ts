@@ -1,6 +1,7 @@
 // Renders the app's own pictures from assets/svg/*.svg into assets/images/ at 1x, 2x and 3x
 // (PNG, or JPEG for the drawings that stand for photographs),
-// plus the white forms of the pictures drawn on red rows, the app icon and the splash image.
+// plus the white forms of the pictures drawn on red rows, the app icon and the splash image,
+// and the web app's icons (public/icons/, named by the web manifest) from the app icon's drawing.
 // Run with `npx tsx scripts/render-images.ts [name…]` after changing a drawing (names limit the run
 // to those drawings and their white forms); the PNGs are committed beside the drawings.
 // The line-art PNGs are then cut to a palette of at most 256 colours by pngquant (Debian's
@@ -19,6 +20,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 const root = path.resolve(__dirname, '..');
 const svgDir = path.join(root, 'assets/svg');
 const outDir = path.join(root, 'assets/images');
+const webIconDir = path.join(root, 'public/icons');
 const fontDir = path.join(root, 'node_modules/@expo-google-fonts/poppins');
 
 /** Drawings rendered once, at their own size in pixels, for the app's store icon, Android's
@@ -30,6 +32,39 @@ const platformImages: Record<string, { file: string; transparent: boolean }> = {
   'adaptive-icon': { file: 'adaptive-icon.png', transparent: true },
   splash: { file: 'splash.png', transparent: false },
 };
+
+/**
+ * The web app's icons, from the app icon's drawing (a full red square with the white mark in
+ * its middle), at the sizes browsers and phones ask for. `any` icons are drawn with rounded
+ * corners, as a browser shows them beside other apps; the maskable one (a phone cuts its own
+ * shape out of it) and Apple's home-screen icon stay full squares, with the mark well inside the
+ * circle of 40 % of the size that every mask keeps.
+ */
+const webIcons: { file: string; size: number; shape: 'rounded' | 'square' | 'maskable' }[] = [
+  { file: 'icon-192.png', size: 192, shape: 'rounded' },
+  { file: 'icon-512.png', size: 512, shape: 'rounded' },
+  { file: 'icon-maskable-512.png', size: 512, shape: 'maskable' },
+  { file: 'apple-touch-icon.png', size: 180, shape: 'square' },
+];
+
+/** The app icon's drawing in one of the web icons' shapes. */
+function webIconSvg(svg: string, shape: 'rounded' | 'square' | 'maskable'): string {
+  if (shape === 'square') return svg;
+  if (shape === 'maskable') {
+    // The mark shrunk about the middle, so that it keeps clear of the mask's edge.
+    return svg
+      .replace(/<g fill="#ffffff" transform="([^"]*)">/, (_tag, transform: string) => {
+        return `<g transform="translate(512 512) scale(0.8) translate(-512 -512)"><g fill="#ffffff" transform="${transform}">`;
+      })
+      .replace(/<\/g>\s*<\/svg>/, '</g></g></svg>');
+  }
+  return svg
+    .replace(
+      /<svg([^>]*)>/,
+      '<svg$1><clipPath id="shape"><rect width="1024" height="1024" rx="225"/></clipPath><g clip-path="url(#shape)">',
+    )
+    .replace(/<\/svg>\s*$/, '</g></svg>');
+}
 
 /** Drawings that stand for photographs (smooth gradients over the whole frame, no see-through
  * parts): sent as JPEG at this quality, a fraction of a lossless file's weight. The rest is line
@@ -132,7 +167,7 @@ async function render(
     await tab.setContent(page(svg), { waitUntil: 'load' });
     await tab.evaluate('document.fonts.ready.then(() => true)');
     await tab.screenshot({
-      path: path.join(outDir, file),
+      path: path.isAbsolute(file) ? file : path.join(outDir, file),
       clip: { x: 0, y: 0, width, height },
       ...(jpegQuality === undefined
         ? { type: 'png', omitBackground: transparent }
@@ -172,6 +207,22 @@ async function main(): Promise<void> {
       if (fixed) {
         await render(browser, svg, width, height, 1, fixed.file, fixed.transparent);
         console.info(`rendered ${fixed.file} (${width}×${height})`);
+        if (name === 'app-icon') {
+          for (const icon of webIcons) {
+            const file = path.join(webIconDir, icon.file);
+            await render(
+              browser,
+              webIconSvg(svg, icon.shape),
+              width,
+              height,
+              icon.size / width,
+              file,
+              icon.shape === 'rounded',
+            );
+            if (quantising) quantise(file);
+            console.info(`rendered public/icons/${icon.file} (${icon.size}×${icon.size})`);
+          }
+        }
         continue;
       }
       const quality = photos[name];

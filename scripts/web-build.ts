@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addAppShell } from './web-app-shell';
+import { addFirstPaint } from './web-first-paint';
 import { addPreloadHints } from './web-hints';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -19,7 +21,10 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'public',
   'scripts/web-hints.ts',
+  'scripts/web-app-shell.ts',
+  'scripts/web-first-paint.ts',
 ];
 const STAMP = '.kinetra-build.json';
 
@@ -133,6 +138,9 @@ export async function ensureWebBuild(
     `  built in ${Math.round((Date.now() - started) / 1000)} s (the build's output: ${path.relative(ROOT, logPath)})`,
   );
   addPreloadHints(outDir);
+  await addFirstPaint(outDir);
+  // Last: the worker precaches the page as it is served.
+  await addAppShell(outDir);
   fs.writeFileSync(
     path.join(outDir, STAMP),
     JSON.stringify({ apiHost, settings, sources: sourceFingerprint() }),

@@ -94,12 +94,23 @@ export function appPolicy(apiHost?: string): string {
     `connect-src 'self'${service}`,
     `media-src 'self'${service}`,
     `frame-src 'self' blob:${service}`,
+    // The app's service worker and web manifest are its own files.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
     "frame-ancestors 'none'",
   ].join('; ');
 }
+
+/**
+ * The web build's service worker (scripts/web-app-shell.ts). Its address is its scope: at the
+ * root, it serves every app address. It is asked for afresh at every check for a new build
+ * (the browser does so past its HTTP cache anyway), and its own requests stay on this origin.
+ */
+export const SERVICE_WORKER_PATH = '/sw.js';
+export const SERVICE_WORKER_POLICY = "default-src 'self'";
 
 type Cached = {
   mtimeMs: number;
@@ -173,6 +184,7 @@ export function serveWebApp(
 ): void {
   const root = dir ? path.resolve(dir) : undefined;
   const index = root ? path.join(root, 'index.html') : undefined;
+  const worker = root ? path.join(root, SERVICE_WORKER_PATH) : undefined;
   const policy = appPolicy(options.apiHost);
   const cache = new FileCache();
 
@@ -197,6 +209,9 @@ export function serveWebApp(
     const type = contentType(file);
     const entry = cache.get(file);
     reply.type(type).header('Cache-Control', cacheControl).header('ETag', entry.etag);
+    if (file === worker) {
+      reply.header('Content-Security-Policy', SERVICE_WORKER_POLICY);
+    }
     if (type === TYPES['.html']) {
       reply
         .header('Content-Security-Policy', policy)

@@ -7,10 +7,11 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
+import { addAppShell, NOT_APP_NAVIGATIONS } from '../../scripts/web-app-shell';
 import { addPreloadHints } from '../../scripts/web-hints';
 import { chooseEncoding } from '../src/compress';
 import { buildSandbox, type Sandbox } from '../src/server';
-import { appPolicy, IMMUTABLE, REVALIDATE } from '../src/webapp';
+import { appPolicy, IMMUTABLE, REVALIDATE, SERVICE_WORKER_POLICY } from '../src/webapp';
 
 describe('the encoding chosen from Accept-Encoding', () => {
   const cases: [string | undefined, 'br' | 'gzip' | null][] = [
@@ -40,6 +41,8 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `(function(){${'var kinetra = "a training app";\n'.repeat(400)}})();`;
 const INDEX = `<!doctype html><html><head><title>Kinetra</title></head><body>${'<!-- padding -->'.repeat(100)}<div id="root"></div><script src="/_expo/static/js/web/index-${HASH}.js" defer></script></body></html>`;
 const PICTURE = Buffer.alloc(4096, 7);
+const WORKER = `self.addEventListener('fetch', () => {});\n${'// a worker\n'.repeat(200)}`;
+const MANIFEST = '{"name":"Kinetra","theme_color":"#CE1B36","icons":[]}';
 
 function decode(body: Buffer, encoding: unknown): string {
   if (encoding === 'br') return zlib.brotliDecompressSync(body).toString();
@@ -62,6 +65,9 @@ describe('the web build as the demo serves it', () => {
     write(bundle, BUNDLE);
     write(picture, PICTURE);
     write('metadata.json', '{"bundler":"metro"}');
+    write('sw.js', WORKER);
+    write('manifest.webmanifest', MANIFEST);
+    write('icons/icon-192.png', PICTURE);
     s = await buildSandbox({
       database: ':memory:',
       webDir: dir,
@@ -165,6 +171,32 @@ describe('the web build as the demo serves it', () => {
     assert.equal(res.headers['x-content-type-options'], 'nosniff');
   });
 
+  test('the service worker is asked about again each time, under a policy of its own', async () => {
+    const res = await get('/sw.js', { 'accept-encoding': 'br' });
+    assert.equal(res.statusCode, 200);
+    assert.match(String(res.headers['content-type']), /^text\/javascript/);
+    assert.equal(res.headers['cache-control'], REVALIDATE);
+    assert.equal(res.headers['content-security-policy'], SERVICE_WORKER_POLICY);
+    assert.equal(decode(res.rawPayload, String(res.headers['content-encoding'])), WORKER);
+    // The page's policy lets its own origin's worker and manifest in.
+    const page = String((await get('/')).headers['content-security-policy']);
+    assert.match(page, /worker-src 'self'/);
+    assert.match(page, /manifest-src 'self'/);
+  });
+
+  test('the manifest and icons are cached like the other files, with their own types', async () => {
+    const manifest = await get('/manifest.webmanifest');
+    assert.equal(manifest.statusCode, 200);
+    assert.equal(manifest.headers['content-type'], 'application/manifest+json');
+    assert.equal(manifest.headers['cache-control'], REVALIDATE);
+    assert.equal(manifest.body, MANIFEST);
+    const icon = await get('/icons/icon-192.png');
+    assert.equal(icon.headers['content-type'], 'image/png');
+    assert.equal(icon.headers['cache-control'], REVALIDATE);
+    // An icon's address names no file of the build: not the app's page.
+    assert.equal((await get('/icons/icon-64.png')).statusCode, 404);
+  });
+
   test('the service answers and pages are compressed too', async () => {
     const login = await s.app.inject({
       method: 'POST',
@@ -251,6 +283,79 @@ describe('the preload hints of an exported index.html', () => {
       assert.throws(() => addPreloadHints(empty), /Poppins_400Regular, Poppins_700Bold/);
     } finally {
       fs.rmSync(empty, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the app shell of an exported web build', () => {
+  let dir: string;
+  before(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kinetra-shell-'));
+    const write = (file: string, content: string | Buffer) => {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), content);
+    };
+    write('index.html', INDEX);
+    write(`_expo/static/js/web/index-${HASH}.js`, BUNDLE);
+    write(`assets/assets/fonts/Poppins_400Regular.${HASH}.ttf`, 'font');
+    write(`assets/assets/images/hero.${HASH}@2x.jpg`, PICTURE);
+    write('manifest.webmanifest', MANIFEST);
+    write('icons/icon-192.png', PICTURE);
+    write('metadata.json', '{"bundler":"metro"}');
+    write('index.js.map', '{}');
+  });
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  test("links the manifest once and precaches the app's own files only", async () => {
+    await addAppShell(dir);
+    await addAppShell(dir);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const head = html.slice(0, html.indexOf('</head>'));
+    assert.equal(head.split('rel="manifest"').length - 1, 1);
+    assert.ok(head.includes('<link rel="manifest" href="/manifest.webmanifest"'));
+    assert.ok(head.includes('<meta name="theme-color" content="#CE1B36"'));
+
+    const worker = fs.readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]).sort();
+    assert.deepEqual(urls, [
+      `_expo/static/js/web/index-${HASH}.js`,
+      `assets/assets/fonts/Poppins_400Regular.${HASH}.ttf`,
+      `assets/assets/images/hero.${HASH}@2x.jpg`,
+      'icons/icon-192.png',
+      'index.html',
+      'manifest.webmanifest',
+    ]);
+    // The page is precached with the revision of its final text (the manifest links in it).
+    assert.match(worker, /url:"index\.html",revision:"[0-9a-f]+"/);
+    assert.match(worker, /SKIP_WAITING/);
+  });
+
+  for (const [address, app] of [
+    ['/', true],
+    ['/workouts/0f1e2d3c', true],
+    ['/books/kic-programming', true],
+    ['/api/books/file?token=secret&key=kic-programming', false],
+    ['/api/authentication/me?token=secret', false],
+    ['/api', false],
+    ['/cms/vimeo.php?video_id=1', false],
+    ['/applayer/?a=1', false],
+    ['/sandbox/reset', false],
+    ['/missing.pdf', false],
+  ] as const) {
+    test(`a navigation to ${address} is ${app ? "answered with the app's page" : 'left to the network'}`, () => {
+      const { pathname, search } = new URL(address, 'http://127.0.0.1');
+      const denied = NOT_APP_NAVIGATIONS.some((pattern) => pattern.test(pathname + search));
+      assert.equal(!denied, app);
+    });
+  }
+
+  test('refuses a build without the manifest', async () => {
+    const bare = fs.mkdtempSync(path.join(os.tmpdir(), 'kinetra-shell-'));
+    try {
+      fs.writeFileSync(path.join(bare, 'index.html'), INDEX);
+      await assert.rejects(addAppShell(bare), /manifest\.webmanifest/);
+    } finally {
+      fs.rmSync(bare, { recursive: true, force: true });
     }
   });
 });

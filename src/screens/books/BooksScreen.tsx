@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { booksCourses2 } from '../../api/endpoints';
 import type { Course, CoursesPayload } from '../../api/records';
@@ -7,6 +7,7 @@ import type { Envelope } from '../../api/transport';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { GridCardItemComponent } from '../../components/GridCardItemComponent';
 import { RetryComponent } from '../../components/RetryComponent';
+import { useAppWindow } from '../../platform/appWindow';
 import { listRefreshControl } from '../../platform/listRefresh';
 import { useListRefresh } from '../useListRefresh';
 import { BookGrid } from './BookGrid';
@@ -21,7 +22,7 @@ export function BooksScreen({ navigation, route, globalProvider }: BooksScreenPr
   const [courses, setShownCourses] = useState<Course[]>(() =>
     (state.courses ?? []).filter(isRecord),
   );
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
 
   const [failed, setFailed] = useState(false);
   // Whether the service has answered with a list, so an empty grid is the catalogue itself.

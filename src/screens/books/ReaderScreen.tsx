@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { bookFileUrl } from '../../api/addresses';
 import type { Book } from '../../api/records';
 import type { MainScreenProps, MainStackParamList, WithGlobalProvider } from '../../app/routes';
 import { FootActionComponent } from '../../components/FootActionComponent';
+import { appWindow } from '../../platform/appWindow';
 import { PdfView } from '../../platform/PdfView';
 import { PDF_FILE_NOT_FOUND, type PdfSource } from '../../platform/pdfSource';
 import { readStoredToken } from '../../state/persistence';
@@ -14,6 +14,7 @@ import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { startBookDownload, useBookDownload } from './bookDownloads';
 import { downloadingSubtitle, savedFileSource, savedPath } from './bookRules';
+import { IconComponent } from '../../components/IconComponent';
 
 type ReaderScreenProps = MainScreenProps<'Reader'> & WithGlobalProvider;
 type BookParams = MainStackParamList['Book'];
@@ -46,7 +47,7 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
   const { setLocalFile } = globalProvider;
   const key = route.params.key;
   // Measured once: the turned view is laid out for the window the reader opened in.
-  const [{ width, height }] = useState(() => Dimensions.get('window'));
+  const [{ width, height }] = useState(appWindow);
   const [source, setSource] = useState<PdfSource | null>(null);
   const [isReading, setIsReading] = useState(false);
   const [rotated, setRotated] = useState(false);
@@ -193,7 +194,7 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
             pressed ? styles.rotatePressed : null,
           ]}
         >
-          <FontAwesome name="undo" size={25} color={colors.white} />
+          <IconComponent name="undo" size={25} color={colors.white} />
         </Pressable>
       )}
     </View>
