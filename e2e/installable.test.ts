@@ -61,7 +61,8 @@ function cachedAddresses(page: Page): Promise<Record<string, string[]>> {
 /** The bundle's address in a build's index.html. */
 function bundleOf(dir: string): string {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const found = /<script src="(\/_expo\/static\/js\/[^"]+)"/.exec(html);
+  // The entry (the runtime and the shared chunk before it stay alike between builds).
+  const found = /<script src="(\/_expo\/static\/js\/web\/index-[^"]+)"/.exec(html);
   assert.ok(found, `a bundle in ${dir}/index.html`);
   return found[1];
 }
@@ -71,7 +72,7 @@ async function runningBundle(page: Page): Promise<string | undefined> {
   try {
     return await page.evaluate(
       () =>
-        document.querySelector('script[src*="/_expo/static/js/"]')?.getAttribute('src') ??
+        document.querySelector('script[src*="/_expo/static/js/web/index-"]')?.getAttribute('src') ??
         undefined,
     );
   } catch {
@@ -212,7 +213,12 @@ describe('a start without a network', () => {
       await stack.stopServer();
       await context.addInitScript({ content: NO_NETWORK });
       const failed: string[] = [];
-      page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
+      // (A request the page being left had under way, such as a chunk it was fetching in the
+      // background, ends as aborted by the reload: that is not a file the worker failed.)
+      page.on('requestfailed', (request) => {
+        if (request.failure()?.errorText !== 'net::ERR_ABORTED')
+          failed.push(new URL(request.url()).pathname);
+      });
       const start = await page.reload();
       assert.ok(start, 'the page answered');
       assert.ok(start.fromServiceWorker(), 'the page came from the service worker');

@@ -11,7 +11,10 @@ describe('first journey at a phone size', () => {
   });
   after(() => stack.close());
 
-  test('the busy view, then the Welcome screen with its two ways in', async () => {
+  // The web build's page holds the welcome screen already drawn (scripts/web-first-paint.ts):
+  // a first start shows it at once, where the phones show the busy view while the state is
+  // restored, and the busy view never comes over it.
+  test('the Welcome screen with its two ways in, with no busy view before it', async () => {
     const { context, page } = await stack.newPhone();
     try {
       const errors: string[] = [];
@@ -20,7 +23,7 @@ describe('first journey at a phone size', () => {
       await page.getByText('MOVE YOUR TRAINING, TRAIN YOUR MOVEMENTS!').waitFor({ timeout: 30000 });
       assert.equal(
         await page.evaluate(() => (window as unknown as { __busySeen?: boolean }).__busySeen),
-        true,
+        false,
       );
       assert.equal(await page.getByRole('progressbar').count(), 0, 'the busy view is gone');
       await page.getByRole('button', { name: 'Signup' }).waitFor();

@@ -23,12 +23,12 @@ const URL = `http://127.0.0.1:${PORT}`;
 const WEB_DIR = path.join(ROOT, 'dist', `lighthouse-web-${PORT}`);
 const OUT_DIR = path.join(ROOT, 'dist', 'lighthouse');
 
-function runLighthouse(output: string): Promise<void> {
+function runLighthouse(url: string, output: string): Promise<void> {
   const flags = [...CHROMIUM_ARGS, '--headless=new'];
   // Chromium refuses its own sandbox to root (CI runs as root).
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const args = [
-    `${URL}/`,
+    `${url}/`,
     '--only-categories=performance,best-practices',
     '--output=json',
     '--output=html',
@@ -48,8 +48,36 @@ function runLighthouse(output: string): Promise<void> {
   });
 }
 
-const seconds = (audit: Audit | undefined) =>
-  audit?.numericValue === undefined ? '–' : `${(audit.numericValue / 1000).toFixed(1)} s`;
+export type LighthouseFigures = {
+  performance: number | undefined;
+  bestPractices: number | undefined;
+  fcpMs: number | undefined;
+  lcpMs: number | undefined;
+  tbtMs: number | undefined;
+  ttiMs: number | undefined;
+  sentBytes: number | undefined;
+  report: string;
+};
+
+/** One Lighthouse run on the welcome page of the build served at `url`. */
+export async function lighthouseRun(url: string, name = 'welcome'): Promise<LighthouseFigures> {
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  const output = path.join(OUT_DIR, name);
+  await runLighthouse(url, output);
+  const report = JSON.parse(fs.readFileSync(`${output}.report.json`, 'utf8')) as Report;
+  if (report.runtimeError) throw new Error(`lighthouse: ${report.runtimeError.message}`);
+  const a = report.audits;
+  return {
+    performance: report.categories.performance?.score ?? undefined,
+    bestPractices: report.categories['best-practices']?.score ?? undefined,
+    fcpMs: a['first-contentful-paint']?.numericValue,
+    lcpMs: a['largest-contentful-paint']?.numericValue,
+    tbtMs: a['total-blocking-time']?.numericValue,
+    ttiMs: a.interactive?.numericValue,
+    sentBytes: a['total-byte-weight']?.numericValue,
+    report: `${output}.report.html`,
+  };
+}
 
 async function main(): Promise<void> {
   await ensureWebBuild(URL, WEB_DIR);
@@ -61,31 +89,31 @@ async function main(): Promise<void> {
     webApiHost: URL,
     logRequests: false,
   });
-  fs.mkdirSync(OUT_DIR, { recursive: true });
-  const output = path.join(OUT_DIR, 'welcome');
+  let figures: LighthouseFigures;
   try {
-    await runLighthouse(output);
+    figures = await lighthouseRun(URL);
   } finally {
     await sandbox.app.close();
   }
-  const report = JSON.parse(fs.readFileSync(`${output}.report.json`, 'utf8')) as Report;
-  if (report.runtimeError) throw new Error(`lighthouse: ${report.runtimeError.message}`);
-  const a = report.audits;
-  const score = (name: string) => report.categories[name]?.score?.toFixed(2) ?? '–';
+  const score = (value: number | undefined) => value?.toFixed(2) ?? '–';
+  const seconds = (ms: number | undefined) =>
+    ms === undefined ? '–' : `${(ms / 1000).toFixed(1)} s`;
   const kib = (bytes: number | undefined) =>
     bytes === undefined ? '–' : `${Math.round(bytes / 1024)} KiB`;
   console.info(`Lighthouse (mobile defaults) on the welcome page, ${URL}/`);
-  console.info(`  performance     ${score('performance')}`);
-  console.info(`  best practices  ${score('best-practices')}`);
-  console.info(`  FCP             ${seconds(a['first-contentful-paint'])}`);
-  console.info(`  LCP             ${seconds(a['largest-contentful-paint'])}`);
-  console.info(`  TBT             ${Math.round(a['total-blocking-time']?.numericValue ?? 0)} ms`);
-  console.info(`  TTI             ${seconds(a.interactive)}`);
-  console.info(`  sent            ${kib(a['total-byte-weight']?.numericValue)}`);
-  console.info(`  report          ${path.relative(ROOT, `${output}.report.html`)}`);
+  console.info(`  performance     ${score(figures.performance)}`);
+  console.info(`  best practices  ${score(figures.bestPractices)}`);
+  console.info(`  FCP             ${seconds(figures.fcpMs)}`);
+  console.info(`  LCP             ${seconds(figures.lcpMs)}`);
+  console.info(`  TBT             ${Math.round(figures.tbtMs ?? 0)} ms`);
+  console.info(`  TTI             ${seconds(figures.ttiMs)}`);
+  console.info(`  sent            ${kib(figures.sentBytes)}`);
+  console.info(`  report          ${path.relative(ROOT, figures.report)}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { addAppShell } from './web-app-shell';
+import { addFirstPaint } from './web-first-paint';
 import { addPreloadHints } from './web-hints';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -23,6 +24,7 @@ const SOURCES = [
   'public',
   'scripts/web-hints.ts',
   'scripts/web-app-shell.ts',
+  'scripts/web-first-paint.ts',
 ];
 /** Beside the build's folder, not in it: everything in the folder is served from the web root. */
 const stampPath = (outDir: string) => `${outDir}.build.json`;
@@ -137,6 +139,7 @@ export async function ensureWebBuild(
     `  built in ${Math.round((Date.now() - started) / 1000)} s (the build's output: ${path.relative(ROOT, logPath)})`,
   );
   addPreloadHints(outDir);
+  await addFirstPaint(outDir);
   // A stamp left inside the folder by an earlier build would still be served: it goes.
   fs.rmSync(path.join(outDir, '.kinetra-build.json'), { force: true });
   // Last: the worker precaches the page as it is served.

@@ -2,6 +2,7 @@
 // reading and comparing between commits, never asserted. Add a piece by writing a module
 // with a report function and listing it here.
 import { reportChooser } from './chooser';
+import { reportLighthouse } from './lighthouse';
 import { reportLists } from './lists';
 import { reportRenders } from './renders';
 import { reportSizes } from './sizes';
@@ -12,6 +13,7 @@ type Piece = { name: string; report: () => void | Promise<void> };
 const pieces: Piece[] = [
   { name: 'sizes', report: reportSizes },
   { name: 'start', report: reportStart },
+  { name: 'lighthouse', report: reportLighthouse },
   { name: 'chooser', report: reportChooser },
   { name: 'lists', report: reportLists },
   { name: 'renders', report: reportRenders },

@@ -26,9 +26,9 @@ const PHONE = { width: 390, height: 844 };
 const EMAIL = 'bench@kinetra.app';
 const PASSWORD = 'bench-password';
 
-const WELCOME_TEXT = 'MOVE YOUR TRAINING, TRAIN YOUR MOVEMENTS!';
+export const WELCOME_TEXT = 'MOVE YOUR TRAINING, TRAIN YOUR MOVEMENTS!';
 const PROFILE_TEXT = 'personal Workouts';
-const BARE_TEXT = 'Baseline ready';
+export const BARE_TEXT = 'Baseline ready';
 
 // Runs before the page's own scripts: notes the time at which the awaited text first is in the
 // document (checked on every change of it, and once more at the next frame).
@@ -42,6 +42,20 @@ new MutationObserver(function (_, observer) {
 }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
+// Runs before the page's own scripts: notes the first frame in which the welcome screen's Login
+// button is React's (the bundle has drawn it, or taken over the one the page painted).
+const WATCH_INTERACTIVE = `
+window.__interactiveAt = undefined;
+(function look() {
+  var button = document.querySelector('[aria-label="Login"]');
+  if (button && Object.keys(button).some(function (key) { return key.indexOf('__reactProps') === 0; })) {
+    window.__interactiveAt = performance.now();
+    return;
+  }
+  requestAnimationFrame(look);
+})();
+`;
+
 async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
@@ -51,18 +65,65 @@ async function timeTo(
   browser: Browser,
   url: string,
   text: string,
-): Promise<{ ms: number; page: Page }> {
+  interactive = false,
+): Promise<{ ms: number; page: Page; interactiveMs?: number }> {
   // The browser's one context: a returning start finds what the cold start left in it.
   const context = browser.contexts()[0] ?? (await browser.newContext({ viewport: PHONE }));
   const page = await context.newPage();
   await page.addInitScript({ content: watchFor(text) });
+  if (interactive) await page.addInitScript({ content: WATCH_INTERACTIVE });
   await page.goto(url);
   await page.waitForFunction(() => (window as { __seenAt?: number }).__seenAt !== undefined, null, {
     timeout: 60000,
     polling: 50,
   });
   const ms = await page.evaluate(() => (window as { __seenAt?: number }).__seenAt ?? NaN);
-  return { ms, page };
+  if (!interactive) return { ms, page };
+  await page.waitForFunction(
+    () => (window as { __interactiveAt?: number }).__interactiveAt !== undefined,
+    null,
+    { timeout: 60000, polling: 50 },
+  );
+  const interactiveMs = await page.evaluate(
+    () => (window as { __interactiveAt?: number }).__interactiveAt ?? NaN,
+  );
+  return { ms, page, interactiveMs };
+}
+
+/**
+ * The largest holders of a page's JS heap after a full collection: the snapshot's objects
+ * grouped by kind (compiled code, strings, shapes) or constructor, by their own size.
+ */
+async function largestHolders(page: Page, count = 6): Promise<string> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.enable');
+  await session.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await session.detach();
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const { node_fields: fields, node_types: nodeTypes } = snapshot.snapshot.meta;
+  const width = fields.length;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const sizes = new Map<string, number>();
+  for (let at = 0; at < snapshot.nodes.length; at += width) {
+    const type = nodeTypes[0][snapshot.nodes[at + typeAt]];
+    // The DOM and the browser's own objects are not the JS heap the figure above counts.
+    if (type === 'native' || type === 'hidden' || type === 'synthetic') continue;
+    const name = snapshot.strings[snapshot.nodes[at + nameAt]];
+    const key = type === 'object' ? name.slice(0, 40) : type;
+    sizes.set(key, (sizes.get(key) ?? 0) + snapshot.nodes[at + sizeAt]);
+  }
+  return [...sizes]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([key, bytes]) => `${key} ${Math.round(bytes / 1024)} KB`)
+    .join(', ');
 }
 
 /** Used JS heap after a full collection, in bytes. */
@@ -117,25 +178,35 @@ export async function reportStart(): Promise<void> {
   });
   const bareCold: number[] = [];
   const appCold: number[] = [];
+  const appInteractive: number[] = [];
   const appReturning: number[] = [];
   const appHeap: number[] = [];
   const bareHeap: number[] = [];
+  let appHolders = '';
+  let bareHolders = '';
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
       const bareBrowser = await launch();
       try {
         const { ms: bareMs, page } = await timeTo(bareBrowser, `${BARE_URL}/`, BARE_TEXT);
         bareCold.push(bareMs);
+        // Playwright's selector engine, which the app's sign-in below puts in its page (a
+        // third of a megabyte of script), goes into the yardstick's too: the heaps compare
+        // the apps, not the harness.
+        await page.getByText(BARE_TEXT).waitFor();
         bareHeap.push(await heapBytes(page));
+        if (round === ROUNDS - 1) bareHolders = await largestHolders(page);
       } finally {
         await bareBrowser.close();
       }
       const appBrowser = await launch();
       try {
-        const cold = await timeTo(appBrowser, `${BENCH_URL}/`, WELCOME_TEXT);
+        const cold = await timeTo(appBrowser, `${BENCH_URL}/`, WELCOME_TEXT, true);
         appCold.push(cold.ms);
+        appInteractive.push(cold.interactiveMs ?? NaN);
         await signIn(cold.page);
         appHeap.push(await heapBytes(cold.page));
+        if (round === ROUNDS - 1) appHolders = await largestHolders(cold.page);
         await cold.page.close();
         const returning = await timeTo(appBrowser, `${BENCH_URL}/`, PROFILE_TEXT);
         appReturning.push(returning.ms);
@@ -151,6 +222,7 @@ export async function reportStart(): Promise<void> {
   const bareS = summary(bareCold);
   const coldS = summary(appCold);
   const returningS = summary(appReturning);
+  const interactiveS = summary(appInteractive);
   const appHeapS = summary(appHeap);
   const bareHeapS = summary(bareHeap);
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -160,9 +232,14 @@ export async function reportStart(): Promise<void> {
     `  app, cold to the welcome text:           ${ms(coldS)}  ${ratio(coldS.median, bareS.median)} the bare cold start`,
   );
   console.log(
+    `  app, cold to a working welcome screen:   ${ms(interactiveS)}  ${ratio(interactiveS.median, bareS.median)} the bare cold start`,
+  );
+  console.log(
     `  app, returning user to Profile:          ${ms(returningS)}  ${ratio(returningS.median, bareS.median)} the bare cold start`,
   );
   console.log(
     `  JS heap: app after sign-in ${mb(appHeapS.median)}, bare after its first screen ${mb(bareHeapS.median)}  ${ratio(appHeapS.median, bareHeapS.median)}`,
   );
+  console.log(`  largest holders, app:  ${appHolders}`);
+  console.log(`  largest holders, bare: ${bareHolders}`);
 }

@@ -6,6 +6,7 @@ import { configurationErrors } from '../api/config';
 import { ErrorBoundaryComponent } from '../components/ErrorBoundaryComponent';
 import { AlertHost } from '../platform/AlertHost';
 import { AppColumn } from '../platform/AppColumn';
+import { paintedWelcome, initialSafeArea } from '../platform/firstPaint';
 import { FocusStyle } from '../platform/FocusStyle';
 import { UpdateBanner } from '../platform/UpdateBanner';
 import { GlobalProvider, useGlobal } from '../state/GlobalProvider';
@@ -16,6 +17,7 @@ import { fonts } from '../theme/theme';
 import { AuthNavigator } from './AuthNavigator';
 import { ConfigurationErrorComponent } from './ConfigurationErrorComponent';
 import { containerDocumentTitle, containerLinking } from './containerLinking';
+import { usePrefetchDeepScreens } from './deepScreens/usePrefetchDeepScreens';
 import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigationRef';
 import { chooseRootView } from './rootView';
@@ -34,7 +36,11 @@ export function RootView() {
   // A font that fails to load falls back to the system font rather than blocking the app.
   const fontsReady = fontsLoaded || fontError !== null;
 
-  switch (chooseRootView(state, fontsReady)) {
+  const view = chooseRootView(state, fontsReady, paintedWelcome);
+  // The web build's deep screens come in chunks of their own, fetched once a screen is shown.
+  usePrefetchDeepScreens(view !== 'loading');
+
+  switch (view) {
     case 'loading':
       return <LoadingComponent />;
     case 'main':
@@ -54,7 +60,7 @@ export function App() {
   }
   return (
     <ErrorBoundaryComponent message={ROOT_ERROR_MESSAGE} actionTitle="Start again">
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         <AppColumn>
           <NavigationContainer
             ref={navigationRef}

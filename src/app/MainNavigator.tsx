@@ -3,28 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BookScreen } from '../screens/books/BookScreen';
 import { BooksScreen } from '../screens/books/BooksScreen';
-import { ReaderScreen } from '../screens/books/ReaderScreen';
 import { GeneratorUserEditScreen } from '../screens/generator/GeneratorUserEditScreen';
 import { GeneratorUserScreen } from '../screens/generator/GeneratorUserScreen';
-import { GeneratorWorkoutEditScreen } from '../screens/generator/GeneratorWorkoutEditScreen';
-import { GeneratorWorkoutExerciseScreen } from '../screens/generator/GeneratorWorkoutExerciseScreen';
-import { GeneratorWorkoutFormScreen } from '../screens/generator/GeneratorWorkoutFormScreen';
-import { GeneratorWorkoutPhaseAddMethodScreen } from '../screens/generator/GeneratorWorkoutPhaseAddMethodScreen';
-import { GeneratorWorkoutPhaseScreen } from '../screens/generator/GeneratorWorkoutPhaseScreen';
-import { GeneratorWorkoutScreen } from '../screens/generator/GeneratorWorkoutScreen';
-import { SelectDateScreen } from '../screens/generator/plan/SelectDateScreen';
-import { SelectLevelScreen as PlanSelectLevelScreen } from '../screens/generator/plan/SelectLevelScreen';
-import { SelectTargetScreen as PlanSelectTargetScreen } from '../screens/generator/plan/SelectTargetScreen';
-import { SelectTimeScreen } from '../screens/generator/plan/SelectTimeScreen';
-import { SelectToolsScreen } from '../screens/generator/plan/SelectToolsScreen';
-import { SelectTrainingSystemScreen } from '../screens/generator/plan/SelectTrainingSystemScreen';
-import { SelectTypeScreen } from '../screens/generator/plan/SelectTypeScreen';
-import { SelectWorkoutScreen as PlanSelectWorkoutScreen } from '../screens/generator/plan/SelectWorkoutScreen';
-import { SelectLevelScreen as UserSelectLevelScreen } from '../screens/generator/user/SelectLevelScreen';
-import { SelectNameScreen } from '../screens/generator/user/SelectNameScreen';
-import { SelectPeriodScreen } from '../screens/generator/user/SelectPeriodScreen';
-import { SelectTargetScreen as UserSelectTargetScreen } from '../screens/generator/user/SelectTargetScreen';
-import { SelectWorkoutScreen as UserSelectWorkoutScreen } from '../screens/generator/user/SelectWorkoutScreen';
 import { ExerciseVideoScreen } from '../screens/plans/ExerciseVideoScreen';
 import { PlanFormScreen } from '../screens/plans/PlanFormScreen';
 import { PlanPhaseScreen } from '../screens/plans/PlanPhaseScreen';
@@ -33,6 +13,28 @@ import { PlayerScreen } from '../screens/plans/PlayerScreen';
 import { withGlobalContext } from '../state/GlobalProvider';
 import { usePalette } from '../theme/palette';
 import type { Palette } from '../theme/palettes';
+import {
+  GeneratorWorkoutEditScreen,
+  GeneratorWorkoutExerciseScreen,
+  GeneratorWorkoutFormScreen,
+  GeneratorWorkoutPhaseAddMethodScreen,
+  GeneratorWorkoutPhaseScreen,
+  GeneratorWorkoutScreen,
+  PlanSelectLevelScreen,
+  PlanSelectTargetScreen,
+  PlanSelectWorkoutScreen,
+  ReaderScreen,
+  SelectDateScreen,
+  SelectNameScreen,
+  SelectPeriodScreen,
+  SelectTimeScreen,
+  SelectToolsScreen,
+  SelectTrainingSystemScreen,
+  SelectTypeScreen,
+  UserSelectLevelScreen,
+  UserSelectTargetScreen,
+  UserSelectWorkoutScreen,
+} from './deepScreens';
 import { headerBackTitle } from './headerBackTitle';
 import { NotFoundScreen } from './NotFoundScreen';
 import { useLinkedStack } from './pendingLink';

@@ -1,6 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,14 +11,13 @@ import { fonts } from '../theme/theme';
 import type { TabParamList } from './routes';
 import { tabTitles } from './titles';
 import { screenLayout } from './screenLayout';
+import { IconComponent, type IconName } from '../components/IconComponent';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type IconName = ComponentProps<typeof FontAwesome>['name'];
-
 function tabIcon(name: IconName) {
   return function TabIcon({ color }: { color: string }) {
-    return <FontAwesome name={name} size={20} color={color} />;
+    return <IconComponent name={name} size={20} color={color} />;
   };
 }
 

@@ -58,8 +58,10 @@ function subscribe(listener: () => void) {
  * Called by each of the two stacks: reports which one is shown, and opens a waiting link on
  * it, sign-in on the signed-out stack and the linked screen on the signed-in one.
  */
+const pendingNow = () => pending;
+
 export function useLinkedStack(stack: Stack) {
-  const waiting = useSyncExternalStore(subscribe, () => pending);
+  const waiting = useSyncExternalStore(subscribe, pendingNow, pendingNow);
   useEffect(() => {
     shown = stack;
     firstShown ??= stack;

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { startAppUpdates } from '../platform/appUpdates';
+import { startFirstPaint } from '../platform/firstPaint';
 
 import { App } from './App';
 
@@ -9,6 +10,8 @@ import { App } from './App';
 export const appName = 'rodurezi';
 
 export function registerApp() {
+  // The web build's page may hold the welcome screen drawn by the build, to be taken over.
+  startFirstPaint();
   // Expo's own start-up: its runtime globals, the asset resolver that packaged pictures and
   // fonts go through, the development tools, and the "main" component that Expo Go, the
   // development client and the web build start.

@@ -9,9 +9,14 @@ export type RootView = 'loading' | 'main' | 'auth';
 export function chooseRootView(
   state: Pick<GlobalState, 'loading' | 'user'>,
   fontsReady: boolean,
+  /**
+   * The web build's page shows the welcome screen already drawn (its fonts come with the
+   * page's style): it stays while the state is restored, and the bundle takes it over.
+   */
+  paintedWelcome = false,
 ): RootView {
   if (state.loading || !fontsReady) {
-    return 'loading';
+    return paintedWelcome && (state.loading || !state.user) ? 'auth' : 'loading';
   }
   return state.user ? 'main' : 'auth';
 }

@@ -30,7 +30,7 @@ describe('InputComponent', () => {
 
   it.each([
     { icon: undefined, left: 15 },
-    { icon: 'envelope' as const, left: 40 },
+    { icon: 'search' as const, left: 40 },
   ])('leaves $left units on the left with icon $icon', ({ icon, left }) => {
     render(<InputComponent placeholder="Email" icon={icon} />);
     expect(screen.getByLabelText('Email')).toHaveStyle({ paddingLeft: left });

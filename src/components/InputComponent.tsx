@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { themedStyles, usePalette } from '../theme/palette';
 import { useFieldStyles } from './fieldStyles';
-import type { IconName } from './TitleComponent';
+import { IconComponent, type IconName } from './IconComponent';
 
 type InputComponentProps = TextInputProps & {
   /** A faint shadow below the field. */
@@ -54,7 +53,7 @@ export function InputComponent({
         ]}
       />
       {icon !== undefined ? (
-        <FontAwesome
+        <IconComponent
           name={icon}
           size={20}
           color={colors.grey}

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   Image,
   Pressable,
@@ -16,7 +15,7 @@ import { themedStyles, usePalette } from '../theme/palette';
 import { boundaryLine } from '../theme/palettes';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
-import type { IconName } from './TitleComponent';
+import { IconComponent, type IconName } from './IconComponent';
 import { useNameLines } from './nameLines';
 
 type ListItemComponentProps<M> = {
@@ -141,7 +140,7 @@ export function ListItemComponent<M = unknown>({
       </View>
       {onPress !== undefined ? (
         <View style={styles.sideCell} testID="list-item-arrow">
-          <FontAwesome name={arrow} size={20} color={selected ? colors.white : colors.red} />
+          <IconComponent name={arrow} size={20} color={selected ? colors.white : colors.red} />
         </View>
       ) : null}
     </Pressable>

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BOUNDS, wholeWithin } from '../api/bounds';
@@ -6,6 +5,7 @@ import type { Method } from '../api/records';
 import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { useNameLines } from './nameLines';
+import { IconComponent } from './IconComponent';
 
 type MethodTitleComponentProps = {
   method: Pick<Method, 'name' | 'sets'>;
@@ -56,7 +56,7 @@ export function MethodTitleComponent({
             hitSlop={8}
             style={styles.icon}
           >
-            <FontAwesome name="edit" size={25} color={colors.greyDark} />
+            <IconComponent name="edit" size={25} color={colors.greyDark} />
           </Pressable>
         ) : null}
         {deletable ? (
@@ -67,7 +67,7 @@ export function MethodTitleComponent({
             hitSlop={8}
             style={styles.icon}
           >
-            <FontAwesome name="trash" size={25} color={colors.greyDark} />
+            <IconComponent name="trash" size={25} color={colors.greyDark} />
           </Pressable>
         ) : null}
       </View>

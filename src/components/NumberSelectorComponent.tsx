@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { stepDown, stepUp, type StepLimits } from './numberSteps';
+import { IconComponent } from './IconComponent';
 
 type NumberSelectorComponentProps = StepLimits & {
   /** The value shown; 1 when not given. A new value replaces the shown one. */
@@ -80,7 +80,7 @@ export function NumberSelectorComponent({
         onPress={() => press(stepDown(shown, { min, step }))}
         style={[styles.button, ground]}
       >
-        <FontAwesome name="minus" size={16} color={colors.white} />
+        <IconComponent name="minus" size={16} color={colors.white} />
       </Pressable>
       <View
         style={styles.centre}
@@ -102,7 +102,7 @@ export function NumberSelectorComponent({
         onPress={() => press(stepUp(shown, { max, step }))}
         style={[styles.button, ground]}
       >
-        <FontAwesome name="plus" size={16} color={colors.white} />
+        <IconComponent name="plus" size={16} color={colors.white} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Workout } from '../api/records';
@@ -8,6 +7,7 @@ import { fonts, theme } from '../theme/theme';
 import { PlanInfoComponent } from './PlanInfoComponent';
 import { planPicture, planTargetLine } from './planTexts';
 import { useNameLines } from './nameLines';
+import { IconComponent } from './IconComponent';
 
 type PlanHeroComponentProps = {
   workout: Workout;
@@ -64,7 +64,7 @@ export function PlanHeroComponent({
               onPress={editOnPress}
               hitSlop={8}
             >
-              <FontAwesome name="cog" size={25} color={colors.white90} />
+              <IconComponent name="cog" size={25} color={colors.white90} />
             </Pressable>
           ) : null}
           {deleteShow ? (
@@ -74,7 +74,7 @@ export function PlanHeroComponent({
               onPress={deleteOnPress}
               hitSlop={8}
             >
-              <FontAwesome name="trash" size={25} color={colors.white} />
+              <IconComponent name="trash" size={25} color={colors.white} />
             </Pressable>
           ) : null}
         </View>

@@ -1,11 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BOUNDS, wholeWithin } from '../api/bounds';
 import { gapped } from '../platform/textGap';
 import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
-import type { IconName } from './TitleComponent';
+import { IconComponent, type IconName } from './IconComponent';
 
 type PlanInfoComponentProps = {
   /** Minutes of one session; the badge still shows " MIN" without it (or with one outside sense). */
@@ -27,7 +26,7 @@ function Badge({
   const colors = usePalette();
   return (
     <View style={[styles.badge, style]}>
-      <FontAwesome name={icon} size={12} color={colors.white} />
+      <IconComponent name={icon} size={12} color={colors.white} />
       <Text style={styles.text}>{gapped(text)}</Text>
     </View>
   );

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,8 +10,7 @@ import {
 
 import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
-
-export type IconName = ComponentProps<typeof FontAwesome>['name'];
+import { IconComponent, type IconName } from './IconComponent';
 
 type TitleComponentProps = {
   value: string;
@@ -33,10 +30,8 @@ type TitleComponentProps = {
 // The glyphs that screens put beside a title, named for screen readers.
 const iconLabels: Partial<Record<IconName, string>> = {
   share: 'Share',
-  'share-alt': 'Share',
   print: 'Print',
   trash: 'Delete',
-  pencil: 'Edit',
   cog: 'Settings',
   plus: 'Add',
 };
@@ -78,7 +73,7 @@ export function TitleComponent({
           hitSlop={8}
           style={[styles.icon, styles.iconFirst]}
         >
-          <FontAwesome name={onPressIcon} size={25} color={colors.greyDark} />
+          <IconComponent name={onPressIcon} size={25} color={colors.greyDark} />
         </Pressable>
       ) : null}
       {second ? (
@@ -89,7 +84,7 @@ export function TitleComponent({
           hitSlop={8}
           style={[styles.icon, styles.iconSecond]}
         >
-          <FontAwesome name={onPressIcon2} size={25} color={colors.greyDark} />
+          <IconComponent name={onPressIcon2} size={25} color={colors.greyDark} />
         </Pressable>
       ) : null}
     </View>

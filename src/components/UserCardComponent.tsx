@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Client } from '../api/records';
@@ -8,6 +7,7 @@ import { boundaryLine } from '../theme/palettes';
 import { fonts } from '../theme/theme';
 import { accessibleName } from './accessibleName';
 import { useNameLines } from './nameLines';
+import { IconComponent } from './IconComponent';
 
 type UserCardComponentProps = {
   user: Client;
@@ -39,7 +39,7 @@ export function UserCardComponent({ user, onPress }: UserCardComponentProps) {
           </Text>
         ) : null}
       </View>
-      <FontAwesome name="chevron-right" size={20} color={colors.red} />
+      <IconComponent name="chevron-right" size={20} color={colors.red} />
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Client } from '../api/records';
 import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { useNameLines } from './nameLines';
+import { IconComponent } from './IconComponent';
 
 type UserHeroComponentProps = {
   /** The client whose page this is; none for the user's own programs ("My Workouts"). */
@@ -35,7 +35,7 @@ export function UserHeroComponent({ user, settingsOnPress }: UserHeroComponentPr
         ) : null}
         {period ? (
           <View style={styles.badge}>
-            <FontAwesome name="calendar" size={12} color={colors.red} />
+            <IconComponent name="calendar" size={12} color={colors.red} />
             <Text style={styles.badgeText} numberOfLines={lines(1)}>
               {period}
             </Text>
@@ -50,7 +50,7 @@ export function UserHeroComponent({ user, settingsOnPress }: UserHeroComponentPr
           hitSlop={8}
           style={styles.settings}
         >
-          <FontAwesome name="cog" size={25} color={colors.white} />
+          <IconComponent name="cog" size={25} color={colors.white} />
         </Pressable>
       ) : null}
     </View>

@@ -10,9 +10,12 @@ import { applyUpdate, isUpdateReady, subscribeAppUpdate } from './appUpdates';
 
 export const UPDATE_MESSAGE = 'A new version of Kinetra is ready.';
 
+const noUpdateYet = () => false;
+
 export function UpdateBanner() {
   const styles = useStyles();
-  const ready = useSyncExternalStore(subscribeAppUpdate, isUpdateReady);
+  // The page drawn by the build has no banner: React takes it over without one, then shows it.
+  const ready = useSyncExternalStore(subscribeAppUpdate, isUpdateReady, noUpdateYet);
   const [later, setLater] = useState(false);
   if (!ready || later) return null;
   return (

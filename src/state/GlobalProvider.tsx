@@ -401,8 +401,9 @@ export const GlobalContext = createContext<GlobalStore | null>(null);
 export function GlobalProvider({ children }: { children: ReactNode }) {
   const [store] = useState(createGlobalStore);
   // The provider follows every change, but its children are the same elements each time, so
-  // only the components that subscribed to a changed member draw again.
-  const version = useSyncExternalStore(store.subscribe, store.getVersion);
+  // only the components that subscribed to a changed member draw again. (The third argument
+  // lets React take over the web build's drawn first screen: the store starts alike there.)
+  const version = useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
 
   useEffect(() => {
     // Effects run children first: by now every subscriber has drawn the new state. Taken out
@@ -480,7 +481,7 @@ export function useGlobal(): GlobalProviderValue {
     throw new Error('useGlobal is used outside GlobalProvider');
   }
   const [reader] = useState(() => createReader(store));
-  const token = useSyncExternalStore(store.subscribe, reader.getSnapshot);
+  const token = useSyncExternalStore(store.subscribe, reader.getSnapshot, reader.getSnapshot);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new value for each new token
   return useMemo(() => reader.makeValue(), [reader, token]);
 }

@@ -3,6 +3,8 @@
 // usePalette() or a themedStyles() hook and draw again when the setting changes.
 import { useSyncExternalStore } from 'react';
 
+import { paintedWelcome } from '../platform/firstPaint';
+
 import { currentMoreContrast, readMoreContrast, watchMoreContrast } from '../platform/contrast';
 import { paletteFor, type Palette } from './palettes';
 
@@ -60,7 +62,15 @@ function snapshot(): boolean {
 
 /** Whether the platform asks for more contrast, as the palette follows it. */
 export function useMoreContrast(): boolean {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useSyncExternalStore(subscribe, snapshot, paintedWelcome ? productSnapshot : snapshot);
+}
+
+/**
+ * The web build's drawn welcome screen is in the product palette: React takes the page over
+ * with it, then draws again in the contrast palette where the browser asks for more.
+ */
+function productSnapshot(): boolean {
+  return false;
 }
 
 /** The palette to draw with now. */

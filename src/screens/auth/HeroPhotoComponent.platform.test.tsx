@@ -33,23 +33,24 @@ describeOn(true)('the hero photograph in a browser', () => {
     jest.restoreAllMocks();
   });
 
-  it.each([
-    [1, '/assets/assets/images/hero.0123abcd.jpg'],
-    [1.75, '/assets/assets/images/hero.0123abcd@2x.jpg'],
-    [2.625, '/assets/assets/images/hero.0123abcd@3x.jpg'],
-  ])('at a pixel ratio of %s is the background %s, and no <img>', (ratio, file) => {
-    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
-    const host = renderWeb(() => (
-      <HeroPhotoComponent style={{ flex: 1 }}>
-        <Text>Over the photo</Text>
-      </HeroPhotoComponent>
-    ));
-    expect(host.textContent).toContain('Over the photo');
-    expect(host.querySelector('img')).toBeNull();
-    const layer = host.querySelector<HTMLElement>('[data-testid="hero-photo"]');
-    // (jsdom writes the address back without its quotes)
-    expect(layer?.style.backgroundImage.replace(/"/g, '')).toBe(`url(${file})`);
-    expect(layer?.style.backgroundSize).toBe('cover');
-    expect(layer?.style.backgroundPosition).toBe('center');
-  });
+  it.each([1, 1.75, 2.625])(
+    'at a pixel ratio of %s offers the 1x, 2x and 3x files for the browser to choose, and no <img>',
+    (ratio) => {
+      jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+      const host = renderWeb(() => (
+        <HeroPhotoComponent style={{ flex: 1 }}>
+          <Text>Over the photo</Text>
+        </HeroPhotoComponent>
+      ));
+      expect(host.textContent).toContain('Over the photo');
+      expect(host.querySelector('img')).toBeNull();
+      const layer = host.querySelector<HTMLElement>('[data-testid="hero-photo"]');
+      // The same markup on every screen (the page drawn at build time is taken over as it is);
+      // the background itself, the browser's image-set() of the three files, is one jsdom
+      // does not keep (scaledImage.test.ts checks its text).
+      expect(layer?.getAttribute('style')).not.toMatch(/@[23]x/);
+      expect(layer?.style.backgroundSize).toBe('cover');
+      expect(layer?.style.backgroundPosition).toBe('center');
+    },
+  );
 });

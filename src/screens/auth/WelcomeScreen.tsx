@@ -1,16 +1,15 @@
-import { Image, PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthScreenProps } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { useAppWindow } from '../../platform/appWindow';
 import { themedStyles } from '../../theme/palette';
-import { images } from '../../theme/images';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { fonts } from '../../theme/theme';
 import { HeroPhotoComponent } from './HeroPhotoComponent';
 import { heroStyles } from './heroStyles';
-import { scaledSource } from './scaledImage';
-import { welcomeLayout } from './welcomeLayout';
+import { LOGO_RATIO, WelcomeLogoComponent } from './WelcomeLogoComponent';
+import { LOGO_WIDTH, SLIDE_TEXTS_ID, useWelcomeStyle, welcomeLayout } from './welcomeLayout';
 
 /** The start screen: the brand over the hero photograph and the two ways in. */
 export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
@@ -18,32 +17,26 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
   // The hook redraws the screen on rotation and window resizes.
   const { width, height } = useAppWindow();
   const layout = welcomeLayout(width, height);
+  useWelcomeStyle();
 
   return (
     <View style={heroStyles.ground}>
       <StatusBarComponent type="light" />
       <HeroPhotoComponent style={styles.slide}>
         <View style={[styles.logo, { width: layout.logoWidth }]}>
-          <Image
-            source={scaledSource(images.logo, PixelRatio.get())}
-            resizeMode="contain"
-            style={[styles.logoFile, { width: Math.min(layout.logoWidth, LOGO_WIDTH) }]}
-          />
+          <WelcomeLogoComponent width={layout.logoFileWidth} maxWidth={layout.logoFileMaxWidth} />
         </View>
         <Text style={styles.brand}>Kinetra</Text>
         {layout.showSlideTexts ? (
-          <>
+          <View nativeID={SLIDE_TEXTS_ID}>
             <Text accessibilityRole="header" style={styles.slideTitle}>
               Workouts
             </Text>
             <Text style={styles.slideSubtitle}>MOVE YOUR TRAINING, TRAIN YOUR MOVEMENTS!</Text>
-          </>
+          </View>
         ) : null}
       </HeroPhotoComponent>
-      <View
-        testID="welcome-buttons"
-        style={[styles.buttons, { left: layout.buttonsLeft, width: layout.buttonsWidth }]}
-      >
+      <View testID="welcome-buttons" style={[styles.buttons, layout.buttons]}>
         <ButtonComponent
           title="Signup"
           theme="white"
@@ -56,12 +49,9 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
   );
 }
 
-// The logo file's size in points (assets/images/logo.png). It is drawn at its own ratio, as
-// large as fits the logo's box and centred in it: a picture stretched out of its ratio (the
-// browser's hidden <img> of React Native Web's image) counts against the web build's audits.
-const LOGO_WIDTH = 150;
-const LOGO_RATIO = 3;
-
+// The logo is drawn at its own ratio, as large as fits the logo's box and centred in it: a
+// picture stretched out of its ratio (the browser's hidden <img> of React Native Web's image)
+// counts against the web build's audits.
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     slide: {
@@ -76,9 +66,6 @@ const useStyles = themedStyles((colors) =>
       alignSelf: 'center',
       alignItems: 'center',
       justifyContent: 'center',
-    },
-    logoFile: {
-      aspectRatio: LOGO_RATIO,
     },
     brand: {
       fontFamily: fonts.poppins,

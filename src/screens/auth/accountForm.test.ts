@@ -64,9 +64,9 @@ describe('welcomeLayout', () => {
   ])('%i × %i', (width, height, left, blockWidth, texts) => {
     expect(welcomeLayout(width, height)).toEqual({
       logoWidth: width / 2.5,
+      logoFileWidth: Math.min(width / 2.5, 150),
       showSlideTexts: texts,
-      buttonsLeft: left,
-      buttonsWidth: blockWidth,
+      buttons: { left, width: blockWidth },
     });
   });
 });

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { fileScale, scaledSource, scaledUri, sourceUri } from './scaledImage';
+import { fileScale, imageSet, scaledSource, scaledUri, sourceUri } from './scaledImage';
 
 describe('fileScale', () => {
   it.each([
@@ -60,4 +60,18 @@ describe('scaledSource', () => {
       expect(scaledSource(source, 2)).toBe(source);
     },
   );
+});
+
+describe('imageSet', () => {
+  it('offers the 1x, 2x and 3x files of a bundled picture for the browser to choose', () => {
+    expect(imageSet({ uri: '/assets/images/hero.0123abcd.jpg?platform=web' })).toBe(
+      'image-set(url("/assets/images/hero.0123abcd.jpg?platform=web") 1x, ' +
+        'url("/assets/images/hero.0123abcd@2x.jpg?platform=web") 2x, ' +
+        'url("/assets/images/hero.0123abcd@3x.jpg?platform=web") 3x)',
+    );
+  });
+
+  it("gives nothing for a picture without an address (a device's asset number)", () => {
+    expect(imageSet(12)).toBeUndefined();
+  });
 });

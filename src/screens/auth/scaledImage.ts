@@ -40,3 +40,15 @@ export function scaledSource(source: ImageSourcePropType, pixelRatio: number): I
   if (uri === undefined || typeof source !== 'object' || Array.isArray(source)) return source;
   return { ...source, uri: scaledUri(uri, fileScale(pixelRatio)) };
 }
+
+/**
+ * The browser's set of the 1x, 2x and 3x files of a bundled picture for a CSS background: the
+ * browser picks the file for the screen, so the markup is the same on every screen (the web
+ * build's page drawn at build time is taken over as it is).
+ */
+export function imageSet(source: unknown): string | undefined {
+  const uri = sourceUri(source);
+  if (uri === undefined) return undefined;
+  const file = (scale: number) => `url(${JSON.stringify(scaledUri(uri, scale))}) ${scale}x`;
+  return `image-set(${SCALES.map(file).join(', ')})`;
+}

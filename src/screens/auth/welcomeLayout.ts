@@ -1,21 +1,23 @@
-// Sizes of the welcome screen that follow the window, recomputed whenever it changes.
+// Sizes of the welcome screen that follow the window, recomputed whenever it changes. The web
+// build lays the same screen out with the browser's own rules instead (welcomeLayout.web.ts).
 import { contentWidth } from '../../theme/styles';
+import { LOGO_WIDTH, type WelcomeLayout } from './welcomeShared';
 
-export type WelcomeLayout = {
-  logoWidth: number;
-  /** The slide's title and subtitle only fit above the buttons on a tall enough window. */
-  showSlideTexts: boolean;
-  /** The button block: at most `contentWidth` wide, centred on a wide window. */
-  buttonsLeft: number;
-  buttonsWidth: number;
-};
+export { LOGO_WIDTH, SLIDE_TEXTS_ID, type WelcomeLayout } from './welcomeShared';
 
 export function welcomeLayout(width: number, height: number): WelcomeLayout {
   const wide = width >= contentWidth;
+  const logoWidth = width / 2.5;
   return {
-    logoWidth: width / 2.5,
+    logoWidth,
+    logoFileWidth: Math.min(logoWidth, LOGO_WIDTH),
     showSlideTexts: height > 500,
-    buttonsLeft: wide ? (width - contentWidth) / 2 : 0,
-    buttonsWidth: wide ? contentWidth : width,
+    buttons: {
+      left: wide ? (width - contentWidth) / 2 : 0,
+      width: wide ? contentWidth : width,
+    },
   };
 }
+
+/** Nothing on a device: the layout above follows the window. */
+export function useWelcomeStyle(): void {}

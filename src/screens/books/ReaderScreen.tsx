@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { startBookDownload, useBookDownload } from './bookDownloads';
 import { downloadingSubtitle, savedFileSource, savedPath } from './bookRules';
+import { IconComponent } from '../../components/IconComponent';
 
 type ReaderScreenProps = MainScreenProps<'Reader'> & WithGlobalProvider;
 type BookParams = MainStackParamList['Book'];
@@ -195,7 +195,7 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
             pressed ? styles.rotatePressed : null,
           ]}
         >
-          <FontAwesome name="undo" size={25} color={colors.white} />
+          <IconComponent name="undo" size={25} color={colors.white} />
         </Pressable>
       )}
     </View>

@@ -1,0 +1,2 @@
+// The book reader.
+export { ReaderScreen } from '../../screens/books/ReaderScreen';
