@@ -36,7 +36,7 @@ import {
   type Workout,
   type WorkoutType,
 } from './records';
-import type { Envelope } from './transport';
+import { type Envelope, keepUnanswered } from './transport';
 
 export type Open = { [member: string]: unknown };
 
@@ -440,5 +440,5 @@ export function decodeEnvelope<P>(raw: Envelope<unknown>, members: Members): Env
     }
     out.payload = payload;
   }
-  return out as Envelope<P>;
+  return keepUnanswered(raw, out) as Envelope<P>;
 }

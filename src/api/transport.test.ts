@@ -5,7 +5,13 @@ import {
   requestTimeoutMs,
 } from './config';
 import { guardSession } from './session';
-import { encodeBody, getRequest, NETWORK_ERROR_MESSAGE, postRequest } from './transport';
+import {
+  encodeBody,
+  getRequest,
+  isUnanswered,
+  NETWORK_ERROR_MESSAGE,
+  postRequest,
+} from './transport';
 
 type FetchArgs = [input: string, init: RequestInit];
 
@@ -69,18 +75,22 @@ describe('requests', () => {
     ],
   ])('completes with the network failure when %s, and logs it', async (_case, answer) => {
     fetchMock.mockImplementation(answer);
-    await expect(getRequest('api/z?token=SECRET')).resolves.toEqual(networkFailure);
-    await expect(postRequest('api/z', { token: 'SECRET' })).resolves.toEqual(networkFailure);
+    const got = await getRequest('api/z?token=SECRET');
+    const posted = await postRequest('api/z', { token: 'SECRET' });
+    expect(got).toEqual(networkFailure);
+    expect(posted).toEqual(networkFailure);
+    // Told apart from a refusal: a change sent may have been made.
+    expect(isUnanswered(got)).toBe(true);
+    expect(isUnanswered(posted)).toBe(true);
     expect(warn).toHaveBeenCalledTimes(2);
     expect(warn.mock.calls.join('\n')).not.toContain('SECRET');
   });
 
   it('hands over the envelope of an HTTP error reply', async () => {
     fetchMock.mockResolvedValue(reply(500, '{"result":false,"error_message":"Wrong password"}'));
-    await expect(postRequest('api/authentication/login', {})).resolves.toEqual({
-      result: false,
-      error_message: 'Wrong password',
-    });
+    const refused = await postRequest('api/authentication/login', {});
+    expect(refused).toEqual({ result: false, error_message: 'Wrong password' });
+    expect(isUnanswered(refused)).toBe(false);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -143,6 +153,7 @@ describe('the time limit', () => {
     await jest.advanceTimersByTimeAsync(1);
     await expect(get).resolves.toEqual(networkFailure);
     await expect(post).resolves.toEqual(networkFailure);
+    expect(isUnanswered(await post)).toBe(true);
     expect(signal?.aborted).toBe(true);
     expect(warn).toHaveBeenCalledTimes(2);
     expect(warn.mock.calls[0][0]).toContain(`no answer within ${requestTimeoutMs} ms`);

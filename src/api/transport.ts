@@ -17,8 +17,30 @@ export type Envelope<P> = {
 
 export const NETWORK_ERROR_MESSAGE = "There's a network error";
 
+// The envelopes that stand for no answer (no reply, none within the time limit, or one that
+// cannot be read): the service may have made the change all the same.
+const unanswered = new WeakSet<object>();
+
 function networkFailure<P>(): Envelope<P> {
-  return { result: false, error_message: NETWORK_ERROR_MESSAGE };
+  const envelope: Envelope<P> = { result: false, error_message: NETWORK_ERROR_MESSAGE };
+  unanswered.add(envelope);
+  return envelope;
+}
+
+/**
+ * Whether `envelope` is the transport's own failure for a request the service gave no readable
+ * answer to, rather than the service's refusal: a change sent may or may not have been made.
+ */
+export function isUnanswered(envelope: object): boolean {
+  return unanswered.has(envelope);
+}
+
+/** `copy` of `envelope`, taken as unanswered when `envelope` is. */
+export function keepUnanswered<T extends object>(envelope: object, copy: T): T {
+  if (unanswered.has(envelope)) {
+    unanswered.add(copy);
+  }
+  return copy;
 }
 
 const HEADERS = {

@@ -7,7 +7,7 @@ import type { ServiceRequest } from '../../../testing/signedIn';
 import type { ProgramWizardParams } from '../../../app/routes';
 import type { Target, Tool, TrainingSystem } from '../../../api/records';
 import { workoutFixture } from '../../../testing/fixtures';
-import { mockService, settle, testToken, testUser } from '../../../testing/signedIn';
+import { mockService, settle, testToken, testUser, TextReply } from '../../../testing/signedIn';
 import {
   appNavigation,
   appParams,
@@ -497,6 +497,120 @@ describe('program wizard', () => {
     expect(nextButton('CONFIRM')).toBeEnabled();
     await next('CONFIRM');
     expect(served.requests.filter((r) => r.path === 'api/workouts/create-workout')).toHaveLength(2);
+  });
+
+  it.each<[string, () => unknown]>([
+    [
+      'the network fails',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+    ['the reply cannot be read', () => new TextReply('<html>Gateway</html>')],
+  ])(
+    'checks the list again when %s after the service made the program, and never makes two',
+    async (_case, noAnswer) => {
+      // The service makes the program but its answer never reaches the app.
+      const serviceList = [
+        workoutFixture({ uuid: 'old-1' }),
+        workoutFixture({ uuid: 'old-2' }),
+        workoutFixture({ uuid: 'old-3' }),
+      ];
+      const order: string[] = [];
+      mockService((request) => {
+        order.push(request.path);
+        if (request.path === 'api/workouts/create-workout') {
+          serviceList.push(workoutFixture({ uuid: `made-${serviceList.length}` }));
+          return noAnswer() as undefined;
+        }
+        if (request.path === 'api/workouts/workouts') {
+          expect(request.query.get('workout_user_uuid')).toBeNull();
+          return { result: true, payload: { workouts: serviceList } };
+        }
+        if (request.path === 'api/helpers/tools') {
+          return { result: true, payload: { tools } };
+        }
+        return undefined;
+      });
+      await start('GeneratorPlanSelectTools', { workout_user_uuid: null, step: 2 });
+      await next();
+      expect(appState().user?.workouts_count).toBe(3);
+      await next('CONFIRM');
+
+      expect(
+        await screen.findByText(
+          'The service did not answer: the change may have been made. The list was checked again.',
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText("There's a network error")).not.toBeOnTheScreen();
+      expect(order.slice(order.indexOf('api/workouts/create-workout'))).toEqual([
+        'api/workouts/create-workout',
+        'api/workouts/workouts',
+      ]);
+      expect(appRoute()).toBe('GeneratorPlanSelectDate');
+      expect(appState().workouts.map((w) => w.uuid)).toEqual(['old-1', 'old-2', 'old-3', 'made-3']);
+      // The count is the service's list, not the old count plus a guess.
+      expect(appState().user?.workouts_count).toBe(4);
+      expect(nextButton('CONFIRM')).toBeEnabled();
+    },
+  );
+
+  it('keeps CONFIRM off until the list has been checked again', async () => {
+    let answerList: (() => void) | undefined;
+    mockService((request) => {
+      if (request.path === 'api/workouts/create-workout') {
+        throw new TypeError('Network request failed');
+      }
+      if (request.path === 'api/workouts/workouts') {
+        return new Promise((resolve) => {
+          answerList = () => resolve({ result: true, payload: { workouts: listAfter } });
+        });
+      }
+      if (request.path === 'api/helpers/tools') {
+        return { result: true, payload: { tools } };
+      }
+      return undefined;
+    });
+    await start('GeneratorPlanSelectTools', { workout_user_uuid: 'c-1', step: 2 });
+    await next();
+    await next('CONFIRM');
+    expect(
+      screen.getByText(
+        'The service did not answer: the change may have been made. Checking the list again...',
+      ),
+    ).toBeOnTheScreen();
+    expect(nextButton('CONFIRM')).toBeDisabled();
+    fireEvent.press(nextButton('CONFIRM'));
+    expect(answerList).toBeDefined();
+    await act(async () => answerList?.());
+    await settle();
+    expect(nextButton('CONFIRM')).toBeEnabled();
+    expect(appState().workouts).toEqual(listAfter);
+    // A client's program leaves the count of the user's own alone.
+    expect(appState().user?.workouts_count).toBe(3);
+  });
+
+  it('says the list could not be checked when it does not come either', async () => {
+    mockService((request) => {
+      if (request.path === 'api/helpers/tools') {
+        return { result: true, payload: { tools } };
+      }
+      if (request.path.startsWith('api/workouts/')) {
+        throw new TypeError('Network request failed');
+      }
+      return undefined;
+    });
+    await start('GeneratorPlanSelectTools', { workout_user_uuid: null, step: 2 });
+    await next();
+    const before = appState();
+    await next('CONFIRM');
+    expect(
+      await screen.findByText(
+        'The service did not answer: the change may have been made. Pull the list to check it before trying again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(appState().workouts).toBe(before.workouts);
+    expect(appState().user).toEqual(before.user);
   });
 
   it('never puts the token into the navigation state', async () => {

@@ -7,6 +7,7 @@ import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { DatepickerComponent } from '../../../components/DatepickerComponent';
 import { FlashComponent } from '../../../components/FlashComponent';
 import { SubtitleComponent } from '../../../components/SubtitleComponent';
+import { settleUnanswered } from '../../unansweredChange';
 import { StepLayout } from './StepLayout';
 import { createBody, stepNumber } from './wizard';
 
@@ -39,6 +40,15 @@ export function SelectDateScreen({ navigation, route, globalProvider }: SelectDa
     const envelope = await workoutsCreateWorkout(createBody(params, date));
     const workout = envelope.payload?.workout;
     const workouts = envelope.payload?.workouts;
+    const ownProgram = params.workout_user_uuid === undefined || params.workout_user_uuid === null;
+    const store = { ...global.current, currentUser: () => global.current.state.user };
+    const list = { workoutsOf: ownProgram ? null : (params.workout_user_uuid ?? null) };
+    if (await settleUnanswered(envelope, list, store, setMessage)) {
+      // The program may exist now: CONFIRM comes back only with the service's own list.
+      sending.current = false;
+      setBusy(false);
+      return;
+    }
     if (envelope.result !== true || workout == null || !Array.isArray(workouts)) {
       sending.current = false;
       setBusy(false);
@@ -46,7 +56,6 @@ export function SelectDateScreen({ navigation, route, globalProvider }: SelectDa
       return;
     }
     const { state, setUser, setWorkouts, setGeneratorWorkout } = global.current;
-    const ownProgram = params.workout_user_uuid === undefined || params.workout_user_uuid === null;
     if (ownProgram && state.user !== null) {
       setUser(withWorkoutsCount(state.user, 1));
     }

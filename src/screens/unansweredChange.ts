@@ -1,0 +1,75 @@
+// A create, confirm or delete the service gave no answer to (no reply, none within the time
+// limit, or one that cannot be read) may have been made all the same. The screen then says so,
+// asks the service for the list the change shows in, and offers the action again only once that
+// list (and the count of the user's own programs) is the service's own: a second press never
+// makes a duplicate the user cannot see.
+import { workoutsUsers, workoutsWorkouts } from '../api/endpoints';
+import type { User } from '../api/records';
+import { isUnanswered } from '../api/transport';
+import type { GlobalProviderValue } from '../state/GlobalProvider';
+
+export const UNANSWERED_CHECKING_MESSAGE =
+  'The service did not answer: the change may have been made. Checking the list again...';
+
+export const UNANSWERED_CHANGE_MESSAGE =
+  'The service did not answer: the change may have been made. The list was checked again.';
+
+/** When the list could not be read either. */
+export const UNANSWERED_UNCHECKED_MESSAGE =
+  'The service did not answer: the change may have been made. Pull the list to check it before trying again.';
+
+/** The list a change shows in: a client's (or the user's own, `null`) programs, or the clients. */
+export type ChangedList = { workoutsOf: string | null } | 'clients';
+
+export type ListStore = Pick<GlobalProviderValue, 'setUser' | 'setUsers' | 'setWorkouts'> & {
+  /** The signed-in user as it is when the list arrives. */
+  currentUser: () => User | null;
+};
+
+/**
+ * Asks the service for `list` and puts its answer into the store; resolves true once that is
+ * done, false when the service did not give the list either (the store is then left as it was).
+ */
+export async function recheckList(list: ChangedList, store: ListStore): Promise<boolean> {
+  if (list === 'clients') {
+    const envelope = await workoutsUsers();
+    const users = envelope.payload?.users;
+    if (envelope.result !== true || !Array.isArray(users)) {
+      return false;
+    }
+    await new Promise<void>((resolve) => store.setUsers(users, resolve));
+    return true;
+  }
+  const envelope = await workoutsWorkouts(list.workoutsOf);
+  const workouts = envelope.payload?.workouts;
+  if (envelope.result !== true || !Array.isArray(workouts)) {
+    return false;
+  }
+  await new Promise<void>((resolve) => store.setWorkouts(workouts, resolve));
+  const user = store.currentUser();
+  if (list.workoutsOf === null && user !== null) {
+    // The count of the user's own programs follows the service's list, not a guess.
+    store.setUser({ ...user, workouts_count: workouts.length });
+  }
+  return true;
+}
+
+/**
+ * The one handling of a change's answer that never came: when `envelope` is unanswered, tells
+ * the user (through `show`) and checks `list` again, and resolves true once that is over, so
+ * that the caller offers its action again only then. Resolves false at once for an answer.
+ */
+export async function settleUnanswered(
+  envelope: object,
+  list: ChangedList,
+  store: ListStore,
+  show: (text: string) => void,
+): Promise<boolean> {
+  if (!isUnanswered(envelope)) {
+    return false;
+  }
+  show(UNANSWERED_CHECKING_MESSAGE);
+  const checked = await recheckList(list, store);
+  show(checked ? UNANSWERED_CHANGE_MESSAGE : UNANSWERED_UNCHECKED_MESSAGE);
+  return true;
+}
