@@ -21,9 +21,12 @@ export const UNANSWERED_UNCHECKED_MESSAGE =
 /** The list a change shows in: a client's (or the user's own, `null`) programs, or the clients. */
 export type ChangedList = { workoutsOf: string | null } | 'clients';
 
-export type ListStore = Pick<GlobalProviderValue, 'setUser' | 'setUsers' | 'setWorkouts'> & {
-  /** The signed-in user as it is when the list arrives. */
-  currentUser: () => User | null;
+export type ListStore = Pick<
+  GlobalProviderValue,
+  'state' | 'setUser' | 'setUsers' | 'setWorkouts'
+> & {
+  /** The signed-in user as it is when the list arrives; `state.user` unless given. */
+  currentUser?: () => User | null;
 };
 
 /**
@@ -46,7 +49,7 @@ export async function recheckList(list: ChangedList, store: ListStore): Promise<
     return false;
   }
   await new Promise<void>((resolve) => store.setWorkouts(workouts, resolve));
-  const user = store.currentUser();
+  const user = store.currentUser === undefined ? store.state.user : store.currentUser();
   if (list.workoutsOf === null && user !== null) {
     // The count of the user's own programs follows the service's list, not a guess.
     store.setUser({ ...user, workouts_count: workouts.length });

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { helpersPeriods, workoutsCreateUser } from '../../../api/endpoints';
 import type { Period } from '../../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { ListCardItem } from '../../../components/ListCardItem';
+import { settleUnanswered } from '../../unansweredChange';
 import { StepLayout } from '../plan/StepLayout';
 import { listOf, useStepList } from '../plan/useStepList';
 import { CLIENT_WIZARD_TITLE, createClientBody } from './clientWizard';
@@ -13,6 +14,11 @@ type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & Wi
 /** Step 5 of the new-client wizard: the training cycle, then the create-client request. */
 export function SelectPeriodScreen({ navigation, route, globalProvider }: SelectPeriodScreenProps) {
   const { setUsers, setGeneratorUser } = globalProvider;
+  // The store as it is when the answer arrives.
+  const store = useRef(globalProvider);
+  useEffect(() => {
+    store.current = globalProvider;
+  }, [globalProvider]);
   const [params] = useState(() => route.params);
   const list = useStepList(async () => listOf<Period>(await helpersPeriods(), 'periods'));
   const periods = list.items;
@@ -32,7 +38,12 @@ export function SelectPeriodScreen({ navigation, route, globalProvider }: Select
     }
     setSending(true);
     setError('');
-    void workoutsCreateUser(body).then((envelope) => {
+    void workoutsCreateUser(body).then(async (envelope) => {
+      if (await settleUnanswered(envelope, 'clients', store.current, setError)) {
+        // The client may exist now: CONFIRM comes back only with the service's own list.
+        setSending(false);
+        return;
+      }
       const users = envelope.payload?.users;
       const user = envelope.payload?.user;
       if (envelope.result !== true || !Array.isArray(users) || !user) {

@@ -36,18 +36,23 @@ const lists: Record<string, [string, object[]]> = {
   'api/helpers/periods': ['periods', [{ id: 9, name: 'Quarterly' }]],
 };
 
-type Options = { create?: (request: ServiceRequest) => unknown; failing?: string };
+type Options = {
+  create?: (request: ServiceRequest) => unknown;
+  failing?: string;
+  /** The clients the service holds; Giulia alone unless given. */
+  clients?: object[];
+};
 
 /** The service of the wizard: the four lists, the client list and the create request. */
 let failing: string | undefined;
 
-function serve({ create, failing: refused }: Options = {}) {
+function serve({ create, failing: refused, clients = [giulia] }: Options = {}) {
   failing = refused;
   const requests: ServiceRequest[] = [];
   mockService((request) => {
     requests.push(request);
     if (request.path === 'api/workouts/users') {
-      return { result: true, payload: { users: [giulia] } };
+      return { result: true, payload: { users: clients } };
     }
     if (request.path === 'api/workouts/create-user') {
       return create?.(request);
@@ -217,6 +222,34 @@ describe('the new-client wizard', () => {
     await press('CONFIRM');
     expect(refusals).toBe(2);
     expect(requests.filter((r) => r.path === 'api/workouts/create-user')).toHaveLength(2);
+  });
+
+  it('checks the client list again when the create answer never comes, before CONFIRM is offered again', async () => {
+    const clients: object[] = [giulia];
+    const requests = serve({
+      clients,
+      create: () => {
+        // The service makes the client; its answer is lost.
+        clients.push(paola);
+        throw new TypeError('Network request failed');
+      },
+    });
+    await startWizard();
+    await throughTarget();
+    await press('Quarterly');
+    const listed = requests.filter((r) => r.path === 'api/workouts/users').length;
+    await press('CONFIRM');
+
+    expect(
+      await screen.findByText(
+        'The service did not answer: the change may have been made. The list was checked again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(requests.filter((r) => r.path === 'api/workouts/users')).toHaveLength(listed + 1);
+    expect(requests.at(-1)?.path).toBe('api/workouts/users');
+    expect(appState().users).toEqual([giulia, paola]);
+    expect(appRoute()).toBe('GeneratorUserSelectPeriod');
+    expect(next('CONFIRM')).toBeEnabled();
   });
 
   it('asks for the targets without a level', async () => {
