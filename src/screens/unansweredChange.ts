@@ -4,7 +4,7 @@
 // list (and the count of the user's own programs) is the service's own: a second press never
 // makes a duplicate the user cannot see.
 import { workoutsUsers, workoutsWorkouts } from '../api/endpoints';
-import type { User } from '../api/records';
+import { type Client, isOwnWorkout, type User, type Workout } from '../api/records';
 import { isUnanswered } from '../api/transport';
 import type { GlobalProviderValue } from '../state/GlobalProvider';
 
@@ -29,24 +29,39 @@ export type ListStore = Pick<
   currentUser?: () => User | null;
 };
 
+/** The list a program shows in: the user's own, or its client's. */
+export function listOfWorkout(
+  workout: Pick<Workout, 'user_uuid'>,
+  user: Pick<User, 'uuid'> | null | undefined,
+): ChangedList {
+  return { workoutsOf: isOwnWorkout(workout, user) ? null : workout.user_uuid };
+}
+
+/** The service's list, as `recheckList` took it. */
+export type CheckedList = readonly (Workout | Client)[];
+
 /**
- * Asks the service for `list` and puts its answer into the store; resolves true once that is
- * done, false when the service did not give the list either (the store is then left as it was).
+ * Asks the service for `list` and puts its answer into the store; resolves with that list once
+ * it is in the store, or null when the service did not give it either (the store is then left
+ * as it was).
  */
-export async function recheckList(list: ChangedList, store: ListStore): Promise<boolean> {
+export async function recheckList(
+  list: ChangedList,
+  store: ListStore,
+): Promise<CheckedList | null> {
   if (list === 'clients') {
     const envelope = await workoutsUsers();
     const users = envelope.payload?.users;
     if (envelope.result !== true || !Array.isArray(users)) {
-      return false;
+      return null;
     }
     await new Promise<void>((resolve) => store.setUsers(users, resolve));
-    return true;
+    return users;
   }
   const envelope = await workoutsWorkouts(list.workoutsOf);
   const workouts = envelope.payload?.workouts;
   if (envelope.result !== true || !Array.isArray(workouts)) {
-    return false;
+    return null;
   }
   await new Promise<void>((resolve) => store.setWorkouts(workouts, resolve));
   const user = store.currentUser === undefined ? store.state.user : store.currentUser();
@@ -54,25 +69,41 @@ export async function recheckList(list: ChangedList, store: ListStore): Promise<
     // The count of the user's own programs follows the service's list, not a guess.
     store.setUser({ ...user, workouts_count: workouts.length });
   }
-  return true;
+  return workouts;
 }
+
+/** A change that got no answer: the service's list checked since, or null if it could not be. */
+export type Unanswered = { list: CheckedList | null };
 
 /**
  * The one handling of a change's answer that never came: when `envelope` is unanswered, tells
- * the user (through `show`) and checks `list` again, and resolves true once that is over, so
- * that the caller offers its action again only then. Resolves false at once for an answer.
+ * the user (through `show`) and checks `list` again, and resolves once that is over, so that the
+ * caller offers its action again only then. Resolves null at once for an answer.
  */
 export async function settleUnanswered(
   envelope: object,
   list: ChangedList,
   store: ListStore,
   show: (text: string) => void,
-): Promise<boolean> {
+): Promise<Unanswered | null> {
   if (!isUnanswered(envelope)) {
-    return false;
+    return null;
   }
   show(UNANSWERED_CHECKING_MESSAGE);
   const checked = await recheckList(list, store);
-  show(checked ? UNANSWERED_CHANGE_MESSAGE : UNANSWERED_UNCHECKED_MESSAGE);
-  return true;
+  show(checked === null ? UNANSWERED_UNCHECKED_MESSAGE : UNANSWERED_CHANGE_MESSAGE);
+  return { list: checked };
+}
+
+/** The record `uuid` names in the checked list; undefined when the list lacks it or is unknown. */
+export function listedRecord<R extends { uuid?: unknown }>(
+  list: readonly R[] | null,
+  uuid: string,
+): R | undefined {
+  return list?.find((record) => record?.uuid === uuid);
+}
+
+/** Whether the checked list shows that `uuid` is gone (false when it could not be checked). */
+export function goneFrom(unanswered: Unanswered, uuid: string): boolean {
+  return unanswered.list !== null && listedRecord(unanswered.list, uuid) === undefined;
 }

@@ -15,20 +15,25 @@ import {
 const giulia = clientFixture();
 const marco = clientFixture({ uuid: 'c-2', name: 'Marco Bianchi' });
 
-type Answers = { edit?: object; delete?: object };
+type Answers = {
+  edit?: object;
+  delete?: object | (() => unknown);
+  /** The clients the service lists; both unless given. */
+  clients?: () => object[];
+};
 
 /** The Manager tab, the client's page and its editing screen, as the user opens them. */
 async function openEditing(answers: Answers) {
   const posts = mockServiceKeepingPosts((request) => {
     switch (request.path) {
       case 'api/workouts/users':
-        return { result: true, payload: { users: [giulia, marco] } };
+        return { result: true, payload: { users: answers.clients?.() ?? [giulia, marco] } };
       case 'api/workouts/workouts':
         return { result: true, payload: { workouts: [] } };
       case 'api/workouts/edit-user':
         return answers.edit;
       case 'api/workouts/delete-user':
-        return answers.delete;
+        return typeof answers.delete === 'function' ? answers.delete() : answers.delete;
       default:
         return undefined;
     }
@@ -114,6 +119,34 @@ describe('the client editing screen', () => {
       expect(screen.queryByRole('button', { name: /GIULIA/ })).toBeNull();
       expect(screen.getByRole('button', { name: 'MARCO BIANCHI, HYPERTROPHY' })).toBeOnTheScreen();
     });
+
+    it.each([
+      ['made the deletion', [marco], 'Generator'],
+      ['did not delete the client', [giulia, marco], 'GeneratorUserEdit'],
+    ])(
+      'checks the client list again when the delete answer never comes and the service %s',
+      async (_case, after, route) => {
+        let deleted = false;
+        await openEditing({
+          clients: () => (deleted ? after : [giulia, marco]),
+          delete: () => {
+            deleted = true;
+            throw new TypeError('Network request failed');
+          },
+        });
+        fireEvent.press(screen.getByRole('button', { name: 'Delete client' }));
+        answer('Confirm');
+        await settle();
+        await settleTabs();
+
+        expect(appState().users).toEqual(after);
+        expect(appRoute()).toBe(route);
+        const told = screen.queryByText(
+          'The service did not answer: the change may have been made. The list was checked again.',
+        );
+        expect(told !== null).toBe(route === 'GeneratorUserEdit');
+      },
+    );
 
     it('does nothing on "Cancel"', async () => {
       const posts = await openEditing({});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsDeleteUser, workoutsEditUser } from '../../api/endpoints';
@@ -15,6 +15,7 @@ import { confirmAlert } from '../../platform/alert';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
+import { goneFrom, settleUnanswered } from '../unansweredChange';
 import { useLeaveWhenMissing, useRouteClient } from './useRouteClient';
 
 type GeneratorUserEditScreenProps = MainScreenProps<'GeneratorUserEdit'> & WithGlobalProvider;
@@ -48,6 +49,11 @@ type EditFormProps = Pick<GeneratorUserEditScreenProps, 'navigation' | 'globalPr
 
 function EditForm({ client, navigation, globalProvider }: EditFormProps) {
   const { setUsers, setGeneratorUser } = globalProvider;
+  // The store as it is when an answer arrives.
+  const store = useRef(globalProvider);
+  useEffect(() => {
+    store.current = globalProvider;
+  }, [globalProvider]);
   const uuid = client.uuid;
   // The name is taken once, when the form opens.
   const [name, setName] = useState(() => String(client.name ?? ''));
@@ -93,7 +99,18 @@ function EditForm({ client, navigation, globalProvider }: EditFormProps) {
       'Are you sure to delete the client with all its workouts?',
       () => {
         setBusy(true);
-        void workoutsDeleteUser({ workout_user_uuid: uuid }).then((envelope) => {
+        void workoutsDeleteUser({ workout_user_uuid: uuid }).then(async (envelope) => {
+          const show = (message: string) => setFlash({ message, type: 'danger' });
+          const unanswered = await settleUnanswered(envelope, 'clients', store.current, show);
+          if (unanswered !== null) {
+            setBusy(false);
+            if (goneFrom(unanswered, uuid)) {
+              // It was deleted: to the trainer home, as below (the list is in).
+              navigation.pop(2);
+            }
+            // Otherwise deleting is offered again with the service's own list in the store.
+            return;
+          }
           const users = envelope.payload?.users;
           if (envelope.result !== true || !Array.isArray(users)) {
             failed(envelope.error_message);

@@ -164,6 +164,63 @@ describe('GeneratorWorkoutEditScreen', () => {
       expect(currentRoute()).toBe('GeneratorWorkoutEdit');
     });
 
+    it.each([
+      ['made the deletion', others, ['TabNavigator']],
+      [
+        'did not delete it',
+        [workout, ...others],
+        ['TabNavigator', 'GeneratorWorkout', 'GeneratorWorkoutEdit'],
+      ],
+    ])(
+      'checks the list again when the delete answer never comes and the service %s',
+      async (_case, serviceList, routes) => {
+        const paths: string[] = [];
+        await openEditing((request) => {
+          paths.push(request.path);
+          if (request.path === 'api/workouts/delete-workout') {
+            throw new TypeError('Network request failed');
+          }
+          return request.path === 'api/workouts/workouts'
+            ? { result: true, payload: { workouts: serviceList } }
+            : undefined;
+        });
+        fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+        answer('Confirm');
+        await settle();
+
+        expect(paths.slice(paths.indexOf('api/workouts/delete-workout'))).toEqual([
+          'api/workouts/delete-workout',
+          'api/workouts/workouts',
+        ]);
+        expect(globalState().workouts).toEqual(serviceList);
+        // The count is the service's list.
+        expect(globalState().user?.workouts_count).toBe(serviceList.length);
+        expect(stackRoutes()).toEqual(routes);
+      },
+    );
+
+    it('says the program may be gone while it is still listed, and deletes once per press', async () => {
+      const deletes: unknown[] = [];
+      await openEditing((request) => {
+        if (request.path === 'api/workouts/delete-workout') {
+          deletes.push(request.body);
+          throw new TypeError('Network request failed');
+        }
+        return request.path === 'api/workouts/workouts'
+          ? { result: true, payload: { workouts: [workout, ...others] } }
+          : undefined;
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+      answer('Confirm');
+      expect(
+        await screen.findByText(
+          'The service did not answer: the change may have been made. The list was checked again.',
+        ),
+      ).toBeOnTheScreen();
+      expect(deletes).toHaveLength(1);
+      expect(currentRoute()).toBe('GeneratorWorkoutEdit');
+    });
+
     it('stays, with the service’s message, when the deletion fails', async () => {
       await openEditing((request) =>
         request.path === 'api/workouts/delete-workout'

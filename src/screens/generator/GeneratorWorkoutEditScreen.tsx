@@ -14,6 +14,7 @@ import { TitleComponent } from '../../components/TitleComponent';
 import { confirmAlert } from '../../platform/alert';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
+import { goneFrom, listOfWorkout, settleUnanswered } from '../unansweredChange';
 
 type GeneratorWorkoutEditScreenProps = MainScreenProps<'GeneratorWorkoutEdit'> & WithGlobalProvider;
 
@@ -70,6 +71,7 @@ export function GeneratorWorkoutEditScreen({
   }, [name, setGeneratorWorkout, setWorkouts, uuid]);
 
   const owned = workout !== null && isOwnWorkout(workout, state.user);
+  const workoutOwner = workout?.user_uuid ?? '';
 
   const remove = useCallback(() => {
     if (uuid === undefined) {
@@ -80,7 +82,20 @@ export function GeneratorWorkoutEditScreen({
         return;
       }
       deleting.current = true;
-      void workoutsDeleteWorkout({ workout_uuid: uuid }).then((envelope) => {
+      void workoutsDeleteWorkout({ workout_uuid: uuid }).then(async (envelope) => {
+        const store = { ...globalProvider, currentUser: () => latestUser.current };
+        const changed = listOfWorkout({ user_uuid: workoutOwner }, latestUser.current);
+        const show = (message: string) => setFlash({ message, type: 'danger' });
+        const unanswered = await settleUnanswered(envelope, changed, store, show);
+        if (unanswered !== null) {
+          deleting.current = false;
+          if (goneFrom(unanswered, uuid)) {
+            // It was deleted: past the workout page, as below (the list and count are in).
+            navigation.pop(2);
+          }
+          // Otherwise deleting is offered again with the service's own list in the store.
+          return;
+        }
         deleting.current = false;
         if (envelope.result !== true) {
           setFlash(failure(envelope.error_message));
@@ -102,7 +117,7 @@ export function GeneratorWorkoutEditScreen({
         }
       });
     });
-  }, [navigation, owned, setUser, setWorkouts, uuid]);
+  }, [globalProvider, navigation, owned, setUser, setWorkouts, uuid, workoutOwner]);
 
   return (
     <View style={sharedStyles.main}>

@@ -13,8 +13,10 @@ import {
   open,
   openWorkoutPage,
   renderSignedIn,
+  requestedPaths,
   settle,
   stackRoutes,
+  TextReply,
 } from '../../testing/signedIn';
 
 const complete = dayOf(['f'], ['ff', 'c'], ['f']);
@@ -171,6 +173,31 @@ describe('GeneratorWorkoutScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add daily workout' }));
     await settle();
     expect(screen.queryByText(refusal)).not.toBeOnTheScreen();
+  });
+
+  it('checks the list again when the confirm answer cannot be read, and offers CONFIRM again', async () => {
+    const workout = editedWorkout([complete]);
+    const list = [{ ...workout, active: true }, workoutFixture({ uuid: 'w-other' })];
+    const posts = await openPage(workout, {
+      'api/workouts/active-workout': new TextReply('<html>Bad gateway</html>'),
+      'api/workouts/workouts': { result: true, payload: { workouts: list } },
+    });
+    const asked = (globalThis.fetch as jest.Mock).mock.calls.length;
+    fireEvent.press(footer(CONFIRMABLE));
+
+    expect(
+      await screen.findByText(
+        'The service did not answer: the change may have been made. The list was checked again.',
+      ),
+    ).toBeOnTheScreen();
+    const paths = requestedPaths(globalThis.fetch as jest.Mock).slice(asked);
+    expect(paths).toEqual(['api/workouts/active-workout', 'api/workouts/workouts']);
+    expect(globalState().workouts).toEqual(list);
+    expect(globalState().user?.workouts_count).toBe(2);
+    expect(currentRoute()).toBe('GeneratorWorkout');
+    fireEvent.press(footer(CONFIRMABLE));
+    await settle();
+    expect(posts.filter((post) => post.path === 'api/workouts/active-workout')).toHaveLength(2);
   });
 
   it('opens the editing screen from the settings button of the hero', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { workoutsActiveWorkout, workoutsAddWorkoutForm } from '../../api/endpoints';
@@ -16,6 +16,7 @@ import { getFormLabel } from '../../i18n/prescriptions';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
+import { listOfWorkout, settleUnanswered } from '../unansweredChange';
 import { useScreenMessage } from '../useScreenMessage';
 import { useEditedProgram } from './useEditedProgram';
 import { canConfirmWorkout, dayCompletion, dayCompletionText } from './workoutCompletion';
@@ -83,7 +84,12 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
   const confirming = useRef(false);
   // A refused change is told here, until the next change is asked for.
   const refusal = useScreenMessage();
-  const { refused, clear } = refusal;
+  const { refused, clear, show } = refusal;
+  // The store as it is when the answer arrives.
+  const store = useRef(globalProvider);
+  useEffect(() => {
+    store.current = globalProvider;
+  }, [globalProvider]);
 
   const forms: DailyWorkout[] = Array.isArray(workout.forms) ? workout.forms : [];
   const confirmable = canConfirmWorkout(workout, custom);
@@ -112,7 +118,13 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
     }
     confirming.current = true;
     clear();
-    void workoutsActiveWorkout({ workout_uuid: uuid }).then((envelope) => {
+    void workoutsActiveWorkout({ workout_uuid: uuid }).then(async (envelope) => {
+      const changed = listOfWorkout(workout, store.current.state.user);
+      if ((await settleUnanswered(envelope, changed, store.current, show)) !== null) {
+        // Confirming again is offered with the service's own list in the store.
+        confirming.current = false;
+        return;
+      }
       confirming.current = false;
       const active = envelope.payload?.workout;
       if (envelope.result !== true || !active) {
@@ -127,7 +139,7 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
         openPlan(active);
       }
     });
-  }, [clear, openPlan, refused, setWorkouts, uuid]);
+  }, [clear, openPlan, refused, setWorkouts, show, uuid, workout]);
 
   const renderForm = useCallback<ListRenderItem<DailyWorkout>>(
     ({ item, index }) => {

@@ -21,6 +21,7 @@ import {
   requestedPaths,
   settle,
   testUser,
+  TextReply,
   type ServiceRequest,
   testToken,
 } from '../../testing/signedIn';
@@ -262,6 +263,52 @@ describe('PlanScreen', () => {
       expect(globalState().user?.workouts_count).toBe(9);
       expect(currentRoute()).toBe('Plans');
     });
+
+    it.each([
+      [
+        'made the deletion',
+        [workoutFixture({ uuid: 'w-9' }), workoutFixture({ uuid: 'w-8' })],
+        'Plans',
+      ],
+      ['did not delete it', [mine, workoutFixture({ uuid: 'w-9' })], 'Plan'],
+    ])(
+      'checks the list again when the delete answer is unreadable and the service %s',
+      async (_case, serviceList, route) => {
+        const paths: string[] = [];
+        mockService((request) => {
+          paths.push(request.path);
+          switch (request.path) {
+            case 'api/workouts/public':
+              return { result: true, payload: { workout: mine } };
+            case 'api/workouts/delete-workout':
+              return new TextReply('');
+            case 'api/workouts/workouts':
+              expect(request.query.get('workout_user_uuid')).toBeNull();
+              return { result: true, payload: { workouts: serviceList } };
+            default:
+              return undefined;
+          }
+        });
+        await renderSignedIn();
+        await open('Plan', planParams(mine));
+        fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
+        answer('Confirm');
+        await settle();
+
+        expect(paths.slice(paths.indexOf('api/workouts/delete-workout'))).toEqual([
+          'api/workouts/delete-workout',
+          'api/workouts/workouts',
+        ]);
+        expect(globalState().workouts).toEqual(serviceList);
+        expect(globalState().user?.workouts_count).toBe(2);
+        expect(currentRoute()).toBe(route);
+        const told = screen.queryByText(
+          'The service did not answer: the change may have been made. The list was checked again.',
+        );
+        // Told on the plan that stays; a plan that is gone closes as after an answer.
+        expect(told !== null).toBe(route === 'Plan');
+      },
+    );
 
     it('sends one delete while one is under way, and another after a refusal', async () => {
       const answers: ((reply: unknown) => void)[] = [];

@@ -27,6 +27,7 @@ import { themedStyles } from '../../theme/palette';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { fonts } from '../../theme/theme';
+import { goneFrom, listOfWorkout, settleUnanswered } from '../unansweredChange';
 import { useScreenMessage } from '../useScreenMessage';
 import { isWorkoutManaged } from './planOwnership';
 import { buildShareText } from './planShare';
@@ -136,7 +137,8 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   // One delete at a time: while one is under way, the delete icon does nothing.
   const deleting = useRef(false);
   const refusal = useScreenMessage();
-  const { refused, clear } = refusal;
+  const { refused, clear, show } = refusal;
+  const owner = workout?.user_uuid ?? '';
   const remove = useCallback(() => {
     if (deleting.current) {
       return;
@@ -147,7 +149,19 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
       }
       deleting.current = true;
       clear();
-      void workoutsDeleteWorkout({ workout_uuid: uuid }).then((envelope) => {
+      void workoutsDeleteWorkout({ workout_uuid: uuid }).then(async (envelope) => {
+        const store = { ...globalProvider, currentUser: () => latestUser.current };
+        const changed = listOfWorkout({ user_uuid: owner }, latestUser.current);
+        const unanswered = await settleUnanswered(envelope, changed, store, show);
+        if (unanswered !== null) {
+          deleting.current = false;
+          if (goneFrom(unanswered, uuid)) {
+            // It was deleted: closed as below (the list and count are in).
+            navigation.goBack();
+          }
+          // Otherwise deleting is offered again with the service's own list in the store.
+          return;
+        }
         if (envelope.result !== true) {
           deleting.current = false;
           refused(envelope);
@@ -166,7 +180,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
         }
       });
     });
-  }, [clear, navigation, own, refused, setUser, setWorkouts, uuid]);
+  }, [clear, globalProvider, navigation, own, owner, refused, setUser, setWorkouts, show, uuid]);
 
   const forms = Array.isArray(workout?.forms) ? workout.forms : [];
 

@@ -43,7 +43,7 @@ export function SelectDateScreen({ navigation, route, globalProvider }: SelectDa
     const ownProgram = params.workout_user_uuid === undefined || params.workout_user_uuid === null;
     const store = { ...global.current, currentUser: () => global.current.state.user };
     const list = { workoutsOf: ownProgram ? null : (params.workout_user_uuid ?? null) };
-    if (await settleUnanswered(envelope, list, store, setMessage)) {
+    if ((await settleUnanswered(envelope, list, store, setMessage)) !== null) {
       // The program may exist now: CONFIRM comes back only with the service's own list.
       sending.current = false;
       setBusy(false);

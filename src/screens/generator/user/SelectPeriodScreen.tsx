@@ -39,7 +39,7 @@ export function SelectPeriodScreen({ navigation, route, globalProvider }: Select
     setSending(true);
     setError('');
     void workoutsCreateUser(body).then(async (envelope) => {
-      if (await settleUnanswered(envelope, 'clients', store.current, setError)) {
+      if ((await settleUnanswered(envelope, 'clients', store.current, setError)) !== null) {
         // The client may exist now: CONFIRM comes back only with the service's own list.
         setSending(false);
         return;
