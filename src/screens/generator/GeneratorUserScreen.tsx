@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { workoutsWorkouts } from '../../api/endpoints';
 import type { Client, PlanEntry, Workout, WorkoutsPayload } from '../../api/records';
@@ -88,6 +88,27 @@ export function GeneratorUserScreen({
   }, [navigation, uuid]);
 
   const client = person.status === 'ready' ? person.client : null;
+  // One row per month slot and program: a long list is drawn as it scrolls into view.
+  const rows = useMemo(() => pageRows(client, workouts), [client, workouts]);
+  const canCreate = client === null || rows.canCreate;
+
+  const renderRow = useCallback<ListRenderItem<PageRow>>(
+    ({ item }) =>
+      item.kind === 'program' ? (
+        <PlanCardComponent index={item.index} workout={item.workout} onPress={openWorkout} />
+      ) : (
+        <MesocycleComponent
+          index={item.month + 1}
+          maps={item.maps}
+          onPress={(n, maps) => {
+            if (client !== null) {
+              startWizard(mesocycleStart(client, n, maps));
+            }
+          }}
+        />
+      ),
+    [client, openWorkout, startWizard],
+  );
 
   if (loading || person.status !== 'ready') {
     return (
@@ -102,85 +123,60 @@ export function GeneratorUserScreen({
     <View style={sharedStyles.main}>
       <StatusBarComponent type="light" />
       <UserHeroComponent user={client} settingsOnPress={client ? openSettings : undefined} />
-      <ScrollView
+      <FlatList
+        data={rows.rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
         contentContainerStyle={[sharedStyles.containerMain, styles.list]}
         refreshControl={listRefreshControl(refreshing, refresh)}
-      >
-        {client ? (
-          <ClientPrograms
-            client={client}
-            workouts={workouts}
-            openWorkout={openWorkout}
-            startWizard={startWizard}
-          />
-        ) : (
-          <>
-            {workouts.map((workout, index) => (
-              <PlanCardComponent
-                key={workout.uuid}
-                index={index}
-                workout={workout}
-                onPress={openWorkout}
-              />
-            ))}
+        ListFooterComponent={
+          canCreate ? (
             <ButtonComponent
               title="Create a Workout"
-              onPress={() => startWizard(createWorkoutStart(null))}
+              onPress={() => startWizard(createWorkoutStart(client))}
             />
-          </>
-        )}
-      </ScrollView>
+          ) : null
+        }
+      />
     </View>
   );
 }
 
-type ClientProgramsProps = {
-  client: Client;
-  workouts: Workout[];
-  openWorkout: (index: number, workout: Workout) => void;
-  startWizard: (start: WizardStart) => void;
-};
+/** A row of the page: a program's card (numbered in order), or an empty month's card. */
+type PageRow =
+  | { kind: 'program'; key: string; index: number; workout: Workout }
+  | { kind: 'month'; key: string; month: number; maps: PlanEntry[] };
 
-/** The client's months, each with its program or the card that starts it, then the rest. */
-function ClientPrograms({ client, workouts, openWorkout, startWizard }: ClientProgramsProps) {
-  const { slots, remaining, canCreate } = clientPageLayout(client, workouts);
-  const startMonth = (n: number, maps: PlanEntry[]) => startWizard(mesocycleStart(client, n, maps));
+function rowKey(row: PageRow): string {
+  return row.key;
+}
+
+/**
+ * The rows of the page: for a client, the months of the cycle, each with its program or the
+ * card that starts it, then the client's other programs; for the user, their own programs.
+ */
+function pageRows(
+  client: Client | null,
+  workouts: readonly Workout[],
+): { rows: PageRow[]; canCreate: boolean } {
+  const rows: PageRow[] = [];
   let index = 0;
-  return (
-    <>
-      {slots.map((slot) =>
-        slot.workout !== null ? (
-          <PlanCardComponent
-            key={`month-${slot.month}`}
-            index={index++}
-            workout={slot.workout}
-            onPress={openWorkout}
-          />
-        ) : (
-          <MesocycleComponent
-            key={`month-${slot.month}`}
-            index={slot.month + 1}
-            maps={slot.maps}
-            onPress={startMonth}
-          />
-        ),
-      )}
-      {remaining.map((workout) => (
-        <PlanCardComponent
-          key={workout.uuid}
-          index={index++}
-          workout={workout}
-          onPress={openWorkout}
-        />
-      ))}
-      {canCreate ? (
-        <ButtonComponent
-          title="Create a Workout"
-          onPress={() => startWizard(createWorkoutStart(client))}
-        />
-      ) : null}
-    </>
-  );
+  const program = (workout: Workout, key: string) =>
+    rows.push({ kind: 'program', key, index: index++, workout });
+  if (client === null) {
+    workouts.forEach((workout, position) => program(workout, `${workout.uuid}-${position}`));
+    return { rows, canCreate: true };
+  }
+  const { slots, remaining, canCreate } = clientPageLayout(client, workouts);
+  for (const slot of slots) {
+    if (slot.workout !== null) {
+      program(slot.workout, `month-${slot.month}`);
+    } else {
+      rows.push({ kind: 'month', key: `month-${slot.month}`, month: slot.month, maps: slot.maps });
+    }
+  }
+  remaining.forEach((workout, position) => program(workout, `${workout.uuid}-other-${position}`));
+  return { rows, canCreate };
 }
 
 const styles = StyleSheet.create({
