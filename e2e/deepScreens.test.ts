@@ -89,12 +89,17 @@ describe('deep screens loaded in the background', () => {
 
       // The reader, opened for the first time in this page, shows the saved copy.
       // Back down the stack to the tab bar, one screen at a time.
+      // Each step waits for the control it pressed to go with its screen, so that the next
+      // press never lands on a header that is leaving.
       const manager = fresh.getByText('Trainer Manager');
       for (let step = 0; step < 5 && !(await manager.isVisible()); step += 1) {
-        await fresh
+        const back = await fresh
           .getByRole('link', { name: /, back$/ })
           .filter({ visible: true })
-          .click();
+          .first()
+          .elementHandle({ timeout: 15000 });
+        await back.click();
+        await back.waitForElementState('hidden', { timeout: 15000 });
       }
       await manager.waitFor({ timeout: 15000 });
       await fresh.getByRole('tab', { name: /Profile/ }).click({ timeout: 15000 });

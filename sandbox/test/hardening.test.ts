@@ -100,7 +100,9 @@ describe('sign-in attempts', () => {
     const locked = await login(DEMO.email, DEMO.password, '198.51.100.9');
     refused(locked, /Too many sign-in attempts/, 429);
     assert.equal(locked.body.error_message, TOO_MANY_ATTEMPTS);
-    assert.equal(Number(locked.headers['retry-after']), LOCK_MS / 1000);
+    // Whole seconds left of the lock: the burst's own password checks take some of it.
+    const retryAfter = Number(locked.headers['retry-after']);
+    assert.ok(retryAfter > 0 && retryAfter <= LOCK_MS / 1000, `Retry-After ${retryAfter}`);
     // Other accounts are not held back by it.
     const other = await s.client.signup('another@example.com', 'another password');
     assert.equal((await login(other.user.email, 'another password', '203.0.113.7')).status, 200);
