@@ -36,7 +36,8 @@ import {
   type Workout,
   type WorkoutType,
 } from './records';
-import { type Envelope, keepUnanswered } from './transport';
+import type { Envelope } from './transport';
+import { keepUnanswered } from './unanswered';
 
 export type Open = { [member: string]: unknown };
 

@@ -4,6 +4,7 @@
 import { apiHost, requestTimeoutMs } from './config';
 import { logNetworkError } from './log';
 import { carriesSession, sessionRefused, withheld } from './session';
+import { markUnanswered } from './unanswered';
 
 /**
  * The service's result envelope. A JSON reply without `result` is handed over unchanged, so
@@ -17,31 +18,11 @@ export type Envelope<P> = {
 
 export const NETWORK_ERROR_MESSAGE = "There's a network error";
 
-// The envelopes that stand for no answer (no reply, none within the time limit, or one that
-// cannot be read): the service may have made the change all the same.
-const unanswered = new WeakSet<object>();
-
 function networkFailure<P>(): Envelope<P> {
-  const envelope: Envelope<P> = { result: false, error_message: NETWORK_ERROR_MESSAGE };
-  unanswered.add(envelope);
-  return envelope;
+  return markUnanswered({ result: false, error_message: NETWORK_ERROR_MESSAGE });
 }
 
-/**
- * Whether `envelope` is the transport's own failure for a request the service gave no readable
- * answer to, rather than the service's refusal: a change sent may or may not have been made.
- */
-export function isUnanswered(envelope: object): boolean {
-  return unanswered.has(envelope);
-}
-
-/** `copy` of `envelope`, taken as unanswered when `envelope` is. */
-export function keepUnanswered<T extends object>(envelope: object, copy: T): T {
-  if (unanswered.has(envelope)) {
-    unanswered.add(copy);
-  }
-  return copy;
-}
+export { isUnanswered } from './unanswered';
 
 const HEADERS = {
   Accept: 'application/json',
