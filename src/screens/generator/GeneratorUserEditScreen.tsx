@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { workoutsDeleteUser, workoutsEditUser } from '../../api/endpoints';
+import { useActionStore } from '../../actions/actionStore';
+import { deleteClient, renameClient } from '../../actions/clients';
 import type { Client } from '../../api/records';
 import { validateStringRequired } from '../../api/utils';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
@@ -15,7 +16,6 @@ import { confirmAlert } from '../../platform/alert';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
-import { goneFrom, settleUnanswered } from '../unansweredChange';
 import { useLeaveWhenMissing, useRouteClient } from './useRouteClient';
 
 type GeneratorUserEditScreenProps = MainScreenProps<'GeneratorUserEdit'> & WithGlobalProvider;
@@ -48,12 +48,7 @@ type EditFormProps = Pick<GeneratorUserEditScreenProps, 'navigation' | 'globalPr
 };
 
 function EditForm({ client, navigation, globalProvider }: EditFormProps) {
-  const { setUsers, setGeneratorUser } = globalProvider;
-  // The store as it is when an answer arrives.
-  const store = useRef(globalProvider);
-  useEffect(() => {
-    store.current = globalProvider;
-  }, [globalProvider]);
+  const store = useActionStore(globalProvider);
   const uuid = client.uuid;
   // The name is taken once, when the form opens.
   const [name, setName] = useState(() => String(client.name ?? ''));
@@ -68,25 +63,20 @@ function EditForm({ client, navigation, globalProvider }: EditFormProps) {
     setDisabled(!validateStringRequired(text));
   };
 
-  const failed = (message: string | undefined) => {
-    setBusy(false);
-    setFlash({ message: message ?? "There's a network error", type: 'danger' });
-  };
+  const show = (message: string) => setFlash({ message, type: 'danger' });
 
   const update = () => {
     if (busy) {
       return;
     }
     setBusy(true);
-    void workoutsEditUser({ workout_user_uuid: uuid, name }).then((envelope) => {
-      const users = envelope.payload?.users;
-      const user = envelope.payload?.user;
-      if (envelope.result !== true || !Array.isArray(users) || !user) {
-        failed(envelope.error_message);
+    void renameClient(uuid, name, store).then((outcome) => {
+      if (outcome.status === 'done') {
+        navigation.goBack();
         return;
       }
-      setUsers(users);
-      setGeneratorUser(user, () => navigation.goBack());
+      setBusy(false);
+      show(outcome.message);
     });
   };
 
@@ -99,25 +89,20 @@ function EditForm({ client, navigation, globalProvider }: EditFormProps) {
       'Are you sure to delete the client with all its workouts?',
       () => {
         setBusy(true);
-        void workoutsDeleteUser({ workout_user_uuid: uuid }).then(async (envelope) => {
-          const show = (message: string) => setFlash({ message, type: 'danger' });
-          const unanswered = await settleUnanswered(envelope, 'clients', store.current, show);
-          if (unanswered !== null) {
-            setBusy(false);
-            if (goneFrom(unanswered, uuid)) {
-              // It was deleted: to the trainer home, as below (the list is in).
-              navigation.pop(2);
-            }
-            // Otherwise deleting is offered again with the service's own list in the store.
+        void deleteClient(uuid, store, show).then((outcome) => {
+          if (outcome.status === 'done') {
+            // Past the client's page, which no longer has a client to show, to the trainer home.
+            navigation.pop(2);
             return;
           }
-          const users = envelope.payload?.users;
-          if (envelope.result !== true || !Array.isArray(users)) {
-            failed(envelope.error_message);
-            return;
+          // Deleting is offered again after a refusal, and after a missing answer with the
+          // service's own list in the store.
+          setBusy(false);
+          show(outcome.message);
+          if (outcome.status === 'unanswered' && outcome.gone) {
+            // It was deleted: to the trainer home, as after an answer (the list is in).
+            navigation.pop(2);
           }
-          // Past the client's page, which no longer has a client to show, to the trainer home.
-          setUsers(users, () => navigation.pop(2));
         });
       },
     );

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { workoutsDeleteWorkout, workoutsEditWorkout } from '../../api/endpoints';
-import { isOwnWorkout, withWorkoutsCount } from '../../api/records';
+import { useActionStore } from '../../actions/actionStore';
+import { renameProgram } from '../../actions/programs';
+import { useProgramDelete } from '../../actions/useProgramDelete';
 import { validateStringRequired } from '../../api/utils';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -11,10 +12,8 @@ import { InputComponent } from '../../components/InputComponent';
 import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComponent';
 import { PlanHeroComponent } from '../../components/PlanHeroComponent';
 import { TitleComponent } from '../../components/TitleComponent';
-import { confirmAlert } from '../../platform/alert';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
-import { goneFrom, listOfWorkout, settleUnanswered } from '../unansweredChange';
 
 type GeneratorWorkoutEditScreenProps = MainScreenProps<'GeneratorWorkoutEdit'> & WithGlobalProvider;
 
@@ -22,102 +21,42 @@ type Flash = { message: string; type: string };
 
 const NO_FLASH: Flash = { message: '', type: '' };
 
-function failure(message: string | undefined): Flash {
-  return { message: message || "There's a network error", type: 'danger' };
-}
-
 /** Renames or deletes the program being edited. */
 export function GeneratorWorkoutEditScreen({
   navigation,
   globalProvider,
 }: GeneratorWorkoutEditScreenProps) {
-  const { state, setGeneratorWorkout, setWorkouts, setUser } = globalProvider;
+  const { state } = globalProvider;
   const workout = state.generatorWorkout;
   const uuid = workout?.uuid;
+  const store = useActionStore(globalProvider);
   const [name, setName] = useState(() => workout?.name ?? '');
   const [loading, setLoading] = useState(false);
   const [flash, setFlash] = useState(NO_FLASH);
-  const deleting = useRef(false);
-  // The delete answer may arrive after the user has been refreshed from the service; the
-  // count is lowered on the user as the app holds them then.
-  const latestUser = useRef(state.user);
-  useEffect(() => {
-    latestUser.current = state.user;
-  }, [state.user]);
 
   const changeName = useCallback((text: string) => {
     setName(text);
     setFlash(NO_FLASH);
   }, []);
+  const show = useCallback((message: string) => setFlash({ message, type: 'danger' }), []);
+  const clear = useCallback(() => setFlash(NO_FLASH), []);
 
   const update = useCallback(() => {
     if (uuid === undefined) {
       return;
     }
     setLoading(true);
-    void workoutsEditWorkout({ workout_uuid: uuid, name }).then((envelope) => {
+    void renameProgram(uuid, name, store).then((outcome) => {
       setLoading(false);
-      const renamed = envelope.payload?.workout;
-      if (envelope.result !== true || !renamed) {
-        setFlash(failure(envelope.error_message));
-        return;
-      }
-      setGeneratorWorkout(renamed);
-      const list = envelope.payload?.workouts;
-      if (Array.isArray(list)) {
-        setWorkouts(list);
+      if (outcome.status !== 'done') {
+        show(outcome.message);
       }
     });
-  }, [name, setGeneratorWorkout, setWorkouts, uuid]);
+  }, [name, show, store, uuid]);
 
-  const owned = workout !== null && isOwnWorkout(workout, state.user);
-  const workoutOwner = workout?.user_uuid ?? '';
-
-  const remove = useCallback(() => {
-    if (uuid === undefined) {
-      return;
-    }
-    confirmAlert('Delete workout', 'Are you sure to delete the workout?', () => {
-      if (deleting.current) {
-        return;
-      }
-      deleting.current = true;
-      void workoutsDeleteWorkout({ workout_uuid: uuid }).then(async (envelope) => {
-        const store = { ...globalProvider, currentUser: () => latestUser.current };
-        const changed = listOfWorkout({ user_uuid: workoutOwner }, latestUser.current);
-        const show = (message: string) => setFlash({ message, type: 'danger' });
-        const unanswered = await settleUnanswered(envelope, changed, store, show);
-        if (unanswered !== null) {
-          deleting.current = false;
-          if (goneFrom(unanswered, uuid)) {
-            // It was deleted: past the workout page, as below (the list and count are in).
-            navigation.pop(2);
-          }
-          // Otherwise deleting is offered again with the service's own list in the store.
-          return;
-        }
-        deleting.current = false;
-        if (envelope.result !== true) {
-          setFlash(failure(envelope.error_message));
-          return;
-        }
-        // The profile counts the user's own programs only, as the service does: a client's
-        // program leaves it as it is.
-        const user = latestUser.current;
-        if (user !== null && owned) {
-          setUser(withWorkoutsCount(user, -1));
-        }
-        // Past the workout page, which would show a program that no longer exists.
-        const leave = () => navigation.pop(2);
-        const list = envelope.payload?.workouts;
-        if (Array.isArray(list)) {
-          setWorkouts(list, leave);
-        } else {
-          leave();
-        }
-      });
-    });
-  }, [globalProvider, navigation, owned, setUser, setWorkouts, uuid, workoutOwner]);
+  // Past the workout page, which would show a program that no longer exists.
+  const leave = useCallback(() => navigation.pop(2), [navigation]);
+  const remove = useProgramDelete({ program: workout, store, show, clear, leave });
 
   return (
     <View style={sharedStyles.main}>

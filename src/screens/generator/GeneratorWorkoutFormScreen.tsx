@@ -7,7 +7,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { workoutsRemoveWorkoutForm } from '../../api/endpoints';
+import { useActionStore } from '../../actions/actionStore';
+import { removeDay } from '../../actions/editing';
 import { getPhases, isCustomWorkout, type Phase } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ListItemComponent } from '../../components/ListItemComponent';
@@ -34,14 +35,15 @@ export function GeneratorWorkoutFormScreen({
   route,
   globalProvider,
 }: GeneratorWorkoutFormScreenProps) {
-  const { state, setGeneratorWorkout } = globalProvider;
+  const { state } = globalProvider;
+  const store = useActionStore(globalProvider);
   const workout = state.generatorWorkout;
   const [params] = useState(() => route.params);
   const [custom] = useState(() => workout !== null && isCustomWorkout(workout));
   const { formIndex } = useFollowedPositions(navigation, params, state);
   const removing = useRef(false);
   const refusal = useScreenMessage();
-  const { refused, clear } = refusal;
+  const { show, clear } = refusal;
 
   const forms = Array.isArray(workout?.forms) ? workout.forms : [];
   const form = forms[formIndex];
@@ -58,19 +60,16 @@ export function GeneratorWorkoutFormScreen({
       }
       removing.current = true;
       clear();
-      void workoutsRemoveWorkoutForm({ workout_uuid: uuid, index: params.formIndex }).then(
-        (envelope) => {
-          removing.current = false;
-          const next = envelope.payload?.workout;
-          if (envelope.result === true && next) {
-            setGeneratorWorkout(next, () => navigation.goBack());
-          } else {
-            refused(envelope);
-          }
-        },
-      );
+      void removeDay({ workout_uuid: uuid, index: params.formIndex }, store).then((outcome) => {
+        removing.current = false;
+        if (outcome.status === 'done') {
+          navigation.goBack();
+        } else {
+          show(outcome.message);
+        }
+      });
     });
-  }, [clear, navigation, params.formIndex, refused, setGeneratorWorkout, uuid]);
+  }, [clear, navigation, params.formIndex, show, store, uuid]);
 
   const renderPhase = useCallback<ListRenderItem<Phase>>(
     ({ item, index }) => {

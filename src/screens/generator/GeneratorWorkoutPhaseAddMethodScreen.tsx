@@ -3,7 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { helpersMethods, workoutsAddWorkoutMethod } from '../../api/endpoints';
+import { useActionStore } from '../../actions/actionStore';
+import { addMethod } from '../../actions/editing';
+import { helpersMethods } from '../../api/endpoints';
 import { getPhases, type MethodCatalogueEntry } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { FootActionComponent } from '../../components/FootActionComponent';
@@ -90,6 +92,7 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
     setValues((current) => ({ ...current, ...patch }));
   };
 
+  const store = useActionStore(globalProvider);
   const confirm = () => {
     if (!workout || selected === null || sending) {
       return;
@@ -106,13 +109,12 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
       selected,
       values,
     );
-    workoutsAddWorkoutMethod(body).then((envelope) => {
-      const next = envelope.result ? envelope.payload?.workout : undefined;
-      if (next) {
-        globalProvider.setGeneratorWorkout(next, () => navigation.goBack());
+    void addMethod(body, store).then((outcome) => {
+      if (outcome.status === 'done') {
+        navigation.goBack();
       } else {
         setSending(false);
-        refusal.refused(envelope);
+        refusal.show(outcome.message);
       }
     });
   };

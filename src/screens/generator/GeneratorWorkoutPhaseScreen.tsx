@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { workoutsDeleteWorkoutMethod } from '../../api/endpoints';
+import { useActionStore } from '../../actions/actionStore';
+import { removeMethod } from '../../actions/editing';
 import { getPhases, isCustomWorkout, type Method } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -30,14 +31,15 @@ export function GeneratorWorkoutPhaseScreen({
   route,
   globalProvider,
 }: GeneratorWorkoutPhaseScreenProps) {
-  const { state, setGeneratorWorkout } = globalProvider;
+  const { state } = globalProvider;
+  const store = useActionStore(globalProvider);
   const workout = state.generatorWorkout;
   const [params] = useState(() => route.params);
   const [custom] = useState(() => workout !== null && isCustomWorkout(workout));
   const { formIndex, phaseIndex } = useFollowedPositions(navigation, params, state);
   const deleting = useRef(false);
   const refusal = useScreenMessage();
-  const { refused, clear } = refusal;
+  const { show, clear } = refusal;
 
   const forms = Array.isArray(workout?.forms) ? workout.forms : [];
   const form = forms[formIndex];
@@ -62,23 +64,21 @@ export function GeneratorWorkoutPhaseScreen({
         }
         deleting.current = true;
         clear();
-        void workoutsDeleteWorkoutMethod({
+        const body = {
           workout_uuid: uuid,
           form_index: params.formIndex,
           phase_index: params.phaseIndex,
           method_index: methodIndex,
-        }).then((envelope) => {
+        };
+        void removeMethod(body, store).then((outcome) => {
           deleting.current = false;
-          const next = envelope.payload?.workout;
-          if (envelope.result === true && next) {
-            setGeneratorWorkout(next);
-          } else {
-            refused(envelope);
+          if (outcome.status !== 'done') {
+            show(outcome.message);
           }
         });
       });
     },
-    [clear, params.formIndex, params.phaseIndex, refused, setGeneratorWorkout, uuid],
+    [clear, params.formIndex, params.phaseIndex, show, store, uuid],
   );
 
   const editMethod = useCallback(

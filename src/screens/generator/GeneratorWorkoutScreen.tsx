@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { workoutsActiveWorkout, workoutsAddWorkoutForm } from '../../api/endpoints';
+import { useActionStore } from '../../actions/actionStore';
+import { addDay } from '../../actions/editing';
+import { confirmProgram } from '../../actions/programs';
 import type { DailyWorkout, Workout } from '../../api/records';
 import { planParams, type MainScreenProps, type WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -16,7 +18,6 @@ import { getFormLabel } from '../../i18n/prescriptions';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
-import { listOfWorkout, settleUnanswered } from '../unansweredChange';
 import { useScreenMessage } from '../useScreenMessage';
 import { useEditedProgram } from './useEditedProgram';
 import { canConfirmWorkout, dayCompletion, dayCompletionText } from './workoutCompletion';
@@ -77,19 +78,14 @@ type WorkoutPageProps = Pick<GeneratorWorkoutScreenProps, 'navigation' | 'global
 };
 
 function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: WorkoutPageProps) {
-  const { setGeneratorWorkout, setWorkouts } = globalProvider;
   // One request of each kind at a time: a second press while one is on its way would add a
   // second day, or open the plan screen twice.
   const adding = useRef(false);
   const confirming = useRef(false);
   // A refused change is told here, until the next change is asked for.
   const refusal = useScreenMessage();
-  const { refused, clear, show } = refusal;
-  // The store as it is when the answer arrives.
-  const store = useRef(globalProvider);
-  useEffect(() => {
-    store.current = globalProvider;
-  }, [globalProvider]);
+  const { clear, show } = refusal;
+  const store = useActionStore(globalProvider);
 
   const forms: DailyWorkout[] = Array.isArray(workout.forms) ? workout.forms : [];
   const confirmable = canConfirmWorkout(workout, custom);
@@ -101,16 +97,13 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
     }
     adding.current = true;
     clear();
-    void workoutsAddWorkoutForm({ workout_uuid: uuid }).then((envelope) => {
+    void addDay(uuid, store).then((outcome) => {
       adding.current = false;
-      const next = envelope.payload?.workout;
-      if (envelope.result === true && next) {
-        setGeneratorWorkout(next);
-      } else {
-        refused(envelope);
+      if (outcome.status !== 'done') {
+        show(outcome.message);
       }
     });
-  }, [clear, refused, setGeneratorWorkout, uuid]);
+  }, [clear, show, store, uuid]);
 
   const confirm = useCallback(() => {
     if (confirming.current) {
@@ -118,28 +111,18 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
     }
     confirming.current = true;
     clear();
-    void workoutsActiveWorkout({ workout_uuid: uuid }).then(async (envelope) => {
-      const changed = listOfWorkout(workout, store.current.state.user);
-      if ((await settleUnanswered(envelope, changed, store.current, show)) !== null) {
-        // Confirming again is offered with the service's own list in the store.
-        confirming.current = false;
-        return;
-      }
+    void confirmProgram(workout, store, show).then((outcome) => {
+      // Confirming again is offered after a refusal, and after a missing answer with the
+      // service's own list in the store.
       confirming.current = false;
-      const active = envelope.payload?.workout;
-      if (envelope.result !== true || !active) {
-        refused(envelope);
-        return;
-      }
-      // Replaced, not pushed: back from the plan leads to the page that opened the editor.
-      const list = envelope.payload?.workouts;
-      if (Array.isArray(list)) {
-        setWorkouts(list, () => openPlan(active));
+      if (outcome.status === 'done') {
+        // Replaced, not pushed: back from the plan leads to the page that opened the editor.
+        openPlan(outcome.value);
       } else {
-        openPlan(active);
+        show(outcome.message);
       }
     });
-  }, [clear, openPlan, refused, setWorkouts, show, uuid, workout]);
+  }, [clear, openPlan, show, store, workout]);
 
   const renderForm = useCallback<ListRenderItem<DailyWorkout>>(
     ({ item, index }) => {

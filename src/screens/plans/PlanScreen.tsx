@@ -2,14 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { preparePrintUrl, withSession } from '../../api/addresses';
-import { helpersTools, workoutsDeleteWorkout, workoutsPublic } from '../../api/endpoints';
-import {
-  isOwnWorkout,
-  withWorkoutsCount,
-  type DailyWorkout,
-  type Tool,
-  type Workout,
-} from '../../api/records';
+import { useActionStore } from '../../actions/actionStore';
+import { useProgramDelete } from '../../actions/useProgramDelete';
+import { helpersTools, workoutsPublic } from '../../api/endpoints';
+import { type DailyWorkout, type Tool, type Workout } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { FootActionComponent } from '../../components/FootActionComponent';
 import { ListItemComponent } from '../../components/ListItemComponent';
@@ -20,14 +16,12 @@ import { TitleComponent } from '../../components/TitleComponent';
 import { ToolSelectorComponent } from '../../components/ToolSelectorComponent';
 import { getLocale } from '../../i18n';
 import { getFormLabel } from '../../i18n/prescriptions';
-import { confirmAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { shareMessage } from '../../platform/share';
 import { themedStyles } from '../../theme/palette';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { fonts } from '../../theme/theme';
-import { goneFrom, listOfWorkout, settleUnanswered } from '../unansweredChange';
 import { useScreenMessage } from '../useScreenMessage';
 import { isWorkoutManaged } from './planOwnership';
 import { buildShareText } from './planShare';
@@ -53,16 +47,10 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   // Whether a program is on view; until one is, a failed answer says why there is none.
   const filled = useRef(received !== undefined);
   const [tools, setTools] = useState<Tool[]>([]);
-  const { state, setUser, setWorkouts } = globalProvider;
-  // The user's own program, or a client's: shared and deleted alike; `own` alone counts.
+  const { state } = globalProvider;
+  // The user's own program, or a client's: shared and deleted alike (the delete action tells
+  // from the record which one counts on the profile).
   const mine = workout !== undefined && isWorkoutManaged(workout, state);
-  const own = workout !== undefined && isOwnWorkout(workout, state.user);
-  // The delete answer arrives after renders that the alert's closure never saw (the user is
-  // refreshed from the service after start); the count is lowered on the latest user.
-  const latestUser = useRef(state.user);
-  useEffect(() => {
-    latestUser.current = state.user;
-  }, [state.user]);
 
   useEffect(() => {
     let open = true;
@@ -134,53 +122,17 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
     }
   }, [received, workout]);
 
-  // One delete at a time: while one is under way, the delete icon does nothing.
-  const deleting = useRef(false);
   const refusal = useScreenMessage();
-  const { refused, clear, show } = refusal;
-  const owner = workout?.user_uuid ?? '';
-  const remove = useCallback(() => {
-    if (deleting.current) {
-      return;
-    }
-    confirmAlert('Delete workout', 'Are you sure to delete the workout?', () => {
-      if (deleting.current) {
-        return;
-      }
-      deleting.current = true;
-      clear();
-      void workoutsDeleteWorkout({ workout_uuid: uuid }).then(async (envelope) => {
-        const store = { ...globalProvider, currentUser: () => latestUser.current };
-        const changed = listOfWorkout({ user_uuid: owner }, latestUser.current);
-        const unanswered = await settleUnanswered(envelope, changed, store, show);
-        if (unanswered !== null) {
-          deleting.current = false;
-          if (goneFrom(unanswered, uuid)) {
-            // It was deleted: closed as below (the list and count are in).
-            navigation.goBack();
-          }
-          // Otherwise deleting is offered again with the service's own list in the store.
-          return;
-        }
-        if (envelope.result !== true) {
-          deleting.current = false;
-          refused(envelope);
-          return;
-        }
-        // The profile counts the user's own programs only, as the service does.
-        const user = latestUser.current;
-        if (user !== null && own) {
-          setUser(withWorkoutsCount(user, -1));
-        }
-        const list = envelope.payload?.workouts;
-        if (Array.isArray(list)) {
-          setWorkouts(list, () => navigation.goBack());
-        } else {
-          navigation.goBack();
-        }
-      });
-    });
-  }, [clear, globalProvider, navigation, own, owner, refused, setUser, setWorkouts, show, uuid]);
+  const { clear, show } = refusal;
+  const store = useActionStore(globalProvider);
+  const leave = useCallback(() => navigation.goBack(), [navigation]);
+  const remove = useProgramDelete({
+    program: workout === undefined ? null : { uuid, user_uuid: workout.user_uuid ?? '' },
+    store,
+    show,
+    clear,
+    leave,
+  });
 
   const forms = Array.isArray(workout?.forms) ? workout.forms : [];
 

@@ -3,7 +3,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { workoutsAddWorkoutExercise, workoutsExercises } from '../../../api/endpoints';
+import { useActionStore } from '../../../actions/actionStore';
+import { addExercise } from '../../../actions/editing';
+import { workoutsExercises } from '../../../api/endpoints';
 import { getPhases, isCustomWorkout, type Exercise } from '../../../api/records';
 import { debounce } from '../../../api/utils';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
@@ -137,13 +139,14 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
     [navigation],
   );
 
+  const store = useActionStore(globalProvider);
   const confirm = () => {
     if (!workout || !slot || selected === null || sending) {
       return;
     }
     setSending(true);
     refusal.clear();
-    workoutsAddWorkoutExercise({
+    const body = {
       exercise_uuid: selected.uuid,
       workout_uuid: workout.uuid,
       form_index: indices.formIndex,
@@ -151,13 +154,13 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
       method_index: indices.methodIndex,
       exercise_index: indices.exerciseIndex,
       ...prescription(custom, method, slot, timeMode, amount),
-    }).then((envelope) => {
-      const next = envelope.result ? envelope.payload?.workout : undefined;
-      if (next) {
-        globalProvider.setGeneratorWorkout(next, () => navigation.goBack());
+    };
+    void addExercise(body, store).then((outcome) => {
+      if (outcome.status === 'done') {
+        navigation.goBack();
       } else {
         setSending(false);
-        refusal.refused(envelope);
+        refusal.show(outcome.message);
       }
     });
   };

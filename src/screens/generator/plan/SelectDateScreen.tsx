@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { workoutsCreateWorkout } from '../../../api/endpoints';
-import { withWorkoutsCount } from '../../../api/records';
+import { useActionStore } from '../../../actions/actionStore';
+import { createProgram } from '../../../actions/programs';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { DatepickerComponent } from '../../../components/DatepickerComponent';
 import { FlashComponent } from '../../../components/FlashComponent';
 import { SubtitleComponent } from '../../../components/SubtitleComponent';
-import { settleUnanswered } from '../../unansweredChange';
 import { StepLayout } from './StepLayout';
 import { createBody, stepNumber } from './wizard';
 
@@ -24,11 +23,7 @@ export function SelectDateScreen({ navigation, route, globalProvider }: SelectDa
   const [message, setMessage] = useState<string | null>(null);
   // Set at once, not at the next render, so that a second press in the same frame sends nothing.
   const sending = useRef(false);
-  // The state as it is when the answer arrives (the user may have been refreshed meanwhile).
-  const global = useRef(globalProvider);
-  useEffect(() => {
-    global.current = globalProvider;
-  }, [globalProvider]);
+  const store = useActionStore(globalProvider);
 
   const confirm = async () => {
     if (sending.current) {
@@ -37,30 +32,16 @@ export function SelectDateScreen({ navigation, route, globalProvider }: SelectDa
     sending.current = true;
     setBusy(true);
     setMessage(null);
-    const envelope = await workoutsCreateWorkout(createBody(params, date));
-    const workout = envelope.payload?.workout;
-    const workouts = envelope.payload?.workouts;
-    const ownProgram = params.workout_user_uuid === undefined || params.workout_user_uuid === null;
-    const store = { ...global.current, currentUser: () => global.current.state.user };
-    const list = { workoutsOf: ownProgram ? null : (params.workout_user_uuid ?? null) };
-    if ((await settleUnanswered(envelope, list, store, setMessage)) !== null) {
-      // The program may exist now: CONFIRM comes back only with the service's own list.
-      sending.current = false;
-      setBusy(false);
+    const outcome = await createProgram(createBody(params, date), store, setMessage);
+    if (outcome.status === 'done') {
+      navigation.popToTop();
       return;
     }
-    if (envelope.result !== true || workout == null || !Array.isArray(workouts)) {
-      sending.current = false;
-      setBusy(false);
-      setMessage(envelope.error_message ?? "There's a network error");
-      return;
-    }
-    const { state, setUser, setWorkouts, setGeneratorWorkout } = global.current;
-    if (ownProgram && state.user !== null) {
-      setUser(withWorkoutsCount(state.user, 1));
-    }
-    setWorkouts(workouts);
-    setGeneratorWorkout(workout, () => navigation.popToTop());
+    // Nothing was made, or the program may exist now: CONFIRM comes back, after a missing
+    // answer only with the service's own list.
+    sending.current = false;
+    setBusy(false);
+    setMessage(outcome.message);
   };
 
   return (

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { helpersPeriods, workoutsCreateUser } from '../../../api/endpoints';
+import { useActionStore } from '../../../actions/actionStore';
+import { createClient } from '../../../actions/clients';
+import { helpersPeriods } from '../../../api/endpoints';
 import type { Period } from '../../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { ListCardItem } from '../../../components/ListCardItem';
-import { settleUnanswered } from '../../unansweredChange';
 import { StepLayout } from '../plan/StepLayout';
 import { listOf, useStepList } from '../plan/useStepList';
 import { CLIENT_WIZARD_TITLE, createClientBody } from './clientWizard';
@@ -13,12 +14,7 @@ type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & Wi
 
 /** Step 5 of the new-client wizard: the training cycle, then the create-client request. */
 export function SelectPeriodScreen({ navigation, route, globalProvider }: SelectPeriodScreenProps) {
-  const { setUsers, setGeneratorUser } = globalProvider;
-  // The store as it is when the answer arrives.
-  const store = useRef(globalProvider);
-  useEffect(() => {
-    store.current = globalProvider;
-  }, [globalProvider]);
+  const store = useActionStore(globalProvider);
   const [params] = useState(() => route.params);
   const list = useStepList(async () => listOf<Period>(await helpersPeriods(), 'periods'));
   const periods = list.items;
@@ -38,21 +34,15 @@ export function SelectPeriodScreen({ navigation, route, globalProvider }: Select
     }
     setSending(true);
     setError('');
-    void workoutsCreateUser(body).then(async (envelope) => {
-      if ((await settleUnanswered(envelope, 'clients', store.current, setError)) !== null) {
-        // The client may exist now: CONFIRM comes back only with the service's own list.
-        setSending(false);
+    void createClient(body, store, setError).then((outcome) => {
+      if (outcome.status === 'done') {
+        navigation.popToTop();
         return;
       }
-      const users = envelope.payload?.users;
-      const user = envelope.payload?.user;
-      if (envelope.result !== true || !Array.isArray(users) || !user) {
-        // Nothing changes: the step stays with its choice, and CONFIRM can be pressed again.
-        setSending(false);
-        setError(envelope.error_message ?? "There's a network error");
-        return;
-      }
-      setUsers(users, () => setGeneratorUser(user, () => navigation.popToTop()));
+      // Nothing changes, or the client may exist now: the step stays with its choice, and
+      // CONFIRM comes back (after a missing answer only with the service's own list).
+      setSending(false);
+      setError(outcome.message);
     });
   };
 

@@ -1,12 +1,12 @@
 // A create, confirm or delete the service gave no answer to (no reply, none within the time
-// limit, or one that cannot be read) may have been made all the same. The screen then says so,
-// asks the service for the list the change shows in, and offers the action again only once that
-// list (and the count of the user's own programs) is the service's own: a second press never
-// makes a duplicate the user cannot see.
+// limit, or one that cannot be read) may have been made all the same. The action then says so,
+// asks the service for the list the change shows in, and hands back an outcome the screen can
+// act on only once that list (and the count of the user's own programs) is the service's own:
+// a second press never makes a duplicate the user cannot see.
 import { workoutsUsers, workoutsWorkouts } from '../api/endpoints';
 import { type Client, isOwnWorkout, type User, type Workout } from '../api/records';
 import { isUnanswered } from '../api/transport';
-import type { GlobalProviderValue } from '../state/GlobalProvider';
+import { type ActionStore, inPlace, type Outcome } from './actionStore';
 
 export const UNANSWERED_CHECKING_MESSAGE =
   'The service did not answer: the change may have been made. Checking the list again...';
@@ -20,14 +20,6 @@ export const UNANSWERED_UNCHECKED_MESSAGE =
 
 /** The list a change shows in: a client's (or the user's own, `null`) programs, or the clients. */
 export type ChangedList = { workoutsOf: string | null } | 'clients';
-
-export type ListStore = Pick<
-  GlobalProviderValue,
-  'state' | 'setUser' | 'setUsers' | 'setWorkouts'
-> & {
-  /** The signed-in user as it is when the list arrives; `state.user` unless given. */
-  currentUser?: () => User | null;
-};
 
 /** The list a program shows in: the user's own, or its client's. */
 export function listOfWorkout(
@@ -47,63 +39,60 @@ export type CheckedList = readonly (Workout | Client)[];
  */
 export async function recheckList(
   list: ChangedList,
-  store: ListStore,
+  store: ActionStore,
 ): Promise<CheckedList | null> {
   if (list === 'clients') {
     const envelope = await workoutsUsers();
     const users = envelope.payload?.users;
-    if (envelope.result !== true || !Array.isArray(users)) {
+    if (envelope.result !== true || users === undefined) {
       return null;
     }
-    await new Promise<void>((resolve) => store.setUsers(users, resolve));
+    await inPlace((done) => store().setUsers(users, done));
     return users;
   }
   const envelope = await workoutsWorkouts(list.workoutsOf);
   const workouts = envelope.payload?.workouts;
-  if (envelope.result !== true || !Array.isArray(workouts)) {
+  if (envelope.result !== true || workouts === undefined) {
     return null;
   }
-  await new Promise<void>((resolve) => store.setWorkouts(workouts, resolve));
-  const user = store.currentUser === undefined ? store.state.user : store.currentUser();
-  if (list.workoutsOf === null && user !== null) {
+  await inPlace((done) => store().setWorkouts(workouts, done));
+  const { state, setUser } = store();
+  if (list.workoutsOf === null && state.user !== null) {
     // The count of the user's own programs follows the service's list, not a guess.
-    store.setUser({ ...user, workouts_count: workouts.length });
+    setUser({ ...state.user, workouts_count: workouts.length });
   }
   return workouts;
 }
 
-/** A change that got no answer: the service's list checked since, or null if it could not be. */
-export type Unanswered = { list: CheckedList | null };
+export type Unanswered = Extract<Outcome<unknown>, { status: 'unanswered' }>;
 
 /**
  * The one handling of a change's answer that never came: when `envelope` is unanswered, tells
- * the user (through `show`) and checks `list` again, and resolves once that is over, so that the
- * caller offers its action again only then. Resolves null at once for an answer.
+ * the user (through `tell`) that the list is being checked, checks `list` again, and resolves
+ * once that is over with the message to show, so that the screen offers its action again only
+ * then. `deleted` names the record a delete removes: the outcome says whether the checked list
+ * shows it gone. Resolves null at once for an answer.
  */
 export async function settleUnanswered(
   envelope: object,
   list: ChangedList,
-  store: ListStore,
-  show: (text: string) => void,
+  store: ActionStore,
+  tell: (text: string) => void,
+  deleted?: string,
 ): Promise<Unanswered | null> {
   if (!isUnanswered(envelope)) {
     return null;
   }
-  show(UNANSWERED_CHECKING_MESSAGE);
+  tell(UNANSWERED_CHECKING_MESSAGE);
   const checked = await recheckList(list, store);
-  show(checked === null ? UNANSWERED_UNCHECKED_MESSAGE : UNANSWERED_CHANGE_MESSAGE);
-  return { list: checked };
+  return {
+    status: 'unanswered',
+    message: checked === null ? UNANSWERED_UNCHECKED_MESSAGE : UNANSWERED_CHANGE_MESSAGE,
+    gone: deleted !== undefined && checked !== null && !listed(checked, deleted),
+  };
 }
 
-/** The record `uuid` names in the checked list; undefined when the list lacks it or is unknown. */
-export function listedRecord<R extends { uuid?: unknown }>(
-  list: readonly R[] | null,
-  uuid: string,
-): R | undefined {
-  return list?.find((record) => record?.uuid === uuid);
-}
-
-/** Whether the checked list shows that `uuid` is gone (false when it could not be checked). */
-export function goneFrom(unanswered: Unanswered, uuid: string): boolean {
-  return unanswered.list !== null && listedRecord(unanswered.list, uuid) === undefined;
+/** Whether the checked list holds the record `uuid` names. */
+function listed(list: CheckedList, uuid: string): boolean {
+  return list.some((record) => record.uuid === uuid);
 }
