@@ -39,11 +39,17 @@ export async function addDay(uuid: string, store: ActionStore): Promise<Outcome<
   return replaceProgram(await workoutsAddWorkoutForm({ workout_uuid: uuid }), store);
 }
 
-export async function removeDay(body: RemoveDayBody, store: ActionStore): Promise<Outcome<Workout>> {
+export async function removeDay(
+  body: RemoveDayBody,
+  store: ActionStore,
+): Promise<Outcome<Workout>> {
   return replaceProgram(await workoutsRemoveWorkoutForm(body), store);
 }
 
-export async function addMethod(body: AddMethodBody, store: ActionStore): Promise<Outcome<Workout>> {
+export async function addMethod(
+  body: AddMethodBody,
+  store: ActionStore,
+): Promise<Outcome<Workout>> {
   return replaceProgram(await workoutsAddWorkoutMethod(body), store);
 }
 

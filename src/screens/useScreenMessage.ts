@@ -16,19 +16,13 @@ export function refusalMessage(envelope: { error_message?: unknown }): string {
 export type ScreenMessage = {
   /** The text shown, or null when the area is empty. */
   message: string | null;
-  /** Shows the refusal of an answer. */
-  refused: (envelope: { error_message?: unknown }) => void;
-  /** Shows a text of the app's own. */
+  /** Shows a text: an action's outcome (`refusalMessage` of a refused answer), or the app's own. */
   show: (text: string) => void;
   clear: () => void;
 };
 
 export function useScreenMessage(): ScreenMessage {
   const [message, setMessage] = useState<string | null>(null);
-  const refused = useCallback(
-    (envelope: { error_message?: unknown }) => setMessage(refusalMessage(envelope)),
-    [],
-  );
   const clear = useCallback(() => setMessage(null), []);
-  return useMemo(() => ({ message, refused, show: setMessage, clear }), [message, refused, clear]);
+  return useMemo(() => ({ message, show: setMessage, clear }), [message, clear]);
 }
