@@ -46,7 +46,7 @@ export async function createProgram(
   store: ActionStore,
   tell: (text: string) => void,
 ): Promise<Outcome<Workout>> {
-  // Read before the call, which must never find its body changed on the way back.
+  // The client the request names, or null for the user's own program.
   const client = body.workout_user_uuid ?? null;
   const envelope = await workoutsCreateWorkout(body);
   // Without an answer there is no record: the list is the one the request named.
@@ -56,7 +56,7 @@ export async function createProgram(
   }
   const workout = envelope.payload?.workout;
   const workouts = envelope.payload?.workouts;
-  if (envelope.result !== true || workout == null || workouts === undefined) {
+  if (envelope.result !== true || !workout || workouts === undefined) {
     return { status: 'refused', message: refusalMessage(envelope) };
   }
   const { state, setUser, setWorkouts, setGeneratorWorkout } = store();
