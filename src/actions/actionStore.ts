@@ -1,22 +1,28 @@
 // What every change action shares: the store it reads and writes when the answer arrives, and
 // the outcome it hands back to the screen, which shows its message and navigates.
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import type { Done, GlobalProviderValue } from '../state/GlobalProvider';
+import type { Done, GlobalProviderValue, GlobalState } from '../state/GlobalProvider';
 
 /**
- * The app-wide state and its setters as the screen holds them when an answer arrives (the user
- * may have been refreshed from the service since the request was sent).
+ * What an action reads and changes: the setters, and `getState` for the state as it is when
+ * the answer arrives (the user may have been refreshed from the service since the request
+ * was sent). Reading it subscribes no screen to anything.
  */
-export type ActionStore = () => GlobalProviderValue;
+export type ActionStore = Omit<GlobalProviderValue, 'state'> & { getState: () => GlobalState };
 
-/** A stable `ActionStore` for a screen: always the latest `globalProvider` it was given. */
+/** A stable `ActionStore` for a screen, reading the latest `globalProvider` it was given. */
 export function useActionStore(globalProvider: GlobalProviderValue): ActionStore {
   const latest = useRef(globalProvider);
   useEffect(() => {
     latest.current = globalProvider;
   }, [globalProvider]);
-  return useCallback(() => latest.current, []);
+  // Made once: the setters never change, and the state is read through the latest value.
+  const [store] = useState<ActionStore>(() => {
+    const { state: _drawn, ...setters } = globalProvider;
+    return { ...setters, getState: () => latest.current.state };
+  });
+  return store;
 }
 
 /**

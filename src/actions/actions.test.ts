@@ -46,7 +46,7 @@ function testStore(start: Partial<GlobalState> = {}) {
     setGeneratorWorkout(start.generatorWorkout);
   }
   runDone();
-  const actions: ActionStore = () => ({ state: store.getState(), ...store.setters });
+  const actions: ActionStore = { ...store.setters, getState: store.getState };
   return {
     actions,
     state: store.getState,
@@ -206,7 +206,7 @@ describe('deleteProgram', () => {
     const running = deleteProgram(own, store.actions, jest.fn());
     await waitFor(() => expect(answers).toHaveLength(1));
     // The user is refreshed from the service while the delete is on its way.
-    store.actions().setUser({ ...user, workouts_count: 9 });
+    store.actions.setUser({ ...user, workouts_count: 9 });
     answers[0]({ result: true, payload: { workouts: [] } });
     await running;
     expect(store.state().user?.workouts_count).toBe(8);

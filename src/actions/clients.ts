@@ -26,8 +26,8 @@ export async function createClient(
   if (envelope.result !== true || users === undefined || !user) {
     return { status: 'refused', message: refusalMessage(envelope) };
   }
-  await inPlace((next) => store().setUsers(users, next));
-  await inPlace((next) => store().setGeneratorUser(user, next));
+  await inPlace((next) => store.setUsers(users, next));
+  await inPlace((next) => store.setGeneratorUser(user, next));
   return done(user);
 }
 
@@ -43,7 +43,7 @@ export async function renameClient(
   if (envelope.result !== true || users === undefined || !user) {
     return { status: 'refused', message: refusalMessage(envelope) };
   }
-  const { setUsers, setGeneratorUser } = store();
+  const { setUsers, setGeneratorUser } = store;
   setUsers(users);
   await inPlace((next) => setGeneratorUser(user, next));
   return done(user);
@@ -64,6 +64,6 @@ export async function deleteClient(
   if (envelope.result !== true || users === undefined) {
     return { status: 'refused', message: refusalMessage(envelope) };
   }
-  await inPlace((next) => store().setUsers(users, next));
+  await inPlace((next) => store.setUsers(users, next));
   return done(undefined);
 }

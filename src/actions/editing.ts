@@ -31,7 +31,7 @@ async function replaceProgram(
   if (envelope.result !== true || !next) {
     return { status: 'refused', message: refusalMessage(envelope) };
   }
-  await inPlace((placed) => store().setGeneratorWorkout(next, placed));
+  await inPlace((placed) => store.setGeneratorWorkout(next, placed));
   return done(next);
 }
 

@@ -59,9 +59,10 @@ export async function createProgram(
   if (envelope.result !== true || !workout || workouts === undefined) {
     return { status: 'refused', message: refusalMessage(envelope) };
   }
-  const { state, setUser, setWorkouts, setGeneratorWorkout } = store();
-  if (state.user !== null && countsAsOwn(workout, state.user, { workout_user_uuid: client })) {
-    setUser(withWorkoutsCount(state.user, 1));
+  const { setUser, setWorkouts, setGeneratorWorkout } = store;
+  const { user } = store.getState();
+  if (user !== null && countsAsOwn(workout, user, { workout_user_uuid: client })) {
+    setUser(withWorkoutsCount(user, 1));
   }
   setWorkouts(workouts);
   await inPlace((next) => setGeneratorWorkout(workout, next));
@@ -79,7 +80,7 @@ export async function renameProgram(
   if (envelope.result !== true || !renamed) {
     return { status: 'refused', message: refusalMessage(envelope) };
   }
-  const { setGeneratorWorkout, setWorkouts } = store();
+  const { setGeneratorWorkout, setWorkouts } = store;
   setGeneratorWorkout(renamed);
   const list = envelope.payload?.workouts;
   if (list !== undefined) {
@@ -98,7 +99,7 @@ export async function confirmProgram(
   tell: (text: string) => void,
 ): Promise<Outcome<Workout>> {
   const envelope = await workoutsActiveWorkout({ workout_uuid: workout.uuid });
-  const changed = listOfWorkout(workout, store().state.user);
+  const changed = listOfWorkout(workout, store.getState().user);
   const unanswered = await settleUnanswered(envelope, changed, store, tell);
   if (unanswered !== null) {
     return unanswered;
@@ -109,7 +110,7 @@ export async function confirmProgram(
   }
   const list = envelope.payload?.workouts;
   if (list !== undefined) {
-    await inPlace((next) => store().setWorkouts(list, next));
+    await inPlace((next) => store.setWorkouts(list, next));
   }
   return done(active);
 }
@@ -125,7 +126,7 @@ export async function deleteProgram(
 ): Promise<Outcome> {
   const envelope = await workoutsDeleteWorkout({ workout_uuid: program.uuid });
   // Decided once, from the record, for the user as the app holds them when the answer arrives.
-  const own = countsAsOwn(program, store().state.user);
+  const own = countsAsOwn(program, store.getState().user);
   const changed = { workoutsOf: own ? null : program.user_uuid };
   const unanswered = await settleUnanswered(envelope, changed, store, tell, program.uuid);
   if (unanswered !== null) {
@@ -134,9 +135,10 @@ export async function deleteProgram(
   if (envelope.result !== true) {
     return { status: 'refused', message: refusalMessage(envelope) };
   }
-  const { state, setUser, setWorkouts } = store();
-  if (own && state.user !== null) {
-    setUser(withWorkoutsCount(state.user, -1));
+  const { setUser, setWorkouts } = store;
+  const { user } = store.getState();
+  if (own && user !== null) {
+    setUser(withWorkoutsCount(user, -1));
   }
   const list = envelope.payload?.workouts;
   if (list !== undefined) {

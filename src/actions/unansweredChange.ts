@@ -47,7 +47,7 @@ export async function recheckList(
     if (envelope.result !== true || users === undefined) {
       return null;
     }
-    await inPlace((done) => store().setUsers(users, done));
+    await inPlace((done) => store.setUsers(users, done));
     return users;
   }
   const envelope = await workoutsWorkouts(list.workoutsOf);
@@ -55,11 +55,11 @@ export async function recheckList(
   if (envelope.result !== true || workouts === undefined) {
     return null;
   }
-  await inPlace((done) => store().setWorkouts(workouts, done));
-  const { state, setUser } = store();
-  if (list.workoutsOf === null && state.user !== null) {
+  await inPlace((done) => store.setWorkouts(workouts, done));
+  const { user } = store.getState();
+  if (list.workoutsOf === null && user !== null) {
     // The count of the user's own programs follows the service's list, not a guess.
-    setUser({ ...state.user, workouts_count: workouts.length });
+    store.setUser({ ...user, workouts_count: workouts.length });
   }
   return workouts;
 }
