@@ -202,7 +202,7 @@ describe('book files in the browser', () => {
     let refused: jest.Mock<boolean, [string]>;
     let unguard: () => void;
     beforeEach(() => {
-      refused = jest.fn(() => true);
+      refused = jest.fn((_token: string) => true);
       const guard: SessionGuard = { current: () => 'tok-1', changedElsewhere: jest.fn(), refused };
       unguard = guardSession(guard);
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
