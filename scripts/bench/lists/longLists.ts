@@ -95,6 +95,8 @@ type LongList = {
   open(page: Page): Promise<void>;
   /** The list's rows. */
   rows: string;
+  /** The path of the list's request. */
+  asks: string;
 };
 
 const PROGRAM_ROWS = '[role="button"][aria-label^="Bench program "]';
@@ -115,6 +117,7 @@ const LISTS: LongList[] = [
     before: async () => undefined,
     open: (page) => page.getByRole('button', { name: /^Create my Workouts/ }).click(),
     rows: PROGRAM_ROWS,
+    asks: '/api/workouts/workouts',
   },
   {
     title: 'a client page',
@@ -150,6 +153,7 @@ const LISTS: LongList[] = [
     },
     open: (page) => page.getByRole('button', { name: /^GIULIA ROSSI/ }).click(),
     rows: `${PROGRAM_ROWS}, [role="button"][aria-label*="Mesocycle"]`,
+    asks: '/api/workouts/workouts',
   },
   {
     title: "the Manager's clients",
@@ -161,6 +165,7 @@ const LISTS: LongList[] = [
     before: async () => undefined,
     open: openManager,
     rows: CLIENT_ROWS,
+    asks: '/api/workouts/users',
   },
 ];
 
@@ -244,10 +249,16 @@ export async function reportLongLists(): Promise<void> {
             polling: 50,
           },
         );
-        const firstMs = await page.evaluate(() => {
+        // From the press, and from the moment the list's answer had arrived.
+        const { firstMs, afterAnswerMs } = await page.evaluate((asks) => {
           const w = window as { __rowAt?: number; __armedAt?: number };
-          return (w.__rowAt ?? NaN) - (w.__armedAt ?? NaN);
-        });
+          const rowAt = w.__rowAt ?? NaN;
+          const answers = (
+            performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+          ).filter((entry) => entry.name.includes(asks) && entry.startTime >= (w.__armedAt ?? 0));
+          const answered = answers.length > 0 ? answers[answers.length - 1].responseEnd : NaN;
+          return { firstMs: rowAt - (w.__armedAt ?? NaN), afterAnswerMs: rowAt - answered };
+        }, list.asks);
         const firstRows = await page.locator(list.rows).count();
         const busyFirst = ((await busySeconds(session)) - busyBefore) * 1000;
         const settled = await settledRows(page, list.rows);
@@ -258,7 +269,7 @@ export async function reportLongLists(): Promise<void> {
         const scrolledRows = await page.locator(list.rows).count();
         const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
         console.log(
-          `  ${list.title.padEnd(22)} first row ${firstMs.toFixed(0)} ms after the press (main thread ${busyFirst.toFixed(0)} ms); ${firstRows} rows drawn then, ${settled} once settled, ${scrolledRows} after ${SCROLL_STEPS} scroll steps of 1500 px (${scrollMs.toFixed(1)} ms each); JS heap ${mb(heapAfter)} (${heapAfter >= heapBefore ? '+' : ''}${mb(heapAfter - heapBefore)} for the list)`,
+          `  ${list.title.padEnd(22)} first row ${firstMs.toFixed(0)} ms after the press, ${afterAnswerMs.toFixed(0)} ms after the answer (main thread ${busyFirst.toFixed(0)} ms); ${firstRows} rows drawn then, ${settled} once settled, ${scrolledRows} after ${SCROLL_STEPS} scroll steps of 1500 px (${scrollMs.toFixed(1)} ms each); JS heap ${mb(heapAfter)} (${heapAfter >= heapBefore ? '+' : ''}${mb(heapAfter - heapBefore)} for the list)`,
         );
       } catch (error) {
         // One list that cannot be drawn does not hide the others' figures.
