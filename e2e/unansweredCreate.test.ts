@@ -49,11 +49,17 @@ async function step(page: Page, number: number, question: string, card?: string)
 
 /** The header's back link of the screen on top, then waits for the screen below to show. */
 async function back(page: Page, below: Locator) {
-  await page.locator('[role="link"][aria-label$=", back"]:visible').click({ timeout: 15000 });
+  const link = await page
+    .locator('[role="link"][aria-label$=", back"]:visible')
+    .elementHandle({ timeout: 15000 });
+  assert.ok(link !== null, 'a back link');
+  await link.click();
+  // The screen left is gone before the next press, so that no press lands on it twice.
+  await link.waitForElementState('hidden', { timeout: 15000 });
   await below.waitFor({ timeout: 15000 });
 }
 
-/** A request held until `release` is called; gives the promise of its arrival. */
+/** Hands the first request that matches to `whenHeld`, which answers it when it likes. */
 function holdOnce(page: Page, matches: (url: string) => boolean, whenHeld: (route: Route) => void) {
   let held = false;
   return page.route(
