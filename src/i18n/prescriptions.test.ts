@@ -1,9 +1,7 @@
 import type { Exercise, ExerciseSlot } from '../api/records';
 import {
   generateEditorExerciseTimeReps,
-  generateTimeSecondsString as editorTime,
-} from './editorPrescriptions';
-import {
+  generateEditorTimeString as editorTime,
   generateExerciseName,
   generateExerciseTimeReps,
   generateRepsString,
