@@ -133,6 +133,11 @@ export type MainRoute<R extends MainRouteName> = {
   address: Address<NonNullable<MainStackParamList[R]>> | null;
 };
 
+/** A table of every route of a navigator, each entry typed by its own route. */
+export type AuthRouteTable = { [R in AuthRouteName]: AuthRoute<R> };
+export type TabRouteTable = { [R in TabRouteName]: TabRoute<R> };
+export type MainRouteTable = { [R in MainRouteName]: MainRoute<R> };
+
 /** The tab bar showing one tab. */
 export function tabs(tab: TabRouteName): StackRoute {
   return { name: 'TabNavigator', state: { routes: [{ name: tab }] } };
@@ -168,7 +173,7 @@ export const authRoutes = {
     address: null,
   },
   NotFound: { screen: NotFoundScreen, tint: 'white', title: 'Page not found', address: null },
-} satisfies { [R in AuthRouteName]: AuthRoute<R> };
+} satisfies AuthRouteTable;
 
 /** The tab bar, in its order; it opens on the profile. */
 export const tabRoutes = {
@@ -190,7 +195,7 @@ export const tabRoutes = {
     icon: 'edit',
     path: 'manager',
   },
-} satisfies { [R in TabRouteName]: TabRoute<R> };
+} satisfies TabRouteTable;
 
 const newWorkout = 'New workout';
 const newClient = 'New client';
@@ -408,7 +413,7 @@ export const mainRoutes = {
   },
   // An address that names nothing; linking.ts gives it every such address.
   NotFound: { screen: NotFoundScreen, header: 'red', title: 'Page not found', address: null },
-} satisfies { [R in MainRouteName]: MainRoute<R> };
+} satisfies MainRouteTable;
 
 /** A table's entries, each with its route's name, in the table's order. */
 export function routeEntries<Table extends object>(
