@@ -1,12 +1,17 @@
-// The app's one route table: for every route of the three navigators, its screen, how its header
-// looks, its title and its web address. The navigators (AuthNavigator, MainNavigator,
-// TabNavigator), the addresses (linking.ts), the titles (titles.ts), the tests' address cases
-// (src/testing/addresses.ts) and the tests' navigator (src/testing/signedIn.tsx) are all built
-// from it, and each table must name every route of its param list (routes.ts): a route missing
-// here, or here and not there, fails the typecheck.
+// The app's one route table: for every route of the three navigators, its params, its screen, how
+// its header looks, its title and its web address. The navigators (AuthNavigator, MainNavigator,
+// TabNavigator), the screens' props (routes.ts), the addresses (linking.ts), the titles
+// (titles.ts), the tests' address cases (src/testing/addresses.ts) and the tests' navigator
+// (src/testing/signedIn.tsx) are all built from it. Each table must name every route of the
+// param list beside it, and nothing else: a route missing from either fails the typecheck.
 //
-// To add a screen: give its route its params in routes.ts and its entry here; the rest follows.
-import type { NavigationState, PartialState } from '@react-navigation/native';
+// To add a screen: give its route its params in the param list and its entry in the table below
+// it; the rest follows (see ARCHITECTURE.md, "Navigation: the route table").
+import type {
+  NavigationState,
+  NavigatorScreenParams,
+  PartialState,
+} from '@react-navigation/native';
 import type {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
@@ -58,12 +63,17 @@ import {
 } from './deepScreens';
 import { NotFoundScreen } from './NotFoundScreen';
 import { phaseTitle, planTitle, textOr } from './recordTitles';
+import type { Course, Exercise, Method } from '../api/records';
 import type {
   AuthScreenProps,
-  AuthStackParamList,
+  ClientWizardParams,
   MainScreenProps,
-  MainStackParamList,
-  TabParamList,
+  PlanFormParams,
+  PlanParams,
+  PlanPhaseParams,
+  PlayerParams,
+  ProgramWizardParams,
+  ReaderParams,
   TabScreenProps,
 } from './routes';
 
@@ -143,6 +153,16 @@ export function tabs(tab: TabRouteName): StackRoute {
   return { name: 'TabNavigator', state: { routes: [{ name: tab }] } };
 }
 
+export type AuthStackParamList = {
+  Welcome: undefined;
+  Login: undefined;
+  Signup: undefined;
+  RecoverPasswordRequest: undefined;
+  RecoverPasswordUpdate: undefined;
+  /** An address of the web build that names no screen. */
+  NotFound: undefined;
+};
+
 /** The signed-out stack, in its order; it opens on "Welcome". */
 export const authRoutes = {
   Welcome: { screen: WelcomeScreen, tint: 'white', title: 'Welcome', address: { path: '' } },
@@ -175,6 +195,12 @@ export const authRoutes = {
   NotFound: { screen: NotFoundScreen, tint: 'white', title: 'Page not found', address: null },
 } satisfies AuthRouteTable;
 
+export type TabParamList = {
+  Settings: undefined;
+  Plans: undefined;
+  Generator: undefined;
+};
+
 /** The tab bar, in its order; it opens on the profile. */
 export const tabRoutes = {
   Settings: {
@@ -202,6 +228,58 @@ const newClient = 'New client';
 
 // Screens that read or change the app-wide state receive it as `globalProvider`
 // (`withGlobalContext`).
+
+export type MainStackParamList = {
+  TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
+  Plan: PlanParams;
+  PlanForm: PlanFormParams;
+  PlanPhase: PlanPhaseParams;
+  /** The client's uuid; none for the user's own programs. */
+  GeneratorUser: { uuid?: string } | undefined;
+  GeneratorUserEdit: { uuid: string };
+  /** The program being edited (the app-wide `generatorWorkout`), by its uuid. */
+  GeneratorWorkout: { uuid: string };
+  GeneratorWorkoutEdit: undefined;
+  GeneratorWorkoutForm: { formIndex: number };
+  GeneratorWorkoutPhase: { formIndex: number; phaseIndex: number };
+  GeneratorWorkoutPhaseAddMethod: {
+    formIndex: number;
+    phaseIndex: number;
+    /** Set, with `method`, when an existing method is edited. */
+    method_index?: number;
+    method?: Method;
+  };
+  GeneratorWorkoutExercise: {
+    formIndex: number;
+    phaseIndex: number;
+    methodIndex: number;
+    exerciseIndex: number;
+    /** uuid of the neighbouring exercises in the same method, null where there is none. */
+    prev: string | null;
+    next: string | null;
+  };
+  Player: PlayerParams;
+  /** `notice`: why the reader it returns from closed (the book could not be opened). */
+  Books: { notice?: string } | undefined;
+  Book: { course: Course; notice?: string };
+  Reader: ReaderParams;
+  ExerciseVideo: { exercise: Exercise };
+  GeneratorPlanSelectWorkout: ProgramWizardParams;
+  GeneratorPlanSelectLevel: ProgramWizardParams;
+  GeneratorPlanSelectTime: ProgramWizardParams;
+  GeneratorPlanSelectType: ProgramWizardParams;
+  GeneratorPlanSelectTarget: ProgramWizardParams;
+  GeneratorPlanSelectTrainingSystem: ProgramWizardParams;
+  GeneratorPlanSelectTools: ProgramWizardParams;
+  GeneratorPlanSelectDate: ProgramWizardParams;
+  GeneratorUserSelectName: undefined;
+  GeneratorUserSelectLevel: ClientWizardParams;
+  GeneratorUserSelectWorkout: ClientWizardParams;
+  GeneratorUserSelectTarget: ClientWizardParams;
+  GeneratorUserSelectPeriod: ClientWizardParams;
+  /** An address of the web build that names no screen. */
+  NotFound: undefined;
+};
 
 /** The signed-in stack, in its order: it starts on the first route, the tab bar. */
 export const mainRoutes = {
