@@ -2,6 +2,8 @@ import type { Exercise, ExerciseSlot } from '../api/records';
 import {
   generateEditorExerciseTimeReps,
   generateEditorTimeString as editorTime,
+} from './editorPrescriptions';
+import {
   generateExerciseName,
   generateExerciseTimeReps,
   generateRepsString,

@@ -1,8 +1,5 @@
 // The English texts under each exercise and rest row (12/10/8 Reps, 45 Seconds per side,
-// 2 Minutes, Max reps) and the letter labels of daily workouts (Workout A, Workout B, …). A plan's
-// phase view writes times with the shared formatter (`generateTimeSecondsString`), the workout
-// editor's phase screen with its own (`generateEditorTimeString`): they differ in the "Max time"
-// threshold and in where the halving for per side takes place.
+// 2 Minutes, Max reps) and the letter labels of daily workouts (Workout A, Workout B, …).
 import { readWholeNumber, type Exercise, type ExerciseSlot } from '../api/records';
 import { letters } from '../theme/theme';
 
@@ -10,8 +7,6 @@ import { letters } from '../theme/theme';
 const MAX_REPS = 9999;
 /** From this many seconds up (after halving per side), a time means "as long as possible". */
 const MAX_TIME = 9998;
-/** The editor's threshold, on the whole time (before halving per side). */
-const EDITOR_MAX_TIME = 9999;
 
 /** The count one side does of a per-side exercise: half, rounded, halves upwards. */
 export function repsPerSide(count: number): number {
@@ -54,8 +49,9 @@ export function generateRepsString(
 }
 
 /**
- * A time or rest as shown in a plan's phase view (the shared formatter). The time is halved per
- * side first, and the halved value decides between seconds, minutes and "Max time".
+ * A time or rest as shown in a plan's phase view: the shared formatter (the editor's phase
+ * screen has its own, `generateEditorTimeString` in editorPrescriptions.ts). The time is halved
+ * per side first, and the halved value decides between seconds, minutes and "Max time".
  */
 export function generateTimeSecondsString(
   time: string | number | null | undefined,
@@ -74,42 +70,6 @@ export function generateTimeSecondsString(
     text = 'Max time';
   }
   return perSide ? `${text} per side` : text;
-}
-
-/** The editor's whole time: seconds, minutes or "Max time", decided on the whole time. */
-function editorWholeTime(seconds: number): string {
-  if (seconds < 60 || (seconds % 60 !== 0 && seconds < EDITOR_MAX_TIME)) {
-    return `${seconds} Seconds`;
-  }
-  if (seconds < EDITOR_MAX_TIME) {
-    return `${Math.round(seconds / 60)} Minutes`;
-  }
-  return 'Max time';
-}
-
-/** The per-side text, with the total beside it when the total is a plain amount above 0. */
-function withTotal(perSide: string, total: string | null): string {
-  return total === null || perSide.startsWith('Max') ? perSide : `${perSide}, ${total} in all`;
-}
-
-/**
- * A time or rest as shown on the workout editor's phase screen. A whole time is decided between
- * seconds, minutes and "Max time" on the whole time, with "Max time" from 9999. A per-side
- * exercise reads as the athlete will see it in the plan, the player and the print (the amount
- * per side, the shared formatter's text), with the total that the trainer set beside it:
- * "30 Seconds per side, 1 Minutes in all".
- */
-export function generateEditorTimeString(
-  time: string | number | null | undefined,
-  perSide: boolean = false,
-): string {
-  const seconds = readWholeNumber(time);
-  const whole = editorWholeTime(seconds);
-  if (!perSide) {
-    return whole;
-  }
-  const total = seconds > 0 && !whole.startsWith('Max') ? whole : null;
-  return withTotal(generateTimeSecondsString(time, true), total);
 }
 
 /** What the prescription and name texts read of a slot and of its catalogue exercise. */
@@ -166,32 +126,6 @@ export function generateExerciseTimeReps(
     return formatTime(slot.time, perSide);
   }
   return '';
-}
-
-/** Repetitions as the editor shows them: as in a plan, a single count per side with the total. */
-export function generateEditorRepsString(
-  reps: string | number | null | undefined,
-  perSide: boolean = false,
-): string {
-  const text = generateRepsString(reps, perSide);
-  if (!perSide) {
-    return text;
-  }
-  const count = singleRepsCount(reps);
-  return withTotal(text, count !== null && count > 0 ? String(count) : null);
-}
-
-/** What a slot prescribes on the editor's phase screen: as in a plan, with the totals. */
-export function generateEditorExerciseTimeReps(
-  slot: SlotTexts | null | undefined,
-  exercise?: CatalogueTexts | null,
-): string {
-  return generateExerciseTimeReps(
-    slot,
-    exercise,
-    generateEditorTimeString,
-    generateEditorRepsString,
-  );
 }
 
 /**

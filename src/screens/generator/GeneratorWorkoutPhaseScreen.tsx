@@ -14,7 +14,7 @@ import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { ExerciseRowItem, RestRowItem } from '../plans/PhaseRowItems';
 import { useScreenMessage } from '../useScreenMessage';
-import { buildEditorPhaseRows, phaseHeroText, type EditorPhaseRow } from '../plans/phaseRows';
+import { buildEditorPhaseRows, phaseHeroText, type EditorPhaseRow } from './editorPhaseRows';
 import { useFollowedPositions } from './followedPositions';
 import { isPhaseComplete } from './workoutCompletion';
 

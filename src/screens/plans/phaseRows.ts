@@ -1,9 +1,8 @@
 // The rows of a phase, for the plan's phase view (`buildPhaseRows`) and the workout editor's
-// phase screen (`buildEditorPhaseRows`): for each method in order its heading, one row per
-// exercise slot, then its rest row when the method rests. Both walk the phase alike; they differ
-// in what a slot row says and leads to, and in their time texts (the shared formatter and the
-// editor's own, `src/i18n/prescriptions.ts`).
-import { BOUNDS, wholeWithin } from '../../api/bounds';
+// phase screen (`buildEditorPhaseRows` in generator/editorPhaseRows.ts): for each method in order
+// its heading, one row per exercise slot, then its rest row when the method rests. Both screens
+// walk the phase with `phaseRows` and its one rest rule; they differ in what a slot row says and
+// leads to, and in their time texts (the shared formatter, and the editor's own).
 import {
   getRestSeconds,
   type Exercise,
@@ -11,12 +10,7 @@ import {
   type Method,
   type Phase,
 } from '../../api/records';
-import {
-  generateEditorExerciseTimeReps,
-  generateEditorTimeString,
-  generateExerciseTimeReps,
-  generateTimeSecondsString,
-} from '../../i18n/prescriptions';
+import { generateExerciseTimeReps, generateTimeSecondsString } from '../../i18n/prescriptions';
 
 /** One of the app's pictures by name, or a picture address. */
 export type RowPicture =
@@ -40,31 +34,6 @@ export type PhaseRow =
     }
   | RestRow;
 
-/** Where a slot row leads: the exercise chooser for that slot and its neighbours' exercises. */
-export type SlotTarget = {
-  methodIndex: number;
-  exerciseIndex: number;
-  /** The exercise chosen in the slot just before, null when there is none. */
-  prev: string | null;
-  /** The exercise chosen in the slot just after, null when there is none. */
-  next: string | null;
-};
-
-export type EditorPhaseRow =
-  | { kind: 'method'; key: string; methodIndex: number; method: Method }
-  | {
-      kind: 'slot';
-      key: string;
-      /** Counted from 1 within the method. */
-      number: number;
-      title: string;
-      subtitle: string;
-      picture: RowPicture;
-      /** Absent for cardio slots, which take no exercise. */
-      target?: SlotTarget;
-    }
-  | RestRow;
-
 /**
  * The seconds of a method's rest row, or null when it has none: the rest read as a whole number
  * of seconds (`getRestSeconds`), shown from 1 second up. A rest of 0, an empty text, a text
@@ -76,7 +45,8 @@ export function shownRestSeconds(method: Pick<Method, 'rest'>): number | null {
   return seconds >= 1 ? seconds : null;
 }
 
-type RowsOf<Row> = {
+/** How a screen writes a phase's rows. */
+export type RowsOf<Row> = {
   heading: (method: Method, methodIndex: number) => Row;
   slot: (slots: ExerciseSlot[], methodIndex: number, exerciseIndex: number) => Row;
   /** The rest's text, from its seconds (never per side). */
@@ -84,7 +54,7 @@ type RowsOf<Row> = {
 };
 
 /** For each method in order: its heading, one row per slot, then its rest row when it rests. */
-function phaseRows<Row>(
+export function phaseRows<Row>(
   phase: Pick<Phase, 'methods'> | null | undefined,
   rowsOf: RowsOf<Row>,
 ): (Row | RestRow)[] {
@@ -156,98 +126,5 @@ export function buildPhaseRows(
     slot: (slots, methodIndex, exerciseIndex) =>
       exerciseRow(slots[exerciseIndex], exercises, methodIndex, exerciseIndex),
     restText: (seconds) => generateTimeSecondsString(seconds),
-  });
-}
-
-/**
- * The line under a slot: the note, " - " and what the slot prescribes (repetitions, else time,
- * per side when its exercise says so), with an invitation to set it while it prescribes nothing.
- */
-export function slotSubtitle(slot: ExerciseSlot, exercise?: Exercise): string {
-  const fallback = slot.typology === 'CARDIO' ? '' : 'Press to set exercises reps';
-  const prescribed = generateEditorExerciseTimeReps(slot, exercise);
-  const text = prescribed !== '' ? prescribed : fallback;
-  const note = typeof slot.description === 'string' ? slot.description : '';
-  if (note === '') {
-    return text;
-  }
-  return text === '' ? note : `${note} - ${text}`;
-}
-
-/** "3x STRIP SET, 4x COMPLEX", or the invitation to build a phase that has no method yet. */
-export function phaseHeroText(phase: Pick<Phase, 'name' | 'methods'>): string {
-  const methods = Array.isArray(phase.methods) ? phase.methods : [];
-  if (methods.length === 0) {
-    return `Complete the ${phase.name} with one or more methods`;
-  }
-  return methods
-    .map((method) => {
-      // A count outside sense is not drawn.
-      const sets = wholeWithin(method.sets, BOUNDS.sets);
-      return sets === null ? method.name : `${sets}x ${method.name}`;
-    })
-    .join(', ');
-}
-
-function chosen(slot: ExerciseSlot | undefined): string | null {
-  return typeof slot?.uuid === 'string' && slot.uuid !== '' ? slot.uuid : null;
-}
-
-function slotRow(
-  slots: ExerciseSlot[],
-  exercises: Exercise[],
-  methodIndex: number,
-  exerciseIndex: number,
-): EditorPhaseRow {
-  const slot = slots[exerciseIndex];
-  const base = {
-    kind: 'slot' as const,
-    key: `${methodIndex}-${exerciseIndex}`,
-    number: exerciseIndex + 1,
-  };
-  if (slot.typology === 'CARDIO') {
-    return { ...base, title: 'Cardio', subtitle: slotSubtitle(slot), picture: { name: 'cardio' } };
-  }
-  const target: SlotTarget = {
-    methodIndex,
-    exerciseIndex,
-    prev: chosen(slots[exerciseIndex - 1]),
-    next: chosen(slots[exerciseIndex + 1]),
-  };
-  const uuid = chosen(slot);
-  const exercise = uuid === null ? undefined : exercises.find((entry) => entry.uuid === uuid);
-  if (exercise === undefined) {
-    return {
-      ...base,
-      title: 'Select an exercise',
-      subtitle: slotSubtitle(slot),
-      picture: { name: 'exercise-empty' },
-      target,
-    };
-  }
-  return {
-    ...base,
-    title: exercise.name,
-    subtitle: slotSubtitle(slot, exercise),
-    picture: exercise.image ? { uri: exercise.image } : { name: 'exercise' },
-    target,
-  };
-}
-
-/** The rows of the editor's phase screen; every slot but cardio leads to the chooser. */
-export function buildEditorPhaseRows(
-  phase: Pick<Phase, 'methods'> | null | undefined,
-  exercises: Exercise[] = [],
-): EditorPhaseRow[] {
-  return phaseRows<EditorPhaseRow>(phase, {
-    heading: (method, methodIndex) => ({
-      kind: 'method',
-      key: `${methodIndex}`,
-      methodIndex,
-      method,
-    }),
-    slot: (slots, methodIndex, exerciseIndex) =>
-      slotRow(slots, exercises, methodIndex, exerciseIndex),
-    restText: (seconds) => generateEditorTimeString(seconds),
   });
 }
