@@ -10,6 +10,11 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// Tests hand the network report to the listener the app added last: this test's.
+beforeEach(() => {
+  jest.mocked(require('@react-native-community/netinfo').addEventListener).mockClear();
+});
+
 // expo-secure-store is auto-mocked by jest-expo with functions that answer undefined; the
 // tests need a store that keeps what was written.
 jest.mock('expo-secure-store', () => {

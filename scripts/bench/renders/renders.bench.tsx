@@ -13,9 +13,10 @@ import type { GlobalProviderValue } from '../../../src/state/GlobalProvider';
 import {
   mockService,
   reportNetwork,
-  settle,
   storeSession,
   testUser,
+  untilAnswered,
+  untilRestored,
 } from '../../../src/testing/signedIn';
 
 const counts: Record<string, number> = {};
@@ -68,7 +69,7 @@ const changes: [string, (value: GlobalProviderValue) => void][] = [
 ];
 
 test('draws per screen for one change of the app-wide state', async () => {
-  mockService(({ path }) => {
+  const service = mockService(({ path }) => {
     if (path === 'api/books/courses2') return { result: true, payload: { courses: [course] } };
     if (path === 'api/workouts/users') return { result: true, payload: { users: clients } };
     if (path === 'api/workouts/publics') return { result: true, payload: { workouts: [] } };
@@ -77,12 +78,12 @@ test('draws per screen for one change of the app-wide state', async () => {
   });
   await storeSession();
   render(<App />);
-  await settle();
+  await untilRestored(navigationRef);
   reportNetwork('wifi');
-  await settle();
+  await untilAnswered(service);
   const go = async (open: () => void) => {
     act(open);
-    await settle();
+    await untilAnswered(service);
   };
   await go(() => navigationRef.navigate('TabNavigator', { screen: 'Plans' }));
   await go(() => navigationRef.navigate('TabNavigator', { screen: 'Generator' }));
@@ -99,7 +100,7 @@ test('draws per screen for one change of the app-wide state', async () => {
       counts[screen] = 0;
     });
     act(() => change(value));
-    await settle();
+    await untilAnswered(service);
     table[name] = Object.fromEntries(mounted.map((screen) => [screen, counts[screen] ?? 0]));
   }
   const out = process.env.BENCH_RENDERS_OUT;

@@ -126,7 +126,7 @@ describe('GeneratorWorkoutEditScreen', () => {
       );
       const clients = { ...workout, user_uuid: 'client-1' };
       await renderSignedIn();
-      await changeGlobal((global) => global.setGeneratorWorkout(clients));
+      changeGlobal((global) => global.setGeneratorWorkout(clients));
       await open('GeneratorWorkout', { uuid: 'w-edit' });
       await open('GeneratorWorkoutEdit', undefined);
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
@@ -146,7 +146,7 @@ describe('GeneratorWorkoutEditScreen', () => {
       // As a service that left the count out would have stored the user.
       const countless = JSON.parse('{"uuid":"user-1","image_profile":""}') as User;
       await renderSignedIn({ user: countless });
-      await changeGlobal((global) => global.setGeneratorWorkout(workout));
+      changeGlobal((global) => global.setGeneratorWorkout(workout));
       await open('GeneratorWorkout', { uuid: 'w-edit' });
       await open('GeneratorWorkoutEdit', undefined);
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));

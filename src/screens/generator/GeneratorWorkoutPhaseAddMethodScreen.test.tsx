@@ -71,7 +71,7 @@ function serve(replies: Replies = {}) {
 
 async function openAdder(phaseIndex: number, edit?: { method_index: number; method: Method }) {
   await renderSignedIn({ deeperScreens: true });
-  await changeGlobal((value) => value.setGeneratorWorkout(program));
+  changeGlobal((value) => value.setGeneratorWorkout(program));
   await open('GeneratorWorkoutPhaseAddMethod', { formIndex: 0, phaseIndex, ...edit });
 }
 

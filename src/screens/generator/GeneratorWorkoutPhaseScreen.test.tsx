@@ -199,7 +199,7 @@ describe('GeneratorWorkoutPhaseScreen', () => {
     await settle();
 
     // What the chooser does once the service has taken the exercise.
-    await changeGlobal((global) =>
+    changeGlobal((global) =>
       global.setGeneratorWorkout({ ...workout, forms: [dayOf(['f'], ['ff'], ['f'])] }, () =>
         navigation.goBack(),
       ),
@@ -214,7 +214,7 @@ describe('GeneratorWorkoutPhaseScreen', () => {
     await openPhase(workout, 1);
     // A deeper screen that names another phase of the same day.
     await open('GeneratorWorkoutPhaseAddMethod', { formIndex: 0, phaseIndex: 2 });
-    await changeGlobal((global) => global.setGeneratorWorkout({ ...workout }));
+    changeGlobal((global) => global.setGeneratorWorkout({ ...workout }));
     act(() => navigation.goBack());
     await settle();
     expect(screen.getByRole('header', { name: 'STRETCHING' })).toBeOnTheScreen();

@@ -211,7 +211,7 @@ describe('GeneratorWorkoutScreen', () => {
     const workout = editedWorkout([partial]);
     await openPage(workout);
     expect(screen.getByRole('button', { name: '1, Workout A, 75% completed' })).toBeOnTheScreen();
-    await changeGlobal((global) => global.setGeneratorWorkout({ ...workout, forms: [complete] }));
+    changeGlobal((global) => global.setGeneratorWorkout({ ...workout, forms: [complete] }));
     expect(screen.getByRole('button', { name: '1, Workout A, 100% completed' })).toBeOnTheScreen();
     expect(footer(CONFIRMABLE)).toBeEnabled();
   });

@@ -186,7 +186,7 @@ describe('PlanScreen', () => {
         delete: { result: true, payload: { workouts: [] } },
       });
       await renderSignedIn();
-      await changeGlobal(known);
+      changeGlobal(known);
       await open('Plan', planParams(clients));
 
       fireEvent.press(screen.getByRole('button', { name: 'Share' }));

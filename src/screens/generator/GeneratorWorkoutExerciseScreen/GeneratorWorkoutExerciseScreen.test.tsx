@@ -127,7 +127,7 @@ async function openChooser(
   }: { custom?: boolean; exerciseIndex?: number; prev?: string | null; next?: string | null } = {},
 ) {
   await renderSignedIn({ deeperScreens: true });
-  await changeGlobal((value) => value.setGeneratorWorkout(program(method, custom)));
+  changeGlobal((value) => value.setGeneratorWorkout(program(method, custom)));
   await open('GeneratorWorkoutExercise', {
     formIndex: 0,
     phaseIndex: 1,
