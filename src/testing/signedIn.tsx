@@ -105,9 +105,12 @@ export function mockService(handler: ServiceHandler): jest.Mock {
 /**
  * Waits until the app has asked the stand-in for `path` (when given) and has the answer of every
  * request it made: what the app does with an answer follows without waiting for anything else,
- * so a test can then tell what it did not do.
+ * so a test can then tell what it did not do. The stand-in is the one in place unless told.
  */
-export async function untilAnswered(service: jest.Mock, path?: string): Promise<void> {
+export async function untilAnswered(
+  service: jest.Mock = global.fetch as unknown as jest.Mock,
+  path?: string,
+): Promise<void> {
   const exchanges = exchangesOf.get(service);
   if (exchanges === undefined) {
     throw new Error('not a service stand-in');
