@@ -61,7 +61,13 @@ function serve(answer: (path: string, token: unknown) => Answer) {
 
 /** Waits until the app has the answer of every request it sent (and has asked for `path`). */
 async function untilAnswered(path?: string) {
+  // Looked at after the work already started has run: a request it sends counts too.
+  let looked = false;
   await waitFor(() => {
+    if (!looked) {
+      looked = true;
+      throw new Error('not looked after the pending work yet');
+    }
     if (path !== undefined) {
       expect(sent.map((request) => request.path)).toContain(path);
     }

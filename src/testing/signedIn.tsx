@@ -105,7 +105,8 @@ export function mockService(handler: ServiceHandler): jest.Mock {
 /**
  * Waits until the app has asked the stand-in for `path` (when given) and has the answer of every
  * request it made: what the app does with an answer follows without waiting for anything else,
- * so a test can then tell what it did not do. The stand-in is the one in place unless told.
+ * so a test can then tell what it did not do. The stand-in is the one in place unless told. It
+ * looks only after the work already started has run, so a request that work sends counts too.
  */
 export async function untilAnswered(
   service: jest.Mock = global.fetch as unknown as jest.Mock,
@@ -115,7 +116,12 @@ export async function untilAnswered(
   if (exchanges === undefined) {
     throw new Error('not a service stand-in');
   }
+  let looked = false;
   await waitFor(() => {
+    if (!looked) {
+      looked = true;
+      throw new Error('not looked after the pending work yet');
+    }
     if (path !== undefined) {
       expect(exchanges.map((exchange) => exchange.path)).toContain(path);
     }
