@@ -89,8 +89,12 @@ export function appParams(): unknown {
 
 /** Goes back one screen, as the header's back control does, and waits until it has. */
 export async function goBack(): Promise<void> {
+  const top = () => {
+    const root = appNavigation.getRootState();
+    return root?.routes[root.index]?.key;
+  };
   const routes = appNavigation.getRootState()?.routes ?? [];
   const below = routes[routes.length - 2]?.key;
   act(() => appNavigation.goBack());
-  await waitFor(() => expect(appNavigation.getCurrentRoute()?.key).toBe(below));
+  await waitFor(() => expect(top()).toBe(below));
 }
