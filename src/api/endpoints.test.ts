@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { writeStoredToken } from '../state/persistence';
@@ -407,9 +408,9 @@ describe('a stored token that is not the run’s session', () => {
       void call().then(() => {
         settled = true;
       });
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Told once the stored session has been read; the request would have gone out by then.
+      await waitFor(() => expect(told).toEqual(['someone-elses']));
       expect(fetchMock).not.toHaveBeenCalled();
-      expect(told).toEqual(['someone-elses']);
       expect(settled).toBe(false);
     } finally {
       removeGuard();
