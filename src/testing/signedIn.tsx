@@ -112,10 +112,6 @@ export async function untilAnswered(
   service: jest.Mock = global.fetch as unknown as jest.Mock,
   path?: string,
 ): Promise<void> {
-  const exchanges = exchangesOf.get(service);
-  if (exchanges === undefined) {
-    throw new Error('not a service stand-in');
-  }
   let looked = false;
   await waitFor(() => {
     if (!looked) {
@@ -123,10 +119,19 @@ export async function untilAnswered(
       throw new Error('not looked after the pending work yet');
     }
     if (path !== undefined) {
-      expect(exchanges.map((exchange) => exchange.path)).toContain(path);
+      expect(requestedPaths(service)).toContain(path);
     }
-    expect(exchanges.filter((exchange) => !exchange.answered).map((e) => e.path)).toEqual([]);
+    expect(unansweredPaths(service)).toEqual([]);
   });
+}
+
+/** The paths of the requests the stand-in has been sent and the app has no answer to yet. */
+export function unansweredPaths(service: jest.Mock): string[] {
+  const exchanges = exchangesOf.get(service);
+  if (exchanges === undefined) {
+    throw new Error('not a service stand-in');
+  }
+  return exchanges.filter((exchange) => !exchange.answered).map((exchange) => exchange.path);
 }
 
 /** `mockService` that also keeps the POST requests it is sent, in order, for the test to read. */

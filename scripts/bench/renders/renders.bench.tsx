@@ -4,7 +4,7 @@
 // each screen (or anything inside it) drew. Writes the counts as JSON to BENCH_RENDERS_OUT.
 import fs from 'node:fs';
 
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import type { Client, Course, Workout } from '../../../src/api/records';
 import { App } from '../../../src/app/App';
@@ -15,6 +15,7 @@ import {
   reportNetwork,
   storeSession,
   testUser,
+  unansweredPaths,
   untilAnswered,
   untilRestored,
 } from '../../../src/testing/signedIn';
@@ -81,6 +82,9 @@ test('draws per screen for one change of the app-wide state', async () => {
   await untilRestored(navigationRef);
   reportNetwork('wifi');
   await untilAnswered(service);
+  // What a change draws: what follows it until every request it started has its answer (rows a
+  // list draws later, in a batch of their own, are not counted).
+  const answered = () => waitFor(() => expect(unansweredPaths(service)).toEqual([]));
   const go = async (open: () => void) => {
     act(open);
     await untilAnswered(service);
@@ -100,7 +104,7 @@ test('draws per screen for one change of the app-wide state', async () => {
       counts[screen] = 0;
     });
     act(() => change(value));
-    await untilAnswered(service);
+    await answered();
     table[name] = Object.fromEntries(mounted.map((screen) => [screen, counts[screen] ?? 0]));
   }
   const out = process.env.BENCH_RENDERS_OUT;
