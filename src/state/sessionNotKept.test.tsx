@@ -67,7 +67,6 @@ async function start() {
   return view;
 }
 
-
 /** The `token` each request sent, in order. */
 function tokensSent(): (string | null)[] {
   return fetchMock.mock.calls.map(([address]) =>
