@@ -107,8 +107,7 @@ function answer(status: number, text: string) {
         kind: 'url',
         url: 'https://s.example/api/books/file?token=tok-1&key=k',
       });
-      await flush();
-      expect(refused).toHaveBeenCalledWith('tok-1');
+      await waitFor(() => expect(refused).toHaveBeenCalledWith('tok-1'));
       // The session's end is told once, app-wide; the reader adds no error of its own.
       expect(onError).not.toHaveBeenCalled();
       expect(frame()).toBeNull();
