@@ -139,8 +139,9 @@ afterEach(() => {
 // The testing library unmounts what a test drew only after a turn of the event loop, in which a
 // library's own deferred work that is due by then (the tab bar's tidy-up 32 ms after a switch, a
 // list's batched rows 50 ms after a scroll) would change a screen nobody looks at any more,
-// outside `act`. Unmounting at once (the library's cleanup unmounts inside `act`, at its first step) ends those
-// timers with the screen. This hook is declared before the library is loaded, so it runs first.
+// outside `act`. Unmounting at once (the library's cleanup unmounts inside `act`, at its first
+// step) ends those timers with the screen. This hook is declared before the library is loaded,
+// so it runs before the library's own.
 afterEach(async () => {
   const { cleanupAsync } = require('@testing-library/react-native');
   await cleanupAsync();

@@ -260,6 +260,7 @@ export async function renderSignedIn({
 }: Options = {}) {
   await storeSession(user);
   latestGlobal = null;
+  // A second render in one test: its report goes to the listener this render adds.
   jest.mocked(NetInfo.addEventListener).mockClear();
   render(
     <SafeAreaProvider initialMetrics={metrics}>

@@ -16,7 +16,7 @@ import {
   type GlobalState,
   useGlobal,
 } from '../state/GlobalProvider';
-import { reportNetwork, storeSession, testUser } from './signedIn';
+import { reportNetwork, storeSession, testUser, untilRestored } from './signedIn';
 
 export const appNavigation = createNavigationContainerRef<MainStackParamList>();
 
@@ -57,6 +57,7 @@ type Options = {
 export async function renderSignedInApp({ user = testUser, network = 'wifi' }: Options = {}) {
   await storeSession(user);
   latest = null;
+  // A second render in one test: its report goes to the listener this render adds.
   jest.mocked(NetInfo.addEventListener).mockClear();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -69,10 +70,7 @@ export async function renderSignedInApp({ user = testUser, network = 'wifi' }: O
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  await waitFor(() => {
-    expect(appNavigation.isReady()).toBe(true);
-    expect(NetInfo.addEventListener).toHaveBeenCalled();
-  });
+  await untilRestored(appNavigation);
   reportNetwork(network);
   return screen;
 }
