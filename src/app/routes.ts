@@ -4,7 +4,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Book, Course, Exercise, Method, TrainingSystem, Workout } from '../api/records';
+import type { ProgramWizardParams } from '../api/endpoints';
+import type { Book, Course, Exercise, Method, Workout } from '../api/records';
 import type { GlobalProviderValue } from '../state/GlobalProvider';
 
 export type AuthStackParamList = {
@@ -21,31 +22,6 @@ export type TabParamList = {
   Settings: undefined;
   Plans: undefined;
   Generator: undefined;
-};
-
-/**
- * What the program wizard carries from step to step; the last step sends it, plus the
- * start date, as the body of the create request.
- */
-export type ProgramWizardParams = {
-  /** The selected client's uuid, or null for the user's own program. */
-  workout_user_uuid?: string | null;
-  /** Set when the wizard starts from a month of the client's cycle ("2° Mesocycle"). */
-  name?: string;
-  position?: number;
-  app_training_systems?: TrainingSystem[];
-  app_training_system_id?: number;
-  app_training_system_name?: string;
-  app_target_id?: number | string;
-  app_target_name?: string;
-  app_target_exception_tools?: number[];
-  app_workout_id?: number;
-  app_level_id?: number;
-  app_lifetime_id?: number;
-  type?: 'brivo' | 'custom';
-  app_tools_id?: number[];
-  /** The wizard's step counter. */
-  step?: number;
 };
 
 /** What the new-client wizard carries from step to step. */

@@ -3,7 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { workoutsUsers } from '../../api/endpoints';
-import type { Client, ClientsPayload } from '../../api/records';
+import type { ClientsPayload } from '../../api/payloads';
+import type { Client } from '../../api/records';
 import type { Envelope } from '../../api/transport';
 import { validateStringRequired } from '../../api/utils';
 import type { TabScreenProps, WithGlobalProvider } from '../../app/routes';

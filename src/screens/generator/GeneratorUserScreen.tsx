@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { workoutsWorkouts } from '../../api/endpoints';
-import type { Client, PlanEntry, Workout, WorkoutsPayload } from '../../api/records';
+import type { WorkoutsPayload } from '../../api/payloads';
+import type { Client, PlanEntry, Workout } from '../../api/records';
 import type { Envelope } from '../../api/transport';
 import { planParams, type MainScreenProps, type WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';

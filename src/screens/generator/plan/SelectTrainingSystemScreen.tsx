@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { helpersTrainingSystems } from '../../../api/endpoints';
+import { helpersTrainingSystems, type ProgramWizardParams } from '../../../api/endpoints';
+import { listOf } from '../../../api/payloads';
 import type { TrainingSystem } from '../../../api/records';
-import type { MainScreenProps, ProgramWizardParams } from '../../../app/routes';
+import type { MainScreenProps } from '../../../app/routes';
 import { ChoiceStep } from './ChoiceStep';
-import { listOf } from './useStepList';
 import { nextParams, stepNumber, trainingSystemTitle } from './wizard';
 
 type SelectTrainingSystemScreenProps = MainScreenProps<'GeneratorPlanSelectTrainingSystem'>;
@@ -18,7 +18,7 @@ async function loadSystems(params: ProgramWizardParams): Promise<TrainingSystem[
   if (level === undefined || level === null || target === undefined || target === null) {
     return null;
   }
-  return listOf<TrainingSystem>(await helpersTrainingSystems(level, target), 'training_systems');
+  return listOf(await helpersTrainingSystems(level, target), 'training_systems');
 }
 
 /** The program wizard's training-system step. */

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { helpersPeriods, workoutsCreateUser } from '../../../api/endpoints';
-import type { Period } from '../../../api/records';
+import { listOf } from '../../../api/payloads';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { ListCardItem } from '../../../components/ListCardItem';
 import { settleUnanswered } from '../../unansweredChange';
 import { StepLayout } from '../plan/StepLayout';
-import { listOf, useStepList } from '../plan/useStepList';
+import { useStepList } from '../plan/useStepList';
 import { CLIENT_WIZARD_TITLE, createClientBody } from './clientWizard';
 
 type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & WithGlobalProvider;
@@ -20,7 +20,7 @@ export function SelectPeriodScreen({ navigation, route, globalProvider }: Select
     store.current = globalProvider;
   }, [globalProvider]);
   const [params] = useState(() => route.params);
-  const list = useStepList(async () => listOf<Period>(await helpersPeriods(), 'periods'));
+  const list = useStepList(async () => listOf(await helpersPeriods(), 'periods'));
   const periods = list.items;
   const [chosen, setChosen] = useState<number | null>(null);
   const [sending, setSending] = useState(false);
