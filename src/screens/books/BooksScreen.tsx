@@ -45,10 +45,10 @@ export function BooksScreen({ navigation, route, globalProvider }: BooksScreenPr
         return;
       }
       const list = envelope.payload?.courses;
-      const received = envelope.result === true && Array.isArray(list);
+      const received = envelope.result === true && list !== undefined;
       if (received) {
         setCourses(list);
-        setShownCourses(list.filter(isRecord));
+        setShownCourses(list);
         setReceived(true);
       }
       setFailed(!received);

@@ -47,7 +47,7 @@ export function useRouteClient(
         return;
       }
       const users = envelope.payload?.users;
-      if (envelope.result !== true || !Array.isArray(users)) {
+      if (envelope.result !== true || users === undefined) {
         setMissing(envelope.error_message ?? clientNotFoundMessage);
         return;
       }

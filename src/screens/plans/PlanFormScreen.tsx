@@ -42,9 +42,7 @@ export function PlanFormScreen({ navigation, route }: MainScreenProps<'PlanForm'
   if (program.status !== 'ready') {
     return <ProgramUnavailableComponent program={program} />;
   }
-  const form = Array.isArray(program.workout.forms)
-    ? program.workout.forms[params.formIndex]
-    : undefined;
+  const form = program.workout.forms[params.formIndex];
   if (form === undefined || form === null) {
     return (
       <ProgramUnavailableComponent

@@ -36,7 +36,7 @@ export function PlansScreen({ navigation, globalProvider }: PlansScreenProps) {
       return;
     }
     const list = envelope.payload?.workouts;
-    const received = envelope.result === true && Array.isArray(list);
+    const received = envelope.result === true && list !== undefined;
     if (received) {
       setWorkouts(list);
     }

@@ -11,7 +11,7 @@ type SelectTrainingSystemScreenProps = MainScreenProps<'GeneratorPlanSelectTrain
 
 async function loadSystems(params: ProgramWizardParams): Promise<TrainingSystem[] | null> {
   // The systems of a month of the client's plan come with the set; no request then.
-  if (Array.isArray(params.app_training_systems)) {
+  if (params.app_training_systems !== undefined) {
     return params.app_training_systems;
   }
   const { app_level_id: level, app_target_id: target } = params;

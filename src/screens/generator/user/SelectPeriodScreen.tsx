@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { helpersPeriods, workoutsCreateUser } from '../../../api/endpoints';
 import { listOf } from '../../../api/payloads';
+import { NETWORK_ERROR_MESSAGE } from '../../../api/transport';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { ListCardItem } from '../../../components/ListCardItem';
 import { settleUnanswered } from '../../unansweredChange';
@@ -46,10 +47,10 @@ export function SelectPeriodScreen({ navigation, route, globalProvider }: Select
       }
       const users = envelope.payload?.users;
       const user = envelope.payload?.user;
-      if (envelope.result !== true || !Array.isArray(users) || !user) {
+      if (envelope.result !== true || users === undefined || user === undefined) {
         // Nothing changes: the step stays with its choice, and CONFIRM can be pressed again.
         setSending(false);
-        setError(envelope.error_message ?? "There's a network error");
+        setError(envelope.error_message ?? NETWORK_ERROR_MESSAGE);
         return;
       }
       setUsers(users, () => setGeneratorUser(user, () => navigation.popToTop()));
