@@ -2,8 +2,9 @@
 // token at the time of the call (a token replaced by a new sign-in is used at once) and
 // completes with the service's envelope; none interprets the reply. Query values are joined
 // as they are, without percent-encoding, and an absent token or filter is the text "null".
-// Every reply goes through the decoding step of the records it carries (decode.ts) before the
-// caller sees it.
+// Every reply goes through the decoding step of the records it carries (decode.ts), by its
+// payload's table (payloads.ts), before the caller sees it. A changing call sends a copy of the
+// body it is given, with `token` added; the caller's object is never changed.
 import { readStoredToken } from '../platform/deviceStore';
 import { decodeEnvelope, type Members, type PayloadOf } from './decode';
 import {

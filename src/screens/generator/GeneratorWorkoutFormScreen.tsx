@@ -45,7 +45,7 @@ export function GeneratorWorkoutFormScreen({
 
   const forms = workout?.forms ?? [];
   const form = forms[formIndex];
-  const phases = form === undefined || form === null ? [] : getPhases(form);
+  const phases = form === undefined ? [] : getPhases(form);
   const uuid = workout?.uuid;
 
   const remove = useCallback(() => {

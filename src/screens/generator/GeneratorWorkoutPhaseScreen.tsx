@@ -41,7 +41,7 @@ export function GeneratorWorkoutPhaseScreen({
 
   const forms = workout?.forms ?? [];
   const form = forms[formIndex];
-  const phases = form === undefined || form === null ? [] : getPhases(form);
+  const phases = form === undefined ? [] : getPhases(form);
   const phase = phases[phaseIndex];
   const exercises = workout?.exercises;
   const rows = useMemo(() => buildEditorPhaseRows(phase, exercises ?? []), [phase, exercises]);

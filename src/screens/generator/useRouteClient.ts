@@ -52,7 +52,7 @@ export function useRouteClient(
         return;
       }
       setUsers(users);
-      const client = users.find((entry) => entry?.uuid === uuid);
+      const client = users.find((entry) => entry.uuid === uuid);
       if (client === undefined) {
         setMissing(clientNotFoundMessage);
         return;

@@ -43,7 +43,7 @@ export function PlanFormScreen({ navigation, route }: MainScreenProps<'PlanForm'
     return <ProgramUnavailableComponent program={program} />;
   }
   const form = program.workout.forms[params.formIndex];
-  if (form === undefined || form === null) {
+  if (form === undefined) {
     return (
       <ProgramUnavailableComponent
         program={{ status: 'missing', message: dayNotFoundMessage(params.formIndex) }}

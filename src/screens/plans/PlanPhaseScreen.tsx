@@ -21,9 +21,8 @@ export function PlanPhaseScreen({ navigation, route }: MainScreenProps<'PlanPhas
   }
   const { workout } = program;
   const form = workout.forms[params.formIndex];
-  const phase =
-    form === undefined || form === null ? undefined : getPhases(form)[params.phaseIndex];
-  if (phase === undefined || phase === null) {
+  const phase = form === undefined ? undefined : getPhases(form)[params.phaseIndex];
+  if (phase === undefined) {
     return (
       <ProgramUnavailableComponent
         program={{

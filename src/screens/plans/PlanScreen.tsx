@@ -86,7 +86,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
       if (!open) {
         return;
       }
-      if (envelope.result !== true || fresh === undefined || fresh === null) {
+      if (envelope.result !== true || fresh === undefined) {
         if (!filled.current) {
           setMissing(envelope.error_message ?? programNotFoundMessage);
         }
