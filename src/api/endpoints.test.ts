@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { writeStoredToken } from '../state/persistence';
+import { writeStoredToken } from '../platform/deviceStore';
 import { apiHost } from './config';
 import * as endpoints from './endpoints';
 import { guardSession } from './session';
