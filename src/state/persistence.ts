@@ -15,6 +15,7 @@ import {
   writeStoredToken,
 } from '../platform/deviceStore';
 
+// The state and its screens reach the stores through this module, as they always have.
 export {
   deleteStoredText,
   readStoredText,
