@@ -104,7 +104,7 @@ describe('the plans list', () => {
       serve({ 'api/workouts/publics': reply });
       await renderSignedInApp();
       await navigate(() => appNavigation.navigate('TabNavigator', { screen: 'Plans' }));
-      const decoded = decodeEnvelope<{ workouts?: Workout[] }>(reply as never, {
+      const decoded = decodeEnvelope(reply as never, {
         workouts: list(decodeWorkout),
       });
       const shown = decoded.result === true ? decoded.payload?.workouts : undefined;

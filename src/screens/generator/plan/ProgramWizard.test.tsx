@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { ServiceRequest } from '../../../testing/signedIn';
-import type { ProgramWizardParams } from '../../../app/routes';
+import type { ProgramWizardParams } from '../../../api/endpoints';
 import type { Target, Tool, TrainingSystem } from '../../../api/records';
 import { workoutFixture } from '../../../testing/fixtures';
 import {
