@@ -87,7 +87,7 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
   const { clear, show } = refusal;
   const store = useActionStore(globalProvider);
 
-  const forms: DailyWorkout[] = Array.isArray(workout.forms) ? workout.forms : [];
+  const forms = workout.forms;
   const confirmable = canConfirmWorkout(workout, custom);
   const uuid = workout.uuid;
 

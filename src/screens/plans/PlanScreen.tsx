@@ -32,8 +32,7 @@ type PlanScreenProps = MainScreenProps<'Plan'> & WithGlobalProvider;
 
 /** The tools of `catalogue` that the program uses, in the catalogue's order. */
 function usedTools(catalogue: Tool[], workout: Workout): Tool[] {
-  const ids = Array.isArray(workout.app_tools_id) ? workout.app_tools_id : [];
-  return catalogue.filter((tool) => ids.includes(tool.id));
+  return catalogue.filter((tool) => workout.app_tools_id.includes(tool.id));
 }
 
 /** One program: its header, its daily workouts, its tools; printing, sharing, deleting. */
@@ -63,7 +62,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
       toolsAsked = true;
       const envelope = await helpersTools();
       const catalogue = envelope.payload?.tools;
-      if (open && envelope.result === true && Array.isArray(catalogue)) {
+      if (open && envelope.result === true && catalogue !== undefined) {
         setTools(usedTools(catalogue, fresh));
       }
     };
@@ -75,7 +74,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
       if (!open) {
         return;
       }
-      if (envelope.result !== true || fresh === undefined || fresh === null) {
+      if (envelope.result !== true || fresh === undefined) {
         if (!filled.current) {
           setMissing(envelope.error_message ?? programNotFoundMessage);
         }
@@ -127,14 +126,14 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   const store = useActionStore(globalProvider);
   const leave = useCallback(() => navigation.goBack(), [navigation]);
   const remove = useProgramDelete({
-    program: workout === undefined ? null : { uuid, user_uuid: workout.user_uuid ?? '' },
+    program: workout === undefined ? null : { uuid, user_uuid: workout.user_uuid },
     store,
     show,
     clear,
     leave,
   });
 
-  const forms = Array.isArray(workout?.forms) ? workout.forms : [];
+  const forms = workout?.forms ?? [];
 
   const renderForm = useCallback<ListRenderItem<DailyWorkout>>(
     ({ index }) => (

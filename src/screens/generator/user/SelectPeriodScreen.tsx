@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { useActionStore } from '../../../actions/actionStore';
 import { createClient } from '../../../actions/clients';
 import { helpersPeriods } from '../../../api/endpoints';
-import type { Period } from '../../../api/records';
+import { listOf } from '../../../api/payloads';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { ListCardItem } from '../../../components/ListCardItem';
 import { StepLayout } from '../plan/StepLayout';
-import { listOf, useStepList } from '../plan/useStepList';
+import { useStepList } from '../plan/useStepList';
 import { CLIENT_WIZARD_TITLE, createClientBody } from './clientWizard';
 
 type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & WithGlobalProvider;
@@ -16,7 +16,7 @@ type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & Wi
 export function SelectPeriodScreen({ navigation, route, globalProvider }: SelectPeriodScreenProps) {
   const store = useActionStore(globalProvider);
   const [params] = useState(() => route.params);
-  const list = useStepList(async () => listOf<Period>(await helpersPeriods(), 'periods'));
+  const list = useStepList(async () => listOf(await helpersPeriods(), 'periods'));
   const periods = list.items;
   const [chosen, setChosen] = useState<number | null>(null);
   const [sending, setSending] = useState(false);
