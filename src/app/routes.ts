@@ -5,7 +5,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Book, Course, Exercise, Method, TrainingSystem, Workout } from '../api/records';
-import type { GlobalProviderValue } from '../state/GlobalProvider';
+import type { WithGlobalProviderProps } from '../state/GlobalProvider';
 
 export type AuthStackParamList = {
   Welcome: undefined;
@@ -148,8 +148,11 @@ export type MainStackParamList = {
   NotFound: undefined;
 };
 
-/** Props that `withGlobalContext` adds to a screen. */
-export type WithGlobalProvider = { globalProvider: GlobalProviderValue };
+/**
+ * Props that `withGlobalContext` adds to a screen: the setters and `getState`; the screen names
+ * what it reads of the state with `useGlobalState`.
+ */
+export type WithGlobalProvider = WithGlobalProviderProps;
 
 export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<
   AuthStackParamList,

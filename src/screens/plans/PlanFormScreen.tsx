@@ -18,7 +18,7 @@ import { getLocale } from '../../i18n';
 import { getFormLabel } from '../../i18n/prescriptions';
 import { openInBrowser } from '../../platform/browser';
 import { shareLink } from '../../platform/share';
-import { useGlobal } from '../../state/GlobalProvider';
+import { type GlobalState, sameMembers, useGlobalState } from '../../state/GlobalProvider';
 import { images } from '../../theme/images';
 import { sharedStyles } from '../../theme/styles';
 import { isWorkoutManaged } from './planOwnership';
@@ -62,15 +62,23 @@ export function PlanFormScreen({ navigation, route }: MainScreenProps<'PlanForm'
   );
 }
 
+// Whose program it is, and the token for the print page.
+const selectFormState = ({ user, users, generatorUser, token }: GlobalState) => ({
+  user,
+  users,
+  generatorUser,
+  token,
+});
+
 function PlanFormView({ navigation, route, workout, phases }: PlanFormViewProps) {
   const [params] = useState(() => route.params);
   const { formIndex } = params;
-  const { state } = useGlobal();
+  const state = useGlobalState(selectFormState, sameMembers);
   const mine = params.mine ?? isWorkoutManaged(workout, state);
 
   const print = useCallback(
     () => void openInBrowser(withSession(preparePrintUrl(workout.uuid, formIndex), state.token)),
-    [state, workout.uuid, formIndex],
+    [state.token, workout.uuid, formIndex],
   );
   const share = useCallback(
     () => void shareLink(workout.name, sharedPlayerAddress(workout.uuid, formIndex, getLocale())),

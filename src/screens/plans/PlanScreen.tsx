@@ -23,6 +23,7 @@ import { getFormLabel } from '../../i18n/prescriptions';
 import { confirmAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { shareMessage } from '../../platform/share';
+import { type GlobalState, sameMembers, useGlobalState } from '../../state/GlobalProvider';
 import { themedStyles } from '../../theme/palette';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
@@ -35,6 +36,14 @@ import { ProgramUnavailableComponent } from './ProgramUnavailableComponent';
 import { programNotFoundMessage } from './useRouteProgram';
 
 type PlanScreenProps = MainScreenProps<'Plan'> & WithGlobalProvider;
+
+// Whose program it is, and the token for the print page.
+const selectPlanState = ({ user, users, generatorUser, token }: GlobalState) => ({
+  user,
+  users,
+  generatorUser,
+  token,
+});
 
 /** The tools of `catalogue` that the program uses, in the catalogue's order. */
 function usedTools(catalogue: Tool[], workout: Workout): Tool[] {
@@ -53,16 +62,11 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   // Whether a program is on view; until one is, a failed answer says why there is none.
   const filled = useRef(received !== undefined);
   const [tools, setTools] = useState<Tool[]>([]);
-  const { state, setUser, setWorkouts } = globalProvider;
+  const state = useGlobalState(selectPlanState, sameMembers);
+  const { setUser, setWorkouts, getState } = globalProvider;
   // The user's own program, or a client's: shared and deleted alike; `own` alone counts.
   const mine = workout !== undefined && isWorkoutManaged(workout, state);
   const own = workout !== undefined && isOwnWorkout(workout, state.user);
-  // The delete answer arrives after renders that the alert's closure never saw (the user is
-  // refreshed from the service after start); the count is lowered on the latest user.
-  const latestUser = useRef(state.user);
-  useEffect(() => {
-    latestUser.current = state.user;
-  }, [state.user]);
 
   useEffect(() => {
     let open = true;
@@ -125,7 +129,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
 
   const print = useCallback(
     () => void openInBrowser(withSession(preparePrintUrl(uuid, 0), state.token)),
-    [state, uuid],
+    [state.token, uuid],
   );
   const share = useCallback(() => {
     const source = received ?? workout;
@@ -150,9 +154,10 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
       deleting.current = true;
       clear();
       void workoutsDeleteWorkout({ workout_uuid: uuid }).then(async (envelope) => {
-        const store = { ...globalProvider, currentUser: () => latestUser.current };
-        const changed = listOfWorkout({ user_uuid: owner }, latestUser.current);
-        const unanswered = await settleUnanswered(envelope, changed, store, show);
+        // The answer arrives after draws that the alert's closure never saw (the user is
+        // refreshed from the service after start): the latest user is read now.
+        const changed = listOfWorkout({ user_uuid: owner }, getState().user);
+        const unanswered = await settleUnanswered(envelope, changed, globalProvider, show);
         if (unanswered !== null) {
           deleting.current = false;
           if (goneFrom(unanswered, uuid)) {
@@ -168,7 +173,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
           return;
         }
         // The profile counts the user's own programs only, as the service does.
-        const user = latestUser.current;
+        const { user } = getState();
         if (user !== null && own) {
           setUser(withWorkoutsCount(user, -1));
         }
@@ -180,7 +185,19 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
         }
       });
     });
-  }, [clear, globalProvider, navigation, own, owner, refused, setUser, setWorkouts, show, uuid]);
+  }, [
+    clear,
+    getState,
+    globalProvider,
+    navigation,
+    own,
+    owner,
+    refused,
+    setUser,
+    setWorkouts,
+    show,
+    uuid,
+  ]);
 
   const forms = Array.isArray(workout?.forms) ? workout.forms : [];
 

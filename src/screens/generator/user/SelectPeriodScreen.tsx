@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { helpersPeriods, workoutsCreateUser } from '../../../api/endpoints';
 import type { Period } from '../../../api/records';
@@ -14,11 +14,6 @@ type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & Wi
 /** Step 5 of the new-client wizard: the training cycle, then the create-client request. */
 export function SelectPeriodScreen({ navigation, route, globalProvider }: SelectPeriodScreenProps) {
   const { setUsers, setGeneratorUser } = globalProvider;
-  // The store as it is when the answer arrives.
-  const store = useRef(globalProvider);
-  useEffect(() => {
-    store.current = globalProvider;
-  }, [globalProvider]);
   const [params] = useState(() => route.params);
   const list = useStepList(async () => listOf<Period>(await helpersPeriods(), 'periods'));
   const periods = list.items;
@@ -39,7 +34,7 @@ export function SelectPeriodScreen({ navigation, route, globalProvider }: Select
     setSending(true);
     setError('');
     void workoutsCreateUser(body).then(async (envelope) => {
-      if ((await settleUnanswered(envelope, 'clients', store.current, setError)) !== null) {
+      if ((await settleUnanswered(envelope, 'clients', globalProvider, setError)) !== null) {
         // The client may exist now: CONFIRM comes back only with the service's own list.
         setSending(false);
         return;
