@@ -23,7 +23,7 @@ import { getFormLabel } from '../../i18n/prescriptions';
 import { confirmAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { shareMessage } from '../../platform/share';
-import { type GlobalState, sameMembers, useGlobalState } from '../../state/GlobalProvider';
+import { useGlobalState } from '../../state/GlobalProvider';
 import { themedStyles } from '../../theme/palette';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
@@ -36,14 +36,6 @@ import { ProgramUnavailableComponent } from './ProgramUnavailableComponent';
 import { programNotFoundMessage } from './useRouteProgram';
 
 type PlanScreenProps = MainScreenProps<'Plan'> & WithGlobalProvider;
-
-// Whose program it is, and the token for the print page.
-const selectPlanState = ({ user, users, generatorUser, token }: GlobalState) => ({
-  user,
-  users,
-  generatorUser,
-  token,
-});
 
 /** The tools of `catalogue` that the program uses, in the catalogue's order. */
 function usedTools(catalogue: Tool[], workout: Workout): Tool[] {
@@ -62,11 +54,10 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   // Whether a program is on view; until one is, a failed answer says why there is none.
   const filled = useRef(received !== undefined);
   const [tools, setTools] = useState<Tool[]>([]);
-  const state = useGlobalState(selectPlanState, sameMembers);
   const { setUser, setWorkouts, getState } = globalProvider;
   // The user's own program, or a client's: shared and deleted alike; `own` alone counts.
-  const mine = workout !== undefined && isWorkoutManaged(workout, state);
-  const own = workout !== undefined && isOwnWorkout(workout, state.user);
+  const mine = useGlobalState((s) => workout !== undefined && isWorkoutManaged(workout, s));
+  const own = useGlobalState((s) => workout !== undefined && isOwnWorkout(workout, s.user));
 
   useEffect(() => {
     let open = true;
@@ -128,8 +119,8 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   }, [navigation, uuid]);
 
   const print = useCallback(
-    () => void openInBrowser(withSession(preparePrintUrl(uuid, 0), state.token)),
-    [state.token, uuid],
+    () => void openInBrowser(withSession(preparePrintUrl(uuid, 0), getState().token)),
+    [getState, uuid],
   );
   const share = useCallback(() => {
     const source = received ?? workout;
