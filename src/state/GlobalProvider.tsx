@@ -501,9 +501,7 @@ function createSelectionReader<T>(store: GlobalStore, same: SameSelection<T>) {
         const picked = select(state);
         const previous = seen ?? drawn;
         const selection =
-          previous !== null && same(previous.selection, picked)
-            ? previous.selection
-            : picked;
+          previous !== null && same(previous.selection, picked) ? previous.selection : picked;
         seen = { state, selection };
         return selection;
       };
