@@ -1,22 +1,17 @@
 // `npm run bench`: runs every benchmark piece in turn and prints its figures. Figures are for
 // reading and comparing between commits, never asserted. Add a piece by writing a module
-// with a report function and listing it here.
-import { reportChooser } from './chooser';
-import { reportLighthouse } from './lighthouse';
-import { reportLists } from './lists';
-import { reportRenders } from './renders';
-import { reportSizes } from './sizes';
-import { reportStart } from './start';
+// with a report function and listing it here. Each piece's module is loaded only when it runs,
+// so one that cannot load does not stop the others.
 
 type Piece = { name: string; report: () => void | Promise<void> };
 
 const pieces: Piece[] = [
-  { name: 'sizes', report: reportSizes },
-  { name: 'start', report: reportStart },
-  { name: 'lighthouse', report: reportLighthouse },
-  { name: 'chooser', report: reportChooser },
-  { name: 'lists', report: reportLists },
-  { name: 'renders', report: reportRenders },
+  { name: 'sizes', report: async () => (await import('./sizes')).reportSizes() },
+  { name: 'start', report: async () => (await import('./start')).reportStart() },
+  { name: 'lighthouse', report: async () => (await import('./lighthouse')).reportLighthouse() },
+  { name: 'chooser', report: async () => (await import('./chooser')).reportChooser() },
+  { name: 'lists', report: async () => (await import('./lists')).reportLists() },
+  { name: 'renders', report: async () => (await import('./renders')).reportRenders() },
 ];
 
 async function main(): Promise<void> {
