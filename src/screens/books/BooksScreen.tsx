@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { booksCourses2 } from '../../api/endpoints';
-import type { Course, CoursesPayload } from '../../api/records';
+import type { CoursesPayload } from '../../api/payloads';
+import type { Course } from '../../api/records';
 import type { Envelope } from '../../api/transport';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { GridCardItemComponent } from '../../components/GridCardItemComponent';
@@ -51,10 +52,10 @@ export function BooksScreen({ navigation, route, globalProvider }: BooksScreenPr
         return;
       }
       const list = envelope.payload?.courses;
-      const received = envelope.result === true && Array.isArray(list);
+      const received = envelope.result === true && list !== undefined;
       if (received) {
         setCourses(list);
-        setShownCourses(list.filter(isRecord));
+        setShownCourses(list);
         setReceived(true);
       }
       setFailed(!received);

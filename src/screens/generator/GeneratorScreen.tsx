@@ -3,8 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { workoutsUsers } from '../../api/endpoints';
-import type { Client, ClientsPayload } from '../../api/records';
-import type { Envelope } from '../../api/transport';
+import type { ClientsPayload } from '../../api/payloads';
+import type { Client } from '../../api/records';
+import { type Envelope, NETWORK_ERROR_MESSAGE } from '../../api/transport';
 import { validateStringRequired } from '../../api/utils';
 import type { TabScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -54,12 +55,12 @@ export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenP
   const take = useCallback(
     (envelope: Envelope<ClientsPayload>) => {
       const list = envelope.payload?.users;
-      if (envelope.result === true && Array.isArray(list)) {
+      if (envelope.result === true && list !== undefined) {
         setUsers(list, () => setLoading(false));
         return;
       }
       failed.current = true;
-      showAlert(envelope.error_message ?? "There's a network error");
+      showAlert(envelope.error_message ?? NETWORK_ERROR_MESSAGE);
       navigation.goBack();
     },
     [navigation, setUsers],

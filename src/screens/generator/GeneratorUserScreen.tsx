@@ -2,8 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { workoutsWorkouts } from '../../api/endpoints';
-import type { Client, PlanEntry, Workout, WorkoutsPayload } from '../../api/records';
-import type { Envelope } from '../../api/transport';
+import type { WorkoutsPayload } from '../../api/payloads';
+import type { Client, PlanEntry, Workout } from '../../api/records';
+import { type Envelope, NETWORK_ERROR_MESSAGE } from '../../api/transport';
 import { planParams, type MainScreenProps, type WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { MesocycleComponent } from '../../components/MesocycleComponent';
@@ -50,11 +51,11 @@ export function GeneratorUserScreen({
   const take = useCallback(
     (envelope: Envelope<WorkoutsPayload>) => {
       const list = envelope.payload?.workouts;
-      if (envelope.result === true && Array.isArray(list)) {
+      if (envelope.result === true && list !== undefined) {
         setWorkouts(list, () => setLoading(false));
         return;
       }
-      showAlert(envelope.error_message ?? "There's a network error");
+      showAlert(envelope.error_message ?? NETWORK_ERROR_MESSAGE);
       navigation.goBack();
     },
     [navigation, setWorkouts],

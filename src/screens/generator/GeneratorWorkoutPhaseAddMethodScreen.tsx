@@ -65,7 +65,7 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
         setLoadError(refusalMessage(envelope));
         return;
       }
-      const methods = Array.isArray(envelope.payload?.methods) ? envelope.payload.methods : [];
+      const methods = envelope.payload?.methods ?? [];
       setCatalogue(methods);
       // An edited method opens with its catalogue entry chosen and that entry's rules applied,
       // once: a pulled list that comes again leaves the user's choice alone.

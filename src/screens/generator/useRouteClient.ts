@@ -47,12 +47,12 @@ export function useRouteClient(
         return;
       }
       const users = envelope.payload?.users;
-      if (envelope.result !== true || !Array.isArray(users)) {
+      if (envelope.result !== true || users === undefined) {
         setMissing(envelope.error_message ?? clientNotFoundMessage);
         return;
       }
       setUsers(users);
-      const client = users.find((entry) => entry?.uuid === uuid);
+      const client = users.find((entry) => entry.uuid === uuid);
       if (client === undefined) {
         setMissing(clientNotFoundMessage);
         return;

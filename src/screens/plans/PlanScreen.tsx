@@ -39,8 +39,7 @@ type PlanScreenProps = MainScreenProps<'Plan'> & WithGlobalProvider;
 
 /** The tools of `catalogue` that the program uses, in the catalogue's order. */
 function usedTools(catalogue: Tool[], workout: Workout): Tool[] {
-  const ids = Array.isArray(workout.app_tools_id) ? workout.app_tools_id : [];
-  return catalogue.filter((tool) => ids.includes(tool.id));
+  return catalogue.filter((tool) => workout.app_tools_id.includes(tool.id));
 }
 
 /** One program: its header, its daily workouts, its tools; printing, sharing, deleting. */
@@ -70,7 +69,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
       toolsAsked = true;
       const envelope = await helpersTools();
       const catalogue = envelope.payload?.tools;
-      if (open && envelope.result === true && Array.isArray(catalogue)) {
+      if (open && envelope.result === true && catalogue !== undefined) {
         setTools(usedTools(catalogue, fresh));
       }
     };
@@ -82,7 +81,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
       if (!open) {
         return;
       }
-      if (envelope.result !== true || fresh === undefined || fresh === null) {
+      if (envelope.result !== true || fresh === undefined) {
         if (!filled.current) {
           setMissing(envelope.error_message ?? programNotFoundMessage);
         }
@@ -169,7 +168,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
           setUser(withWorkoutsCount(user, -1));
         }
         const list = envelope.payload?.workouts;
-        if (Array.isArray(list)) {
+        if (list !== undefined) {
           setWorkouts(list, () => navigation.goBack());
         } else {
           navigation.goBack();
@@ -190,7 +189,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
     uuid,
   ]);
 
-  const forms = Array.isArray(workout?.forms) ? workout.forms : [];
+  const forms = workout?.forms ?? [];
 
   const renderForm = useCallback<ListRenderItem<DailyWorkout>>(
     ({ index }) => (

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { workoutsPublics } from '../../api/endpoints';
-import type { Workout, WorkoutsPayload } from '../../api/records';
+import type { WorkoutsPayload } from '../../api/payloads';
+import type { Workout } from '../../api/records';
 import type { Envelope } from '../../api/transport';
 import { planParams, type TabScreenProps, type WithGlobalProvider } from '../../app/routes';
 import { OfflineComponent } from '../../components/OfflineComponent';
@@ -39,7 +40,7 @@ export function PlansScreen({ navigation }: PlansScreenProps) {
       return;
     }
     const list = envelope.payload?.workouts;
-    const received = envelope.result === true && Array.isArray(list);
+    const received = envelope.result === true && list !== undefined;
     if (received) {
       setWorkouts(list);
     }

@@ -26,7 +26,7 @@ export async function fetchProgram(
 ): Promise<{ workout: Workout } | { message: string }> {
   const envelope = await workoutsPublic(uuid);
   const workout = envelope.payload?.workout;
-  return envelope.result === true && workout !== undefined && workout !== null
+  return envelope.result === true && workout !== undefined
     ? { workout }
     : { message: envelope.error_message ?? programNotFoundMessage };
 }

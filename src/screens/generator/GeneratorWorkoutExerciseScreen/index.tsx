@@ -98,9 +98,7 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
         return;
       }
       if (envelope.result) {
-        const payload = Array.isArray(envelope.payload?.exercises)
-          ? envelope.payload.exercises
-          : [];
+        const payload = envelope.payload?.exercises ?? [];
         setIndex(indexExercises(complexCatalogue(method, payload), neighbours));
       } else {
         setLoadError(refusalMessage(envelope));

@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { helpersTools } from '../../../api/endpoints';
+import { listOf } from '../../../api/payloads';
 import type { Tool } from '../../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { ToolSelectorComponent } from '../../../components/ToolSelectorComponent';
 import { StepLayout } from './StepLayout';
-import { listOf, useStepList } from './useStepList';
+import { useStepList } from './useStepList';
 import {
   initialToolSelection,
   isLockedTool,
@@ -24,7 +25,7 @@ type SelectToolsScreenProps = MainScreenProps<'GeneratorPlanSelectTools'> & With
  */
 export function SelectToolsScreen({ navigation, route }: SelectToolsScreenProps) {
   const [params] = useState(() => route.params ?? {});
-  const list = useStepList(async () => listOf<Tool>(await helpersTools(), 'tools'));
+  const list = useStepList(async () => listOf(await helpersTools(), 'tools'));
   // Null until the first press: the selection is then the two locked tools of the list.
   const [pressed, setPressed] = useState<number[] | null>(null);
   const selection = pressed ?? initialToolSelection(list.items);

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { helpersWorkouts } from '../../../api/endpoints';
-import type { WorkoutType } from '../../../api/records';
+import { listOf } from '../../../api/payloads';
 import { GridCardItemComponent } from '../../../components/GridCardItemComponent';
 import { workoutTypeImage } from '../../../theme/images';
 import { StepLayout } from './StepLayout';
-import { listOf, useStepList } from './useStepList';
+import { useStepList } from './useStepList';
 import { peopleLabel } from './wizard';
 
 type WorkoutTypeStepProps = {
@@ -20,7 +20,7 @@ type WorkoutTypeStepProps = {
 };
 
 export function WorkoutTypeStep({ step, title, onNext }: WorkoutTypeStepProps) {
-  const list = useStepList(async () => listOf<WorkoutType>(await helpersWorkouts(), 'workouts'));
+  const list = useStepList(async () => listOf(await helpersWorkouts(), 'workouts'));
   const [chosen, setChosen] = useState<number | null>(null);
 
   const next = () => {

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 
 import { helpersPeriods, workoutsCreateUser } from '../../../api/endpoints';
-import type { Period } from '../../../api/records';
+import { listOf } from '../../../api/payloads';
+import { NETWORK_ERROR_MESSAGE } from '../../../api/transport';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { ListCardItem } from '../../../components/ListCardItem';
 import { settleUnanswered } from '../../unansweredChange';
 import { StepLayout } from '../plan/StepLayout';
-import { listOf, useStepList } from '../plan/useStepList';
+import { useStepList } from '../plan/useStepList';
 import { CLIENT_WIZARD_TITLE, createClientBody } from './clientWizard';
 
 type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & WithGlobalProvider;
@@ -15,7 +16,7 @@ type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & Wi
 export function SelectPeriodScreen({ navigation, route, globalProvider }: SelectPeriodScreenProps) {
   const { setUsers, setGeneratorUser } = globalProvider;
   const [params] = useState(() => route.params);
-  const list = useStepList(async () => listOf<Period>(await helpersPeriods(), 'periods'));
+  const list = useStepList(async () => listOf(await helpersPeriods(), 'periods'));
   const periods = list.items;
   const [chosen, setChosen] = useState<number | null>(null);
   const [sending, setSending] = useState(false);
@@ -41,10 +42,10 @@ export function SelectPeriodScreen({ navigation, route, globalProvider }: Select
       }
       const users = envelope.payload?.users;
       const user = envelope.payload?.user;
-      if (envelope.result !== true || !Array.isArray(users) || !user) {
+      if (envelope.result !== true || users === undefined || user === undefined) {
         // Nothing changes: the step stays with its choice, and CONFIRM can be pressed again.
         setSending(false);
-        setError(envelope.error_message ?? "There's a network error");
+        setError(envelope.error_message ?? NETWORK_ERROR_MESSAGE);
         return;
       }
       setUsers(users, () => setGeneratorUser(user, () => navigation.popToTop()));
