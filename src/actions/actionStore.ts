@@ -1,29 +1,13 @@
 // What every change action shares: the store it reads and writes when the answer arrives, and
 // the outcome it hands back to the screen, which shows its message and navigates.
-import { useEffect, useRef, useState } from 'react';
-
-import type { Done, GlobalProviderValue, GlobalState } from '../state/GlobalProvider';
+import type { Done, GlobalActions } from '../state/GlobalProvider';
 
 /**
  * What an action reads and changes: the setters, and `getState` for the state as it is when
- * the answer arrives (the user may have been refreshed from the service since the request
- * was sent). Reading it subscribes no screen to anything.
+ * the answer arrives (the user may have been refreshed from the service since the request was
+ * sent); reading it subscribes no screen to anything. A screen gives its `globalProvider`.
  */
-export type ActionStore = Omit<GlobalProviderValue, 'state'> & { getState: () => GlobalState };
-
-/** A stable `ActionStore` for a screen, reading the latest `globalProvider` it was given. */
-export function useActionStore(globalProvider: GlobalProviderValue): ActionStore {
-  const latest = useRef(globalProvider);
-  useEffect(() => {
-    latest.current = globalProvider;
-  }, [globalProvider]);
-  // Made once: the setters never change, and the state is read through the latest value.
-  const [store] = useState<ActionStore>(() => {
-    const { state: _drawn, ...setters } = globalProvider;
-    return { ...setters, getState: () => latest.current.state };
-  });
-  return store;
-}
+export type ActionStore = GlobalActions;
 
 /**
  * What became of a change: made (the state that follows it is in place, so the screen may

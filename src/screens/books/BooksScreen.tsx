@@ -10,6 +10,7 @@ import { GridCardItemComponent } from '../../components/GridCardItemComponent';
 import { RetryComponent } from '../../components/RetryComponent';
 import { useAppWindow } from '../../platform/appWindow';
 import { listRefreshControl } from '../../platform/listRefresh';
+import { sameMembers, useGlobalState } from '../../state/GlobalProvider';
 import { useListRefresh } from '../useListRefresh';
 import { BookGrid } from './BookGrid';
 import { isRecord, NARROW_WINDOW } from './bookRules';
@@ -18,10 +19,16 @@ type BooksScreenProps = MainScreenProps<'Books'> & WithGlobalProvider;
 
 /** The course catalogue: the stored list at once, replaced by the service's when online. */
 export function BooksScreen({ navigation, route, globalProvider }: BooksScreenProps) {
-  const { state, setCourses } = globalProvider;
-  const { connected } = state;
+  const { setCourses } = globalProvider;
+  const { connected, courses: storedCourses } = useGlobalState(
+    (s) => ({
+      connected: s.connected,
+      courses: s.courses,
+    }),
+    sameMembers,
+  );
   const [courses, setShownCourses] = useState<Course[]>(() =>
-    (state.courses ?? []).filter(isRecord),
+    (storedCourses ?? []).filter(isRecord),
   );
   const { width } = useAppWindow();
 

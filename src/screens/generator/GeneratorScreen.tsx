@@ -16,6 +16,7 @@ import { TitleComponent } from '../../components/TitleComponent';
 import { UserCardComponent } from '../../components/UserCardComponent';
 import { showAlert } from '../../platform/alert';
 import { listRefreshControl } from '../../platform/listRefresh';
+import { sameMembers, useGlobalState } from '../../state/GlobalProvider';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
@@ -25,8 +26,16 @@ type GeneratorScreenProps = TabScreenProps<'Generator'> & WithGlobalProvider;
 
 /** The Manager tab: the user's own card, the trainer's clients and the way to add one. */
 export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenProps) {
-  const { state, setUsers, setGeneratorUser } = globalProvider;
-  const { connected, token, user, users } = state;
+  const { setUsers, setGeneratorUser } = globalProvider;
+  const { connected, token, user, users } = useGlobalState(
+    (s) => ({
+      connected: s.connected,
+      token: s.token,
+      user: s.user,
+      users: s.users,
+    }),
+    sameMembers,
+  );
   const [loading, setLoading] = useState(true);
   // Counts the requests asked for: the tab stays mounted after a failure sent the user back,
   // so coming back to it asks again rather than showing the busy view for ever.

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useActionStore } from '../../actions/actionStore';
 import { deleteClient, renameClient } from '../../actions/clients';
 import type { Client } from '../../api/records';
 import { validateStringRequired } from '../../api/utils';
@@ -17,6 +16,7 @@ import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { useLeaveWhenMissing, useRouteClient } from './useRouteClient';
+import { useGlobalSetters } from '../../state/GlobalProvider';
 
 type GeneratorUserEditScreenProps = MainScreenProps<'GeneratorUserEdit'> & WithGlobalProvider;
 
@@ -47,8 +47,8 @@ type EditFormProps = Pick<GeneratorUserEditScreenProps, 'navigation' | 'globalPr
   client: Client;
 };
 
-function EditForm({ client, navigation, globalProvider }: EditFormProps) {
-  const store = useActionStore(globalProvider);
+function EditForm({ client, navigation }: EditFormProps) {
+  const store = useGlobalSetters();
   const uuid = client.uuid;
   // The name is taken once, when the form opens.
   const [name, setName] = useState(() => String(client.name ?? ''));

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useActionStore } from '../../actions/actionStore';
 import { renameProgram } from '../../actions/programs';
 import { useProgramDelete } from '../../actions/useProgramDelete';
 import { validateStringRequired } from '../../api/utils';
@@ -14,6 +13,7 @@ import { PlanHeroComponent } from '../../components/PlanHeroComponent';
 import { TitleComponent } from '../../components/TitleComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
+import { useGlobalSetters, useGlobalState } from '../../state/GlobalProvider';
 
 type GeneratorWorkoutEditScreenProps = MainScreenProps<'GeneratorWorkoutEdit'> & WithGlobalProvider;
 
@@ -22,14 +22,10 @@ type Flash = { message: string; type: string };
 const NO_FLASH: Flash = { message: '', type: '' };
 
 /** Renames or deletes the program being edited. */
-export function GeneratorWorkoutEditScreen({
-  navigation,
-  globalProvider,
-}: GeneratorWorkoutEditScreenProps) {
-  const { state } = globalProvider;
-  const workout = state.generatorWorkout;
+export function GeneratorWorkoutEditScreen({ navigation }: GeneratorWorkoutEditScreenProps) {
+  const workout = useGlobalState((s) => s.generatorWorkout);
   const uuid = workout?.uuid;
-  const store = useActionStore(globalProvider);
+  const store = useGlobalSetters();
   const [name, setName] = useState(() => workout?.name ?? '');
   const [loading, setLoading] = useState(false);
   const [flash, setFlash] = useState(NO_FLASH);

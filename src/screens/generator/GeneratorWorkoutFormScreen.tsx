@@ -7,7 +7,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { useActionStore } from '../../actions/actionStore';
 import { removeDay } from '../../actions/editing';
 import { getPhases, isCustomWorkout, type Phase } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
@@ -17,6 +16,7 @@ import { ScreenMessageComponent } from '../../components/ScreenMessageComponent'
 import { TitleComponent } from '../../components/TitleComponent';
 import { getFormLabel } from '../../i18n/prescriptions';
 import { confirmAlert } from '../../platform/alert';
+import { useGlobalSetters, useGlobalState } from '../../state/GlobalProvider';
 import { images } from '../../theme/images';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
@@ -30,17 +30,12 @@ type GeneratorWorkoutFormScreenProps = MainScreenProps<'GeneratorWorkoutForm'> &
 const phasePictures: ImageSourcePropType[] = [images['bar-2'], images['bar-3'], images['bar-2']];
 
 /** One daily workout of the program being edited: its phases and how far each is filled in. */
-export function GeneratorWorkoutFormScreen({
-  navigation,
-  route,
-  globalProvider,
-}: GeneratorWorkoutFormScreenProps) {
-  const { state } = globalProvider;
-  const store = useActionStore(globalProvider);
-  const workout = state.generatorWorkout;
+export function GeneratorWorkoutFormScreen({ navigation, route }: GeneratorWorkoutFormScreenProps) {
+  const store = useGlobalSetters();
+  const workout = useGlobalState((s) => s.generatorWorkout);
   const [params] = useState(() => route.params);
   const [custom] = useState(() => workout !== null && isCustomWorkout(workout));
-  const { formIndex } = useFollowedPositions(navigation, params, state);
+  const { formIndex } = useFollowedPositions(navigation, params, workout);
   const removing = useRef(false);
   const refusal = useScreenMessage();
   const { show, clear } = refusal;

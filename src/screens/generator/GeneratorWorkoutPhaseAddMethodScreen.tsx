@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useActionStore } from '../../actions/actionStore';
 import { addMethod } from '../../actions/editing';
 import { helpersMethods } from '../../api/endpoints';
 import { getPhases, type MethodCatalogueEntry } from '../../api/records';
@@ -15,6 +14,7 @@ import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
 import { RetryComponent } from '../../components/RetryComponent';
 import { ScreenMessageComponent } from '../../components/ScreenMessageComponent';
 import { listRefreshControl } from '../../platform/listRefresh';
+import { useGlobalSetters, useGlobalState } from '../../state/GlobalProvider';
 import { themedStyles } from '../../theme/palette';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
@@ -34,12 +34,12 @@ type GeneratorWorkoutPhaseAddMethodScreenProps = MainScreenProps<'GeneratorWorko
 export function GeneratorWorkoutPhaseAddMethodScreen({
   navigation,
   route,
-  globalProvider,
 }: GeneratorWorkoutPhaseAddMethodScreenProps) {
   const styles = useStyles();
+  const edited = useGlobalState((s) => s.generatorWorkout);
   const [target] = useState(() => {
     const { formIndex, phaseIndex, method_index: methodIndex, method } = route.params;
-    const workout = globalProvider.state.generatorWorkout;
+    const workout = edited;
     const form = workout?.forms?.[formIndex];
     const phase = form === undefined ? undefined : getPhases(form)[phaseIndex];
     return { workout, phase, formIndex, phaseIndex, methodIndex, method };
@@ -92,7 +92,7 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
     setValues((current) => ({ ...current, ...patch }));
   };
 
-  const store = useActionStore(globalProvider);
+  const store = useGlobalSetters();
   const confirm = () => {
     if (!workout || selected === null || sending) {
       return;

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useActionStore } from '../../actions/actionStore';
 import { removeMethod } from '../../actions/editing';
 import { getPhases, isCustomWorkout, type Method } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
@@ -11,6 +10,7 @@ import { MethodTitleComponent } from '../../components/MethodTitleComponent';
 import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
 import { ScreenMessageComponent } from '../../components/ScreenMessageComponent';
 import { confirmAlert } from '../../platform/alert';
+import { useGlobalSetters, useGlobalState } from '../../state/GlobalProvider';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { ExerciseRowItem, RestRowItem } from '../plans/PhaseRowItems';
@@ -29,14 +29,12 @@ type GeneratorWorkoutPhaseScreenProps = MainScreenProps<'GeneratorWorkoutPhase'>
 export function GeneratorWorkoutPhaseScreen({
   navigation,
   route,
-  globalProvider,
 }: GeneratorWorkoutPhaseScreenProps) {
-  const { state } = globalProvider;
-  const store = useActionStore(globalProvider);
-  const workout = state.generatorWorkout;
+  const store = useGlobalSetters();
+  const workout = useGlobalState((s) => s.generatorWorkout);
   const [params] = useState(() => route.params);
   const [custom] = useState(() => workout !== null && isCustomWorkout(workout));
-  const { formIndex, phaseIndex } = useFollowedPositions(navigation, params, state);
+  const { formIndex, phaseIndex } = useFollowedPositions(navigation, params, workout);
   const deleting = useRef(false);
   const refusal = useScreenMessage();
   const { show, clear } = refusal;

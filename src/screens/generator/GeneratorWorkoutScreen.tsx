@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useActionStore } from '../../actions/actionStore';
 import { addDay } from '../../actions/editing';
 import { confirmProgram } from '../../actions/programs';
 import type { DailyWorkout, Workout } from '../../api/records';
@@ -21,6 +20,7 @@ import { sharedStyles } from '../../theme/styles';
 import { useScreenMessage } from '../useScreenMessage';
 import { useEditedProgram } from './useEditedProgram';
 import { canConfirmWorkout, dayCompletion, dayCompletionText } from './workoutCompletion';
+import { useGlobalSetters } from '../../state/GlobalProvider';
 
 type GeneratorWorkoutScreenProps = MainScreenProps<'GeneratorWorkout'> & WithGlobalProvider;
 
@@ -77,7 +77,7 @@ type WorkoutPageProps = Pick<GeneratorWorkoutScreenProps, 'navigation' | 'global
   openPlan: (workout: Workout) => void;
 };
 
-function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: WorkoutPageProps) {
+function WorkoutPage({ navigation, workout, custom, openPlan }: WorkoutPageProps) {
   // One request of each kind at a time: a second press while one is on its way would add a
   // second day, or open the plan screen twice.
   const adding = useRef(false);
@@ -85,7 +85,7 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
   // A refused change is told here, until the next change is asked for.
   const refusal = useScreenMessage();
   const { clear, show } = refusal;
-  const store = useActionStore(globalProvider);
+  const store = useGlobalSetters();
 
   const forms = workout.forms;
   const confirmable = canConfirmWorkout(workout, custom);

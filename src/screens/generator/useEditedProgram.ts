@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isCustomWorkout, type Workout } from '../../api/records';
-import type { GlobalProviderValue } from '../../state/GlobalProvider';
+import { type GlobalSetters, useGlobalState } from '../../state/GlobalProvider';
 import { fetchProgram, programNotFoundMessage } from '../plans/useRouteProgram';
 
 export type EditedProgram =
@@ -21,10 +21,10 @@ type Opening = { status: 'loading' } | { status: 'missing'; message: string } | 
  */
 export function useEditedProgram(
   uuid: string | undefined,
-  { state, setGeneratorWorkout }: Pick<GlobalProviderValue, 'state' | 'setGeneratorWorkout'>,
+  { setGeneratorWorkout }: Pick<GlobalSetters, 'setGeneratorWorkout'>,
   onConfirmed: (workout: Workout) => void,
 ): EditedProgram {
-  const current = state.generatorWorkout;
+  const current = useGlobalState((s) => s.generatorWorkout);
   const [opening, setOpening] = useState<Opening>(() => {
     if (current !== null && (uuid === undefined || current.uuid === uuid)) {
       return { custom: isCustomWorkout(current) };

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { preparePrintUrl, withSession } from '../../api/addresses';
-import { useActionStore } from '../../actions/actionStore';
 import { useProgramDelete } from '../../actions/useProgramDelete';
 import { helpersTools, workoutsPublic } from '../../api/endpoints';
 import { type DailyWorkout, type Tool, type Workout } from '../../api/records';
@@ -18,6 +17,7 @@ import { getLocale } from '../../i18n';
 import { getFormLabel } from '../../i18n/prescriptions';
 import { openInBrowser } from '../../platform/browser';
 import { shareMessage } from '../../platform/share';
+import { useGlobalSetters, useGlobalState } from '../../state/GlobalProvider';
 import { themedStyles } from '../../theme/palette';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
@@ -46,10 +46,10 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   // Whether a program is on view; until one is, a failed answer says why there is none.
   const filled = useRef(received !== undefined);
   const [tools, setTools] = useState<Tool[]>([]);
-  const { state } = globalProvider;
+  const { getState } = globalProvider;
   // The user's own program, or a client's: shared and deleted alike (the delete action tells
   // from the record which one counts on the profile).
-  const mine = workout !== undefined && isWorkoutManaged(workout, state);
+  const mine = useGlobalState((s) => workout !== undefined && isWorkoutManaged(workout, s));
 
   useEffect(() => {
     let open = true;
@@ -111,8 +111,8 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   }, [navigation, uuid]);
 
   const print = useCallback(
-    () => void openInBrowser(withSession(preparePrintUrl(uuid, 0), state.token)),
-    [state, uuid],
+    () => void openInBrowser(withSession(preparePrintUrl(uuid, 0), getState().token)),
+    [getState, uuid],
   );
   const share = useCallback(() => {
     const source = received ?? workout;
@@ -123,7 +123,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
 
   const refusal = useScreenMessage();
   const { clear, show } = refusal;
-  const store = useActionStore(globalProvider);
+  const store = useGlobalSetters();
   const leave = useCallback(() => navigation.goBack(), [navigation]);
   const remove = useProgramDelete({
     program: workout === undefined ? null : { uuid, user_uuid: workout.user_uuid },

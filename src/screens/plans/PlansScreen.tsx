@@ -11,6 +11,7 @@ import { PlanCardComponent } from '../../components/PlanCardComponent';
 import { RetryComponent } from '../../components/RetryComponent';
 import { TabsTitleComponent } from '../../components/TabsTitleComponent';
 import { listRefreshControl } from '../../platform/listRefresh';
+import { sameMembers, useGlobalState } from '../../state/GlobalProvider';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { useListRefresh } from '../useListRefresh';
@@ -18,8 +19,11 @@ import { useListRefresh } from '../useListRefresh';
 type PlansScreenProps = TabScreenProps<'Plans'> & WithGlobalProvider;
 
 /** The Workouts tab: the service's public plans as cards. */
-export function PlansScreen({ navigation, globalProvider }: PlansScreenProps) {
-  const { connected, token } = globalProvider.state;
+export function PlansScreen({ navigation }: PlansScreenProps) {
+  const { connected, token } = useGlobalState(
+    (s) => ({ connected: s.connected, token: s.token }),
+    sameMembers,
+  );
   const [workouts, setWorkouts] = useState<Workout[]>([]);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);

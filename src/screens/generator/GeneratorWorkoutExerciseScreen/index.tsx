@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useActionStore } from '../../../actions/actionStore';
 import { addExercise } from '../../../actions/editing';
 import { workoutsExercises } from '../../../api/endpoints';
 import { getPhases, isCustomWorkout, type Exercise } from '../../../api/records';
@@ -20,6 +19,7 @@ import { LoadingComponent } from '../../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../../theme/StatusBarComponent';
 import { fonts } from '../../../theme/theme';
 import { listRefreshControl } from '../../../platform/listRefresh';
+import { useGlobalSetters, useGlobalState } from '../../../state/GlobalProvider';
 import { refusalMessage, useScreenMessage } from '../../useScreenMessage';
 import {
   amountFixed,
@@ -52,9 +52,10 @@ const GROUPS: FilterButton['group'][] = ['Joint mobility exercises', 'Overloadin
 
 /** The method and slot that the route names, taken once when the screen opens. */
 function useSlot(props: GeneratorWorkoutExerciseScreenProps) {
+  const edited = useGlobalState((s) => s.generatorWorkout);
   const [target] = useState(() => {
     const { formIndex, phaseIndex, methodIndex, exerciseIndex, prev, next } = props.route.params;
-    const workout = props.globalProvider.state.generatorWorkout;
+    const workout = edited;
     const form = workout?.forms?.[formIndex];
     const phase = form === undefined ? undefined : getPhases(form)[phaseIndex];
     const method = phase?.methods?.[methodIndex];
@@ -73,7 +74,7 @@ function useSlot(props: GeneratorWorkoutExerciseScreenProps) {
 
 export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseScreenProps) {
   const styles = useStyles();
-  const { navigation, globalProvider } = props;
+  const { navigation } = props;
   const { workout, method, slot, custom, indices, neighbours } = useSlot(props);
 
   const [index, setIndex] = useState<ExerciseIndex | null>(null);
@@ -137,7 +138,7 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
     [navigation],
   );
 
-  const store = useActionStore(globalProvider);
+  const store = useGlobalSetters();
   const confirm = () => {
     if (!workout || !slot || selected === null || sending) {
       return;

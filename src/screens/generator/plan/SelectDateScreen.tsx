@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useActionStore } from '../../../actions/actionStore';
 import { createProgram } from '../../../actions/programs';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { DatepickerComponent } from '../../../components/DatepickerComponent';
@@ -9,6 +8,7 @@ import { FlashComponent } from '../../../components/FlashComponent';
 import { SubtitleComponent } from '../../../components/SubtitleComponent';
 import { StepLayout } from './StepLayout';
 import { createBody, stepNumber } from './wizard';
+import { useGlobalSetters } from '../../../state/GlobalProvider';
 
 type SelectDateScreenProps = MainScreenProps<'GeneratorPlanSelectDate'> & WithGlobalProvider;
 
@@ -16,14 +16,14 @@ type SelectDateScreenProps = MainScreenProps<'GeneratorPlanSelectDate'> & WithGl
  * The program wizard's last step: the start date, then the create request with everything the
  * wizard gathered. A new program becomes the current one and the wizard closes.
  */
-export function SelectDateScreen({ navigation, route, globalProvider }: SelectDateScreenProps) {
+export function SelectDateScreen({ navigation, route }: SelectDateScreenProps) {
   const [params] = useState(() => route.params ?? {});
   const [date, setDate] = useState(() => new Date());
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   // Set at once, not at the next render, so that a second press in the same frame sends nothing.
   const sending = useRef(false);
-  const store = useActionStore(globalProvider);
+  const store = useGlobalSetters();
 
   const confirm = async () => {
     if (sending.current) {

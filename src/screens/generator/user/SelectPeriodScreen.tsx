@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { useActionStore } from '../../../actions/actionStore';
 import { createClient } from '../../../actions/clients';
 import { helpersPeriods } from '../../../api/endpoints';
 import { listOf } from '../../../api/payloads';
@@ -9,12 +8,13 @@ import { ListCardItem } from '../../../components/ListCardItem';
 import { StepLayout } from '../plan/StepLayout';
 import { useStepList } from '../plan/useStepList';
 import { CLIENT_WIZARD_TITLE, createClientBody } from './clientWizard';
+import { useGlobalSetters } from '../../../state/GlobalProvider';
 
 type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & WithGlobalProvider;
 
 /** Step 5 of the new-client wizard: the training cycle, then the create-client request. */
-export function SelectPeriodScreen({ navigation, route, globalProvider }: SelectPeriodScreenProps) {
-  const store = useActionStore(globalProvider);
+export function SelectPeriodScreen({ navigation, route }: SelectPeriodScreenProps) {
+  const store = useGlobalSetters();
   const [params] = useState(() => route.params);
   const list = useStepList(async () => listOf(await helpersPeriods(), 'periods'));
   const periods = list.items;
