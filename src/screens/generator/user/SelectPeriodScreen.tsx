@@ -5,8 +5,9 @@ import type { Period } from '../../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { ListCardItem } from '../../../components/ListCardItem';
 import { settleUnanswered } from '../../unansweredChange';
-import { StepLayout } from '../plan/StepLayout';
-import { listOf, useStepList } from '../plan/useStepList';
+import { listAnswer, useRequest } from '../../../state/useRequest';
+import { StepLayout, stepItems } from '../plan/StepLayout';
+import { listOf } from '../plan/useStepList';
 import { CLIENT_WIZARD_TITLE, createClientBody } from './clientWizard';
 
 type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & WithGlobalProvider;
@@ -20,8 +21,10 @@ export function SelectPeriodScreen({ navigation, route, globalProvider }: Select
     store.current = globalProvider;
   }, [globalProvider]);
   const [params] = useState(() => route.params);
-  const list = useStepList(async () => listOf<Period>(await helpersPeriods(), 'periods'));
-  const periods = list.items;
+  const list = useRequest(async () =>
+    listAnswer(listOf<Period>(await helpersPeriods(), 'periods')),
+  );
+  const periods = stepItems(list);
   const [chosen, setChosen] = useState<number | null>(null);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
@@ -62,8 +65,7 @@ export function SelectPeriodScreen({ navigation, route, globalProvider }: Select
       title={CLIENT_WIZARD_TITLE}
       question="Select Training Cycle"
       footerTitle="CONFIRM"
-      listStatus={list.status}
-      onRetry={list.retry}
+      list={list}
       footerDisabled={chosen === null}
       footerLoading={sending}
       message={error}
