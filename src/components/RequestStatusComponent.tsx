@@ -36,13 +36,13 @@ export function RequestStatusComponent<T>({
   keepOnFailure = true,
   retryStyle,
 }: RequestStatusComponentProps<T>) {
-  const { status, data, message, reload } = request;
+  const { status, data, message, retry } = request;
   const colors = usePalette();
   if (data !== undefined && (status !== 'failed' || keepOnFailure)) {
     if (isEmpty?.(data) === true) {
       return (
         <View style={retryStyle}>
-          <RetryComponent message={emptyMessage} onRetry={reload} />
+          <RetryComponent message={emptyMessage} onRetry={retry} />
         </View>
       );
     }
@@ -51,10 +51,7 @@ export function RequestStatusComponent<T>({
   if (status === 'failed') {
     return (
       <View style={retryStyle}>
-        <RetryComponent
-          message={failedMessage ?? message ?? LIST_FAILED_MESSAGE}
-          onRetry={reload}
-        />
+        <RetryComponent message={failedMessage ?? message ?? LIST_FAILED_MESSAGE} onRetry={retry} />
       </View>
     );
   }

@@ -19,6 +19,8 @@ export type ScreenRequest<T> = {
   /** A pulled refresh is under way (drives the platform's refresh control). */
   refreshing: boolean;
   /** Asks again from nothing: the data goes and the screen shows its busy view (a retry). */
+  retry: () => void;
+  /** Asks again with the data left on view and no mark of it (the screen shown again). */
   reload: () => void;
   /** Asks again with the data left on view, showing the refresh control (a pull). */
   refresh: () => void;
@@ -124,11 +126,13 @@ export function useRequest<T>(
     return () => subscription.remove();
   }, [enabled, reloadOnForeground, send]);
 
-  const reload = useCallback(() => {
+  const retry = useCallback(() => {
     latest.current.data = undefined;
     setView({ status: 'loading', data: undefined, message: null });
     void send();
   }, [send]);
+
+  const reload = useCallback(() => void send(), [send]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -140,7 +144,7 @@ export function useRequest<T>(
     });
   }, [send]);
 
-  return { ...view, refreshing, reload, refresh };
+  return { ...view, refreshing, retry, reload, refresh };
 }
 
 /** The answer an envelope makes: its `data` when the call succeeded and it is there. */
