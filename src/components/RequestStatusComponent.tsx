@@ -58,6 +58,6 @@ export function RequestStatusComponent<T>({
   return busy === 'screen' ? (
     <LoadingComponent />
   ) : (
-    <ActivityIndicator color={colors.red} accessibilityLabel="Loading" />
+    <ActivityIndicator size="small" color={colors.red} accessibilityLabel="Loading" />
   );
 }
