@@ -1,22 +1,17 @@
 // `npm run bench`: runs every benchmark piece in turn and prints its figures. Figures are for
 // reading and comparing between commits, never asserted. Add a piece by writing a module
 // with a report function and listing it here.
-import { reportChooser } from './chooser';
-import { reportLighthouse } from './lighthouse';
-import { reportLists } from './lists';
-import { reportRenders } from './renders';
-import { reportSizes } from './sizes';
-import { reportStart } from './start';
+type Piece = { name: string; load: () => Promise<() => void | Promise<void>> };
 
-type Piece = { name: string; report: () => void | Promise<void> };
-
+// Each piece is loaded only when it runs: one whose modules cannot load (here, under Node)
+// fails alone, and `npm run bench -- lists` loads the lists piece only.
 const pieces: Piece[] = [
-  { name: 'sizes', report: reportSizes },
-  { name: 'start', report: reportStart },
-  { name: 'lighthouse', report: reportLighthouse },
-  { name: 'chooser', report: reportChooser },
-  { name: 'lists', report: reportLists },
-  { name: 'renders', report: reportRenders },
+  { name: 'sizes', load: async () => (await import('./sizes')).reportSizes },
+  { name: 'start', load: async () => (await import('./start')).reportStart },
+  { name: 'lighthouse', load: async () => (await import('./lighthouse')).reportLighthouse },
+  { name: 'chooser', load: async () => (await import('./chooser')).reportChooser },
+  { name: 'lists', load: async () => (await import('./lists')).reportLists },
+  { name: 'renders', load: async () => (await import('./renders')).reportRenders },
 ];
 
 async function main(): Promise<void> {
@@ -32,7 +27,8 @@ async function main(): Promise<void> {
   console.log(`Node ${process.version}, ${new Date().toISOString()}`);
   for (const piece of chosen) {
     try {
-      await piece.report();
+      const report = await piece.load();
+      await report();
     } catch (error) {
       // One piece that cannot run (no Chromium, say) does not hide the others' figures.
       console.error(`Benchmark ${piece.name} failed:`, error);

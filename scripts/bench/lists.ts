@@ -1,11 +1,13 @@
 // The chooser's list in Chromium: FlatList against FlashList over 10,000 rows through
 // react-native-web. Bundles scripts/bench/lists/page.tsx with esbuild and reads the page's
-// own timings: the first draw, a data change as a keystroke makes, and scrolling.
+// own timings: the first draw, a data change as a keystroke makes, and scrolling. Then the
+// app's own long lists (lists/longLists.ts).
 import { build } from 'esbuild';
 import path from 'node:path';
 import { chromium, type CDPSession } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
+import { reportLongLists } from './lists/longLists';
 import { formatMs } from './measure';
 
 const CHANGES = 20;
@@ -70,4 +72,5 @@ export async function reportLists(): Promise<void> {
   } finally {
     await browser.close();
   }
+  await reportLongLists();
 }

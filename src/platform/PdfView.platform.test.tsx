@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { guardSession } from '../api/session';
 import { cleanupWeb, renderWeb } from '../testing/renderWeb';
 import { downloadBookFile } from './bookFiles';
 import { createFakeIndexedDB } from './fakeIndexedDB';
@@ -103,6 +104,29 @@ async function flush() {
     expect(fetchMock).toHaveBeenCalledWith(url, expect.objectContaining({ cache: 'no-store' }));
     expect(frame()?.getAttribute('src')).toBe('blob:kinetra/1');
     expect(host.innerHTML).not.toContain('SECRET');
+  });
+
+  it('ends the session its address carries when the service refuses it, telling nothing', async () => {
+    const refused = jest.fn(() => true);
+    const unguard = guardSession({ current: () => 'tok-1', changedElsewhere: jest.fn(), refused });
+    try {
+      fetchMock.mockResolvedValue({
+        status: 401,
+        headers: { get: () => 'application/json' },
+        text: async () => '{"result":false,"error_message":"You must be logged in to do this"}',
+      });
+      const { onError, frame } = show({
+        kind: 'url',
+        url: 'https://s.example/api/books/file?token=tok-1&key=k',
+      });
+      await flush();
+      expect(refused).toHaveBeenCalledWith('tok-1');
+      // The session's end is told once, app-wide; the reader adds no error of its own.
+      expect(onError).not.toHaveBeenCalled();
+      expect(frame()).toBeNull();
+    } finally {
+      unguard();
+    }
   });
 
   it('reports an address the service refuses', async () => {

@@ -6,6 +6,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { withheld } from '../api/session';
 import { fetchBookFile, readBookFile } from './bookFiles.web';
 import { frameStyle } from './frameStyle';
 import type { PdfViewProps } from './PdfView';
@@ -22,6 +23,10 @@ async function loadBlob(source: PdfSource): Promise<Blob | string> {
   const fetched = await fetchBookFile(source.url);
   if (fetched.blob !== null) {
     return fetched.blob;
+  }
+  if (fetched.sessionEnded === true) {
+    // The session has ended app-wide, and that is told once: the reader is on its way out.
+    return withheld();
   }
   return fetched.status === null ? 'The book could not be fetched' : `HTTP ${fetched.status}`;
 }

@@ -7,10 +7,12 @@ import { redactSecrets } from '../api/log';
 import {
   type DownloadOutcome,
   type DownloadProgress,
+  endsRefusedSession,
   idleLimit,
   isPdfAnswer,
   PDF_SIGNATURE,
   progressFraction,
+  REFUSAL_MAX_BYTES,
 } from './pdfSource';
 
 async function removeQuietly(path: string): Promise<void> {
@@ -46,6 +48,15 @@ async function isPdfFile(path: string, contentType: string | null): Promise<bool
   }
 }
 
+/** The text of a small answer saved to `path`; a larger one is no refusal and is not read. */
+async function smallAnswerText(path: string): Promise<string> {
+  const { size } = await ReactNativeBlobUtil.fs.stat(path);
+  if (!(Number(size) <= REFUSAL_MAX_BYTES)) {
+    return '';
+  }
+  return String(await ReactNativeBlobUtil.fs.readFile(path, 'utf8'));
+}
+
 /**
  * GETs `url` into a new ".pdf" file. Only a whole PDF answered with status 200 counts as saved;
  * a transfer that receives nothing for the idle limit is cancelled and fails.
@@ -74,10 +85,13 @@ export async function downloadBookFile(
     path = response.path();
     // The library resolves every answer, a 404 included, and writes its body to the file.
     if (status !== 200) {
+      // The service's refusal of the session ends it, as on any request.
+      const sessionEnded =
+        path !== '' && (await endsRefusedSession(url, status, () => smallAnswerText(path)));
       if (path) {
         await removeQuietly(path);
       }
-      return { saved: false, status };
+      return sessionEnded ? { saved: false, status, sessionEnded: true } : { saved: false, status };
     }
     // A captive portal's page or an empty answer is no book, whatever its status.
     if (!(await isPdfFile(path, header(response.info().headers, 'content-type')))) {

@@ -1,3 +1,4 @@
+import { guardSession, type SessionGuard } from '../api/session';
 import { createWebBookFiles, type WebBookFiles } from './bookFiles.web';
 import { createFakeIndexedDB, type FakeIndexedDB } from './fakeIndexedDB';
 
@@ -193,5 +194,77 @@ describe('book files in the browser', () => {
     expect(await text((await files.fetchBookFile('u')).blob)).toBe(PDF);
     expect(await files.fetchBookFile('u')).toEqual({ blob: null, status: 401 });
     expect(indexedDB.keys('kinetra-books', 'files')).toEqual([]);
+  });
+
+  describe('an answer refusing the session the address carries', () => {
+    const URL_WITH_TOKEN = 'https://s.example/api/books/file?token=tok-1&key=k';
+    const REFUSAL = '{"result":false,"error_message":"You must be logged in to do this"}';
+    let refused: jest.Mock<boolean, [string]>;
+    let unguard: () => void;
+    beforeEach(() => {
+      refused = jest.fn((_token: string) => true);
+      const guard: SessionGuard = { current: () => 'tok-1', changedElsewhere: jest.fn(), refused };
+      unguard = guardSession(guard);
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => unguard());
+
+    /** An answer with a whole text body, read by `text()`. */
+    function textAnswer(status: number, body: string, type: string) {
+      return {
+        status,
+        headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) },
+        text: async () => body,
+      } as unknown as Response;
+    }
+
+    it('ends that session, for a download and for a book to show, keeping nothing', async () => {
+      fetchMock.mockImplementation(async () => textAnswer(401, REFUSAL, 'application/json'));
+      const files = open();
+      expect(await files.downloadBookFile(URL_WITH_TOKEN, () => undefined)).toEqual({
+        saved: false,
+        status: 401,
+        sessionEnded: true,
+      });
+      expect(await files.fetchBookFile(URL_WITH_TOKEN)).toEqual({
+        blob: null,
+        status: 401,
+        sessionEnded: true,
+      });
+      expect(refused.mock.calls).toEqual([['tok-1'], ['tok-1']]);
+      expect(indexedDB.keys('kinetra-books', 'files')).toEqual([]);
+    });
+
+    it.each<[string, string, Response | Error]>([
+      ['a 401 whose body is no refusal', URL_WITH_TOKEN, textAnswer(401, '<p>no</p>', 'text/html')],
+      [
+        'a 401 to an address without a session',
+        'https://s.example/f?token=null',
+        textAnswer(401, REFUSAL, 'application/json'),
+      ],
+      ['another status', URL_WITH_TOKEN, textAnswer(500, REFUSAL, 'application/json')],
+      ['no network', URL_WITH_TOKEN, new TypeError('Failed to fetch')],
+    ])('leaves the session alone with %s: a download error', async (_case, url, reply) => {
+      fetchMock.mockImplementation(async () => {
+        if (reply instanceof Error) throw reply;
+        return reply;
+      });
+      const outcome = await open().downloadBookFile(url, () => undefined);
+      expect(outcome).toEqual({
+        saved: false,
+        status: reply instanceof Error ? null : reply.status,
+      });
+      expect(refused).not.toHaveBeenCalled();
+    });
+
+    it('hands on a refusal of a session this run has left, as a download error', async () => {
+      refused.mockReturnValue(false);
+      fetchMock.mockImplementation(async () => textAnswer(401, REFUSAL, 'application/json'));
+      expect(await open().downloadBookFile(URL_WITH_TOKEN, () => undefined)).toEqual({
+        saved: false,
+        status: 401,
+      });
+      expect(refused).toHaveBeenCalledTimes(1);
+    });
   });
 });

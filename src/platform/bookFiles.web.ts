@@ -7,6 +7,7 @@ import { redactSecrets } from '../api/log';
 import {
   type DownloadOutcome,
   type DownloadProgress,
+  endsRefusedSession,
   idleLimit,
   isPdfAnswer,
   PDF_SIGNATURE,
@@ -26,7 +27,9 @@ export type WebBookFilesDependencies = {
   idleTimeoutMs: number;
 };
 
-export type FetchedBook = { blob: Blob } | { blob: null; status: number | null };
+/** `sessionEnded`: the service refused the address's session, and the app has ended it. */
+export type FetchedBook =
+  { blob: Blob } | { blob: null; status: number | null; sessionEnded?: true };
 
 export type WebBookFiles = {
   downloadBookFile(url: string, onProgress: DownloadProgress): Promise<DownloadOutcome>;
@@ -138,7 +141,13 @@ export function createWebBookFiles(dependencies: () => WebBookFilesDependencies)
         return { blob: null, status: null };
       }
       if (response.status !== 200) {
-        return { blob: null, status: response.status };
+        // The service's refusal of the session ends it, as on any request.
+        const refused = await endsRefusedSession(url, response.status, () =>
+          Promise.race([response.text(), idle.expired]),
+        );
+        return refused
+          ? { blob: null, status: response.status, sessionEnded: true }
+          : { blob: null, status: response.status };
       }
       idle.touch();
       let body: ReadBook;
@@ -165,7 +174,9 @@ export function createWebBookFiles(dependencies: () => WebBookFilesDependencies)
       const fetched = await get(url, onProgress);
       if (fetched.blob === null) {
         // Nothing was stored: only a whole answer is written.
-        return { saved: false, status: fetched.status };
+        return fetched.sessionEnded === true
+          ? { saved: false, status: fetched.status, sessionEnded: true }
+          : { saved: false, status: fetched.status };
       }
       const path = `${PATH_PREFIX}${dependencies().randomId()}.pdf`;
       const { blob } = fetched;

@@ -1,5 +1,6 @@
 // What the PDF view shows and what the book downloader reports, shared by the device and web
 // layers.
+import { carriesSession, sessionRefused } from '../api/session';
 
 /**
  * A document to show: a saved file, or an address. A file marked relative to the documents
@@ -17,9 +18,60 @@ export type DownloadProgress = (fraction: number | null) => void;
 /**
  * How a download ended. Only a transfer answered with status 200 is kept; for any other end the
  * file the transfer may have written is removed, since nothing will ever read it.
+ * `sessionEnded`: the service refused the session the address carries, and the app has ended
+ * it; nothing is to be told of the download, the session's end being told instead.
  */
 export type DownloadOutcome =
-  { saved: true; path: string } | { saved: false; status: number | null };
+  { saved: true; path: string } | { saved: false; status: number | null; sessionEnded?: true };
+
+/** The status of the service's answer to a session it does not know (never made, or ended). */
+const SESSION_REFUSED_STATUS = 401;
+
+/** The answer of the larger size is no refusal envelope, and is not read. */
+export const REFUSAL_MAX_BYTES = 64 * 1024;
+
+/** The session token a book's address carries, or null when it carries none. */
+function addressToken(url: string): string | null {
+  const match = /[?&]token=([^&#]*)/.exec(url);
+  if (match === null) {
+    return null;
+  }
+  try {
+    return decodeURIComponent(match[1]);
+  } catch {
+    return match[1];
+  }
+}
+
+/**
+ * Whether a book's answer is the service's refusal of the session its address carries: HTTP
+ * 401 with the refusal envelope (`result` false), as for any request. The app then ends that
+ * session once, app-wide, and this gives true: the caller tells nothing of its own. Any other
+ * answer, or a refusal of a session this run has already left, gives false and stays the
+ * caller's to tell. `body` is read only for a 401.
+ */
+export async function endsRefusedSession(
+  url: string,
+  status: number | null,
+  body: () => Promise<string>,
+): Promise<boolean> {
+  const token = addressToken(url);
+  if (status !== SESSION_REFUSED_STATUS || !carriesSession(token)) {
+    return false;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await body());
+  } catch {
+    return false;
+  }
+  return (
+    typeof parsed === 'object' &&
+    parsed !== null &&
+    (parsed as { result?: unknown }).result === false &&
+    sessionRefused(token)
+  );
+}
 
 /** The fraction received, or null when the total is not known. */
 export function progressFraction(received: number, total: number): number | null {

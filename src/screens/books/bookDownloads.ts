@@ -2,6 +2,8 @@
 // again while it runs shows its progress, and a download that ends after the reader has closed
 // still records its file. A download that ends after its session did (sign-out, another
 // sign-in) records nothing and removes its file, so no book lands in another session's map.
+// A download the service refused for its session ends that session app-wide (the book files
+// see to it) and ends here as dropped: the session's end is what the user is told.
 //
 // How a download ended is kept here too, in the same change that ends it: a screen that draws
 // as soon as the running download goes away reads its failure in that very draw, instead of
@@ -64,6 +66,9 @@ async function run({ key, url, token, record }: BookDownloadRequest): Promise<En
     }
   });
   if (!outcome.saved) {
+    if (outcome.sessionEnded === true) {
+      return { recorded: false, failure: null };
+    }
     return { recorded: false, failure: { state: 'failed', status: outcome.status } };
   }
   const current = await readStoredToken();
