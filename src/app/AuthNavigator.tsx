@@ -1,21 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RecoverPasswordRequestScreen } from '../screens/auth/RecoverPasswordRequestScreen';
-import { RecoverPasswordUpdateScreen } from '../screens/auth/RecoverPasswordUpdateScreen';
-import { SignupScreen } from '../screens/auth/SignupScreen';
-import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import { usePalette } from '../theme/palette';
 import { headerBackTitle } from './headerBackTitle';
-import { NotFoundScreen } from './NotFoundScreen';
 import { useLinkedStack } from './pendingLink';
+import { authRoutes, routeEntries } from './routeTable';
 import type { AuthStackParamList } from './routes';
 import { authRouteTitle } from './titles';
 import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-/** The signed-out stack. */
+/** The signed-out stack, every route of the route table (routeTable.tsx). */
 export function AuthNavigator() {
   useLinkedStack('auth');
   const colors = usePalette();
@@ -32,22 +28,15 @@ export function AuthNavigator() {
         headerBackTitle: headerBackTitle(navigation.getState(), route.key, authRouteTitle),
       })}
     >
-      <Stack.Screen name="Welcome" component={WelcomeScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Signup" component={SignupScreen} />
-      {/* The placeholder screens are light, unlike the photographs behind the other routes: a
-          white back control would not be seen on them. */}
-      <Stack.Screen
-        name="RecoverPasswordRequest"
-        component={RecoverPasswordRequestScreen}
-        options={onLight}
-      />
-      <Stack.Screen
-        name="RecoverPasswordUpdate"
-        component={RecoverPasswordUpdateScreen}
-        options={onLight}
-      />
-      <Stack.Screen name="NotFound" component={NotFoundScreen} />
+      {routeEntries(authRoutes).map(([name, route]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          // Each entry's screen takes its own route's props (the table's type says so).
+          component={route.screen as ComponentType<object>}
+          options={route.tint === 'black' ? onLight : undefined}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,15 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, useWindowDimensions } from 'react-native';
+import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GeneratorScreen } from '../screens/generator/GeneratorScreen';
-import { PlansScreen } from '../screens/plans/PlansScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { withGlobalContext } from '../state/GlobalProvider';
 import { themedStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
+import { mapRoutes, routeEntries, tabRoutes } from './routeTable';
 import type { TabParamList } from './routes';
-import { tabTitles } from './titles';
 import { screenLayout } from './screenLayout';
 import { IconComponent, type IconName } from '../components/IconComponent';
 
@@ -21,14 +18,12 @@ function tabIcon(name: IconName) {
   };
 }
 
-const Settings = withGlobalContext(SettingsScreen);
-const Plans = withGlobalContext(PlansScreen);
-const Generator = withGlobalContext(GeneratorScreen);
+const tabIcons = mapRoutes(tabRoutes, (tab) => tabIcon(tab.icon));
 
 /** The tab label's line, which grows with the platform's text size. */
 const labelLine = 14;
 
-/** The signed-in tab bar; it opens on the profile. */
+/** The signed-in tab bar, every tab of the route table (routeTable.tsx); it opens on the profile. */
 export function TabNavigator() {
   const styles = useStyles();
   const colors = usePalette();
@@ -53,29 +48,15 @@ export function TabNavigator() {
         tabBarIconStyle: styles.icon,
       }}
     >
-      <Tab.Screen
-        name="Settings"
-        component={Settings}
-        options={{ title: tabTitles.Settings, tabBarLabel: 'Profile', tabBarIcon: tabIcon('user') }}
-      />
-      <Tab.Screen
-        name="Plans"
-        component={Plans}
-        options={{
-          title: tabTitles.Plans,
-          tabBarLabel: 'Workouts',
-          tabBarIcon: tabIcon('heartbeat'),
-        }}
-      />
-      <Tab.Screen
-        name="Generator"
-        component={Generator}
-        options={{
-          title: tabTitles.Generator,
-          tabBarLabel: 'Manager',
-          tabBarIcon: tabIcon('edit'),
-        }}
-      />
+      {routeEntries(tabRoutes).map(([name, tab]) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          // Each entry's screen takes its own tab's props (the table's type says so).
+          component={tab.screen as ComponentType<object>}
+          options={{ title: tab.label, tabBarLabel: tab.label, tabBarIcon: tabIcons[name] }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

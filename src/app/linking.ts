@@ -2,11 +2,11 @@
 // browser's back and forward buttons move through the stack, and a reload opens the same
 // screen again, rebuilt from the ids in its address.
 //
-// When you add a screen that an id can name, give its route an entry in `mainAddresses` (or
-// `authAddresses`): its path, the params held as numbers, and the route that sits below it
-// when the address opens it afresh. An address holds ids only, never a record or the session
-// token; a screen opened from one fetches what it shows. Routes without an entry (the wizard
-// steps, whose params cannot be rebuilt) share the address of the route below them.
+// Each route's address is its entry's `address` in the route table (routeTable.tsx): its path,
+// the params held as numbers, and the route that sits below it when the address opens it afresh.
+// An address holds ids only, never a record or the session token; a screen opened from one
+// fetches what it shows. Routes without one (the wizard steps, whose params cannot be rebuilt)
+// share the address of the route below them.
 import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
@@ -18,82 +18,40 @@ import {
 } from '@react-navigation/native';
 
 import { routeLink } from './pendingLink';
-import type { AuthStackParamList, MainStackParamList, TabParamList } from './routes';
+import {
+  authRoutes,
+  mainRoutes,
+  mapRoutes,
+  routeEntries,
+  tabRoutes,
+  type Address,
+  type StackRoute,
+  type TabRouteName,
+} from './routeTable';
+import type { AuthStackParamList, MainStackParamList } from './routes';
 
-type ParamsOf<List, R extends keyof List> = NonNullable<List[R]>;
+export type { Address } from './routeTable';
 
-/** A route of the root stack as a state holds it. */
-type StackRoute = {
-  name: string;
-  params?: object;
-  state?: NavigationState | PartialState<NavigationState>;
-  path?: string;
-};
+type Addresses<List> = { [R in keyof List]?: Address<NonNullable<List[R]>> };
 
-export type Address<Params> = {
-  /** The path, with `:name` for each param it holds. */
-  path: string;
-  /** Params the address holds as whole numbers (from 0); anything else there is no address. */
-  numbers?: readonly (keyof Params & string)[];
-  /** Params the address holds in its query. */
-  query?: readonly (keyof Params & string)[];
-  /** The route below this one when the address opens it afresh: where its back control leads. */
-  below?: (params: Params) => StackRoute;
-};
-
-type Addresses<List> = { [R in keyof List]?: Address<ParamsOf<List, R>> };
-
-/** The tab bar showing one tab. */
-function tabs(tab: keyof TabParamList): StackRoute {
-  return { name: 'TabNavigator', state: { routes: [{ name: tab }] } };
+/** The routes of a table that have an address, with it. */
+function addressesOf<List>(table: {
+  [R in keyof List]: { address: Address<NonNullable<List[R]>> | null };
+}): Addresses<List> {
+  const addresses: Addresses<List> = {};
+  for (const [name, route] of routeEntries(table)) {
+    if (route.address !== null) {
+      addresses[name] = route.address;
+    }
+  }
+  return addresses;
 }
 
-export const tabPaths: Record<keyof TabParamList, string> = {
-  Settings: 'profile',
-  Plans: 'workouts',
-  Generator: 'manager',
-};
+export const tabPaths: Record<TabRouteName, string> = mapRoutes(tabRoutes, (tab) => tab.path);
 
-export const authAddresses: Addresses<AuthStackParamList> = {
-  Welcome: { path: '' },
-  Login: { path: 'login', below: () => ({ name: 'Welcome' }) },
-  Signup: { path: 'signup', below: () => ({ name: 'Welcome' }) },
-  // The two recovery screens are placeholders: no address opens them.
-};
+export const authAddresses: Addresses<AuthStackParamList> = addressesOf(authRoutes);
 
-export const mainAddresses: Addresses<MainStackParamList> = {
-  Plan: { path: 'workouts/:uuid', below: () => tabs('Plans') },
-  PlanForm: {
-    path: 'workouts/:uuid/days/:formIndex',
-    numbers: ['formIndex'],
-    below: ({ uuid }) => ({ name: 'Plan', params: { uuid } }),
-  },
-  PlanPhase: {
-    path: 'workouts/:uuid/days/:formIndex/phases/:phaseIndex',
-    numbers: ['formIndex', 'phaseIndex'],
-    below: ({ uuid, formIndex }) => ({ name: 'PlanForm', params: { uuid, formIndex } }),
-  },
-  Player: {
-    path: 'workouts/:uuid/days/:formIndex/player',
-    numbers: ['formIndex', 'phaseIndex', 'methodIndex', 'exerciseIndex'],
-    query: ['phaseIndex', 'methodIndex', 'exerciseIndex'],
-    below: ({ uuid, formIndex, phaseIndex }) =>
-      phaseIndex === undefined
-        ? { name: 'PlanForm', params: { uuid, formIndex } }
-        : { name: 'PlanPhase', params: { uuid, formIndex, phaseIndex } },
-  },
-  Books: { path: 'books', below: () => tabs('Settings') },
-  // The client page below it keeps its client in memory only: a reload leads back to Manager.
-  GeneratorWorkout: { path: 'manager/programs/:uuid', below: () => tabs('Generator') },
-  // A course has no id of its own, so its book list shares the address of the courses.
-  Reader: { path: 'books/:key', below: () => ({ name: 'Books' }) },
-  // A client's programs by the client's uuid; without one, the user's own ("My Workouts").
-  GeneratorUser: { path: 'programs/:uuid?', below: () => tabs('Generator') },
-  GeneratorUserEdit: {
-    path: 'programs/:uuid/edit',
-    below: ({ uuid }) => ({ name: 'GeneratorUser', params: { uuid } }),
-  },
-};
+export const mainAddresses: Addresses<MainStackParamList> = addressesOf(mainRoutes);
 
 /** Where an address that names nothing leads: the same route name in both stacks. */
 const NOT_FOUND = 'NotFound';

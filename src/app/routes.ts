@@ -1,27 +1,16 @@
-// Every route of the app with its parameters, one list per navigator. A wrong parameter
-// anywhere fails the typecheck.
+// The types of the routes' parameters and of the screens' props. The param list of each
+// navigator sits beside its routes in the route table (routeTable.tsx) and is re-exported here,
+// so a screen imports everything about its route from this file. A wrong parameter anywhere
+// fails the typecheck.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Book, Course, Exercise, Method, TrainingSystem, Workout } from '../api/records';
+import type { Book, TrainingSystem, Workout } from '../api/records';
 import type { GlobalProviderValue } from '../state/GlobalProvider';
+import type { AuthStackParamList, MainStackParamList, TabParamList } from './routeTable';
 
-export type AuthStackParamList = {
-  Welcome: undefined;
-  Login: undefined;
-  Signup: undefined;
-  RecoverPasswordRequest: undefined;
-  RecoverPasswordUpdate: undefined;
-  /** An address of the web build that names no screen. */
-  NotFound: undefined;
-};
-
-export type TabParamList = {
-  Settings: undefined;
-  Plans: undefined;
-  Generator: undefined;
-};
+export type { AuthStackParamList, MainStackParamList, TabParamList } from './routeTable';
 
 /**
  * What the program wizard carries from step to step; the last step sends it, plus the
@@ -94,58 +83,6 @@ export type PlayerParams = PlanParams & {
 export type ReaderParams = {
   key: string;
   book?: Book;
-};
-
-export type MainStackParamList = {
-  TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
-  Plan: PlanParams;
-  PlanForm: PlanFormParams;
-  PlanPhase: PlanPhaseParams;
-  /** The client's uuid; none for the user's own programs. */
-  GeneratorUser: { uuid?: string } | undefined;
-  GeneratorUserEdit: { uuid: string };
-  /** The program being edited (the app-wide `generatorWorkout`), by its uuid. */
-  GeneratorWorkout: { uuid: string };
-  GeneratorWorkoutEdit: undefined;
-  GeneratorWorkoutForm: { formIndex: number };
-  GeneratorWorkoutPhase: { formIndex: number; phaseIndex: number };
-  GeneratorWorkoutPhaseAddMethod: {
-    formIndex: number;
-    phaseIndex: number;
-    /** Set, with `method`, when an existing method is edited. */
-    method_index?: number;
-    method?: Method;
-  };
-  GeneratorWorkoutExercise: {
-    formIndex: number;
-    phaseIndex: number;
-    methodIndex: number;
-    exerciseIndex: number;
-    /** uuid of the neighbouring exercises in the same method, null where there is none. */
-    prev: string | null;
-    next: string | null;
-  };
-  Player: PlayerParams;
-  /** `notice`: why the reader it returns from closed (the book could not be opened). */
-  Books: { notice?: string } | undefined;
-  Book: { course: Course; notice?: string };
-  Reader: ReaderParams;
-  ExerciseVideo: { exercise: Exercise };
-  GeneratorPlanSelectWorkout: ProgramWizardParams;
-  GeneratorPlanSelectLevel: ProgramWizardParams;
-  GeneratorPlanSelectTime: ProgramWizardParams;
-  GeneratorPlanSelectType: ProgramWizardParams;
-  GeneratorPlanSelectTarget: ProgramWizardParams;
-  GeneratorPlanSelectTrainingSystem: ProgramWizardParams;
-  GeneratorPlanSelectTools: ProgramWizardParams;
-  GeneratorPlanSelectDate: ProgramWizardParams;
-  GeneratorUserSelectName: undefined;
-  GeneratorUserSelectLevel: ClientWizardParams;
-  GeneratorUserSelectWorkout: ClientWizardParams;
-  GeneratorUserSelectTarget: ClientWizardParams;
-  GeneratorUserSelectPeriod: ClientWizardParams;
-  /** An address of the web build that names no screen. */
-  NotFound: undefined;
 };
 
 /** Props that `withGlobalContext` adds to a screen. */

@@ -1,12 +1,16 @@
-// The workout editor's own texts. A whole time is decided between seconds, minutes and
-// "Max time" on the whole time, with "Max time" from 9999. A per-side exercise reads as the
-// athlete will see it in the plan, the player and the print (the amount per side), with the
-// total that the trainer set beside it: "30 Seconds per side, 1 Minutes in all".
+// The workout editor's own texts, beside the shared ones of prescriptions.ts (which a plan's
+// phase view uses): the editor's time formatter `generateEditorTimeString` differs from the
+// shared `generateTimeSecondsString` in its "Max time" threshold and in where the halving for
+// per side takes place. It decides between seconds, minutes and "Max time" on the whole time,
+// with "Max time" from 9999. A per-side exercise reads as the athlete will see it in the plan,
+// the player and the print (the amount per side), with the total that the trainer set beside
+// it: "30 Seconds per side, 1 Minutes in all". The editor's texts live apart from the shared
+// ones so that they come with the editor's screens (a chunk of their own on the web).
 import { readWholeNumber } from '../api/records';
 import {
   generateExerciseTimeReps,
   generateRepsString,
-  generateTimeSecondsString as generatePlanTimeString,
+  generateTimeSecondsString,
   singleRepsCount,
   type CatalogueTexts,
   type SlotTexts,
@@ -29,7 +33,8 @@ function withTotal(perSide: string, total: string | null): string {
   return total === null || perSide.startsWith('Max') ? perSide : `${perSide}, ${total} in all`;
 }
 
-export function generateTimeSecondsString(
+/** A time or rest as the editor's phase screen shows it (the rules above). */
+export function generateEditorTimeString(
   time: string | number | null | undefined,
   perSide: boolean = false,
 ): string {
@@ -39,7 +44,7 @@ export function generateTimeSecondsString(
     return whole;
   }
   const total = seconds > 0 && !whole.startsWith('Max') ? whole : null;
-  return withTotal(generatePlanTimeString(time, true), total);
+  return withTotal(generateTimeSecondsString(time, true), total);
 }
 
 /** Repetitions as in a plan; a single count per side with the total beside it. */
@@ -63,7 +68,7 @@ export function generateEditorExerciseTimeReps(
   return generateExerciseTimeReps(
     slot,
     exercise,
-    generateTimeSecondsString,
+    generateEditorTimeString,
     generateEditorRepsString,
   );
 }

@@ -1,7 +1,7 @@
 import type { Exercise, ExerciseSlot } from '../api/records';
 import {
   generateEditorExerciseTimeReps,
-  generateTimeSecondsString as editorTime,
+  generateEditorTimeString as editorTime,
 } from './editorPrescriptions';
 import {
   generateExerciseName,

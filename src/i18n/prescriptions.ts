@@ -49,8 +49,9 @@ export function generateRepsString(
 }
 
 /**
- * A time or rest as shown in a plan's phase view. The time is halved per side first, and
- * the halved value decides between seconds, minutes and "Max time".
+ * A time or rest as shown in a plan's phase view: the shared formatter (the editor's phase
+ * screen has its own, `generateEditorTimeString` in editorPrescriptions.ts). The time is halved
+ * per side first, and the halved value decides between seconds, minutes and "Max time".
  */
 export function generateTimeSecondsString(
   time: string | number | null | undefined,

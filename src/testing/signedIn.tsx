@@ -1,5 +1,6 @@
 // Renders screens of the signed-in stack the way the app does: inside the real app-wide state,
-// restored from a stored session, with a real stack navigator. The service is a fetch stand-in
+// restored from a stored session, with a real stack navigator of every route of the route table
+// (src/app/routeTable.tsx; the tab bar holds the Workouts tab alone). The service is a fetch stand-in
 // that answers each path with what the test gives.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
@@ -14,22 +15,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiHost } from '../api/config';
 import type { User, Workout } from '../api/records';
+import { mainScreens } from '../app/routeTable';
 import type { MainStackParamList, TabParamList } from '../app/routes';
-import { BookScreen } from '../screens/books/BookScreen';
-import { BooksScreen } from '../screens/books/BooksScreen';
-import { ReaderScreen } from '../screens/books/ReaderScreen';
-import { GeneratorWorkoutEditScreen } from '../screens/generator/GeneratorWorkoutEditScreen';
-import { GeneratorWorkoutExerciseScreen } from '../screens/generator/GeneratorWorkoutExerciseScreen';
-import { GeneratorWorkoutFormScreen } from '../screens/generator/GeneratorWorkoutFormScreen';
-import { GeneratorWorkoutPhaseAddMethodScreen } from '../screens/generator/GeneratorWorkoutPhaseAddMethodScreen';
-import { GeneratorWorkoutPhaseScreen } from '../screens/generator/GeneratorWorkoutPhaseScreen';
-import { GeneratorWorkoutScreen } from '../screens/generator/GeneratorWorkoutScreen';
-import { ExerciseVideoScreen } from '../screens/plans/ExerciseVideoScreen';
-import { PlanFormScreen } from '../screens/plans/PlanFormScreen';
-import { PlanPhaseScreen } from '../screens/plans/PlanPhaseScreen';
-import { PlanScreen } from '../screens/plans/PlanScreen';
 import { PlansScreen } from '../screens/plans/PlansScreen';
-import { PlayerScreen } from '../screens/plans/PlayerScreen';
 import {
   GlobalProvider,
   type GlobalProviderValue,
@@ -106,22 +94,17 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const Plans = withGlobalContext(PlansScreen);
-const Plan = withGlobalContext(PlanScreen);
-const ExerciseVideo = withGlobalContext(ExerciseVideoScreen);
-const Books = withGlobalContext(BooksScreen);
-const Book = withGlobalContext(BookScreen);
-const Reader = withGlobalContext(ReaderScreen);
-const GeneratorWorkout = withGlobalContext(GeneratorWorkoutScreen);
-const GeneratorWorkoutEdit = withGlobalContext(GeneratorWorkoutEditScreen);
-const GeneratorWorkoutForm = withGlobalContext(GeneratorWorkoutFormScreen);
-const GeneratorWorkoutPhase = withGlobalContext(GeneratorWorkoutPhaseScreen);
-const GeneratorWorkoutPhaseAddMethod = withGlobalContext(GeneratorWorkoutPhaseAddMethodScreen);
-const GeneratorWorkoutExercise = withGlobalContext(GeneratorWorkoutExerciseScreen);
 
 /** Stands in for the editor's deeper screens: shows its route name and parameters. */
 function RouteProbe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
+
+/** The method adder and the exercise chooser, unless a test asks for them. */
+const probes = {
+  GeneratorWorkoutPhaseAddMethod: RouteProbe,
+  GeneratorWorkoutExercise: RouteProbe,
+};
 
 function Tabs() {
   return (
@@ -211,27 +194,7 @@ export async function renderSignedIn({
         <GlobalProvider>
           <Restored>
             <Stack.Navigator>
-              <Stack.Screen name="TabNavigator" component={Tabs} />
-              <Stack.Screen name="Plan" component={Plan} />
-              <Stack.Screen name="PlanForm" component={PlanFormScreen} />
-              <Stack.Screen name="PlanPhase" component={PlanPhaseScreen} />
-              <Stack.Screen name="Player" component={PlayerScreen} />
-              <Stack.Screen name="ExerciseVideo" component={ExerciseVideo} />
-              <Stack.Screen name="GeneratorWorkout" component={GeneratorWorkout} />
-              <Stack.Screen name="GeneratorWorkoutEdit" component={GeneratorWorkoutEdit} />
-              <Stack.Screen name="GeneratorWorkoutForm" component={GeneratorWorkoutForm} />
-              <Stack.Screen name="GeneratorWorkoutPhase" component={GeneratorWorkoutPhase} />
-              <Stack.Screen
-                name="GeneratorWorkoutPhaseAddMethod"
-                component={deeperScreens ? GeneratorWorkoutPhaseAddMethod : RouteProbe}
-              />
-              <Stack.Screen
-                name="GeneratorWorkoutExercise"
-                component={deeperScreens ? GeneratorWorkoutExercise : RouteProbe}
-              />
-              <Stack.Screen name="Books" component={Books} />
-              <Stack.Screen name="Book" component={Book} />
-              <Stack.Screen name="Reader" component={Reader} />
+              {mainScreens(Stack, { tabBar: Tabs, standIns: deeperScreens ? {} : probes })}
             </Stack.Navigator>
           </Restored>
         </GlobalProvider>

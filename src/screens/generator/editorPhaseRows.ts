@@ -1,18 +1,14 @@
 // The rows of the editor's phase screen, from the phase's methods and the program's exercises:
-// each method's heading, its slots with what each prescribes, and its rest.
+// each method's heading, its slots with what each prescribes, and its rest. The walk and the
+// rest rule are the plan's phase view's (`phaseRows`); the slot rows and the time texts are the
+// editor's own.
 import { BOUNDS, wholeWithin } from '../../api/bounds';
-import {
-  getRestSeconds,
-  type Exercise,
-  type ExerciseSlot,
-  type Method,
-  type Phase,
-} from '../../api/records';
+import type { Exercise, ExerciseSlot, Method, Phase } from '../../api/records';
 import {
   generateEditorExerciseTimeReps,
-  generateTimeSecondsString,
+  generateEditorTimeString,
 } from '../../i18n/editorPrescriptions';
-import type { RowPicture } from '../plans/phaseRows';
+import { phaseRows, type RestRow, type RowPicture } from '../plans/phaseRows';
 
 /** Where a slot row leads: the exercise chooser for that slot and its neighbours' exercises. */
 export type SlotTarget = {
@@ -37,7 +33,7 @@ export type EditorPhaseRow =
       /** Absent for cardio slots, which take no exercise. */
       target?: SlotTarget;
     }
-  | { kind: 'rest'; key: string; number: number; subtitle: string };
+  | RestRow;
 
 /**
  * The line under a slot: the note, " - " and what the slot prescribes (repetitions, else time,
@@ -114,27 +110,20 @@ function slotRow(
   };
 }
 
-/** For each method in order: its heading, one row per slot, then its rest row when it rests. */
+/** The rows of the editor's phase screen; every slot but cardio leads to the chooser. */
 export function buildEditorPhaseRows(
   phase: Pick<Phase, 'methods'> | null | undefined,
   exercises: Exercise[] = [],
 ): EditorPhaseRow[] {
-  const methods = Array.isArray(phase?.methods) ? phase.methods : [];
-  return methods.flatMap((method, methodIndex) => {
-    const slots = Array.isArray(method.exercises) ? method.exercises : [];
-    const rows: EditorPhaseRow[] = [{ kind: 'method', key: `${methodIndex}`, methodIndex, method }];
-    slots.forEach((_slot, exerciseIndex) => {
-      rows.push(slotRow(slots, exercises, methodIndex, exerciseIndex));
-    });
-    const rest = getRestSeconds(method);
-    if (rest >= 1) {
-      rows.push({
-        kind: 'rest',
-        key: `${methodIndex}-rest`,
-        number: slots.length + 1,
-        subtitle: generateTimeSecondsString(rest),
-      });
-    }
-    return rows;
+  return phaseRows<EditorPhaseRow>(phase, {
+    heading: (method, methodIndex) => ({
+      kind: 'method',
+      key: `${methodIndex}`,
+      methodIndex,
+      method,
+    }),
+    slot: (slots, methodIndex, exerciseIndex) =>
+      slotRow(slots, exercises, methodIndex, exerciseIndex),
+    restText: (seconds) => generateEditorTimeString(seconds),
   });
 }

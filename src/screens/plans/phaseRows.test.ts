@@ -1,5 +1,6 @@
 import type { ExerciseSlot } from '../../api/records';
 import { exerciseFixture, methodFixture, phaseFixture } from '../../testing/fixtures';
+import { buildEditorPhaseRows } from '../generator/editorPhaseRows';
 import { buildPhaseRows } from './phaseRows';
 
 function slot(overrides: Partial<ExerciseSlot> = {}): ExerciseSlot {
@@ -111,5 +112,29 @@ describe('buildPhaseRows', () => {
 
   it('gives no rows for a phase without methods', () => {
     expect(buildPhaseRows(phaseFixture({ methods: [] }))).toEqual([]);
+  });
+});
+
+// Both phase screens draw a method's rest row by one rule (`phaseRows`): the rest read as whole
+// seconds, from 1 second up; each writes the time with its own formatter.
+describe('a method’s rest row on both phase screens', () => {
+  it.each([
+    ['1 second', 1, '1 Seconds', '1 Seconds'],
+    ['"1"', '1', '1 Seconds', '1 Seconds'],
+    ['"45s"', '45s', '45 Seconds', '45 Seconds'],
+    ['9998 seconds', 9998, 'Max time', '9998 Seconds'],
+    ['half a second', 0.5, null, null],
+    ['a negative number', -30, null, null],
+    ['NaN', Number.NaN, null, null],
+    ['an endless number', Number.POSITIVE_INFINITY, null, null],
+    ['"00"', '00', null, null],
+  ])('a rest of %s', (_case, rest, planText, editorText) => {
+    const phase = phaseFixture({ methods: [methodFixture({ rest, exercises: [slot()] })] });
+    const restRow = (text: string | null) =>
+      text === null ? [] : [{ kind: 'rest', key: '0-rest', number: 2, subtitle: text }];
+    expect(buildPhaseRows(phase).filter((row) => row.kind === 'rest')).toEqual(restRow(planText));
+    expect(buildEditorPhaseRows(phase).filter((row) => row.kind === 'rest')).toEqual(
+      restRow(editorText),
+    );
   });
 });
