@@ -10,6 +10,11 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// Tests hand the network report to the listener the app added last: this test's.
+beforeEach(() => {
+  jest.mocked(require('@react-native-community/netinfo').addEventListener).mockClear();
+});
+
 // expo-secure-store is auto-mocked by jest-expo with functions that answer undefined; the
 // tests need a store that keeps what was written.
 jest.mock('expo-secure-store', () => {
@@ -131,6 +136,16 @@ afterEach(() => {
   globalThis.drawSyncUpdatesInMicrotasks = false;
 });
 
+// The testing library unmounts what a test drew only after a turn of the event loop, in which a
+// library's own deferred work that is due by then (the tab bar's tidy-up 32 ms after a switch, a
+// list's batched rows 50 ms after a scroll) would change a screen nobody looks at any more,
+// outside `act`. Unmounting at once (the library's cleanup unmounts inside `act`, at its first
+// step) ends those timers with the screen. This hook is declared before the library is loaded,
+// so it runs before the library's own.
+afterEach(async () => {
+  const { cleanupAsync } = require('@testing-library/react-native');
+  await cleanupAsync();
+});
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
 // @react-native-community/datetimepicker's native parts do not exist under Jest: the inline
@@ -226,4 +241,25 @@ beforeEach(() => {
   };
   blobUtil.__files.clear();
   blobUtil.__downloads.length = 0;
+});
+
+// A state update outside `act` means a test looked at the screen before it had finished
+// changing (or left it changing after its end): React reports it with a console error, which
+// fails the test here, so a green run stays free of them.
+const actWarnings: string[] = [];
+const reportError = console.error;
+console.error = (...args: unknown[]) => {
+  if (args.some((arg) => typeof arg === 'string' && arg.includes('not wrapped in act('))) {
+    actWarnings.push(require('util').format(...args));
+  }
+  reportError(...args);
+};
+beforeEach(() => {
+  actWarnings.length = 0;
+});
+afterEach(() => {
+  if (actWarnings.length > 0) {
+    const found = actWarnings.splice(0).map((warning) => warning.split('\n')[0]);
+    throw new Error(`React state updates outside act(...):\n${found.join('\n')}`);
+  }
 });

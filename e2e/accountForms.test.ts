@@ -29,13 +29,14 @@ describe('account forms in Chromium', () => {
       await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
       await page.getByPlaceholder('Email').press('Enter');
       // Nothing is sent while the button is disabled.
-      await page.waitForTimeout(500);
       assert.deepEqual(requests, []);
       assert.equal(new URL(page.url()).pathname, '/login', 'the page did not navigate');
 
       await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
       await page.getByPlaceholder('Password').press('Enter');
       await page.getByRole('heading', { name: 'Profile' }).waitFor({ timeout: 15000 });
+      // One request in all: the first Enter, which came before it, sent none (and a page that
+      // had navigated then would have lost the e-mail, and signed nobody in).
       assert.equal(requests.length, 1);
     } finally {
       await context.close();
@@ -56,8 +57,11 @@ describe('account forms in Chromium', () => {
       await page.getByLabel('Email').fill(`e2e-enter-${Date.now()}@example.com`);
       await page.getByLabel('Password', { exact: true }).fill('enter-pass-123');
       await page.getByLabel('Password confirmation').fill('enter-pass-123');
+      const signups: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/authentication/signup')) signups.push(request.url());
+      });
       await page.getByLabel('Password confirmation').press('Enter');
-      await page.waitForTimeout(500);
       assert.equal(await page.getByText('Create a new account').isVisible(), true);
 
       await page.getByLabel('Sex').selectOption('Woman');
@@ -67,6 +71,8 @@ describe('account forms in Chromium', () => {
       ]);
       assert.equal(response.status(), 200);
       await page.getByRole('heading', { name: 'Profile' }).waitFor({ timeout: 15000 });
+      // The Enter without the sex, before this one, sent nothing.
+      assert.equal(signups.length, 1);
     } finally {
       await context.close();
     }

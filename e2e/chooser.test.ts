@@ -16,15 +16,51 @@ async function exerciseNames(page: Page): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((n) => n.textContent ?? ''));
 }
 
+/** How many times the page has changed so far (a counter the page keeps from the first call). */
+async function changesSoFar(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const counted = window as unknown as { __changes?: number };
+    if (counted.__changes === undefined) {
+      counted.__changes = 0;
+      new MutationObserver(() => {
+        counted.__changes = (counted.__changes ?? 0) + 1;
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    }
+    return counted.__changes;
+  });
+}
+
+/** Looks at the list each time the page changes, until it passes `test`. */
 async function waitForList(page: Page, test: (names: string[]) => boolean, what: string) {
-  for (let tries = 0; tries < 60; tries += 1) {
+  const deadline = Date.now() + 6000;
+  for (;;) {
+    const changes = await changesSoFar(page);
     const names = await exerciseNames(page);
     if (names.length > 0 && test(names)) return names;
-    await page.waitForTimeout(100);
+    const left = deadline - Date.now();
+    const changed =
+      left > 0 &&
+      (await page
+        .waitForFunction(
+          (seen) => ((window as unknown as { __changes?: number }).__changes ?? 0) > seen,
+          changes,
+          { timeout: left },
+        )
+        .then(
+          () => true,
+          () => false,
+        ));
+    if (!changed) {
+      throw new Error(
+        `the chooser's list never showed ${what}: ${(await exerciseNames(page)).join(' | ')}`,
+      );
+    }
   }
-  throw new Error(
-    `the chooser's list never showed ${what}: ${(await exerciseNames(page)).join(' | ')}`,
-  );
 }
 
 const EMPTY_SLOT = /^\d+, Select an exercise/;

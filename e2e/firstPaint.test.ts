@@ -84,6 +84,11 @@ describe('the first screen painted from the page', () => {
       });
       assert.ok(painted, 'the page holds the buttons and the title before the bundle');
 
+      // At start without a session the state is restored, then the user refreshed: its answer
+      // comes once the restore is over.
+      const refreshed = page.waitForResponse((r) => r.url().includes('/api/authentication/me'), {
+        timeout: 30000,
+      });
       release();
       await page.waitForFunction(
         () => {
@@ -106,12 +111,11 @@ describe('the first screen painted from the page', () => {
         );
       });
       assert.ok(same, 'the bundle took the painted elements over');
-      // A few frames on, once its state is restored (no session), nothing has moved.
+      // Two frames after the restore (no session) has ended, nothing has moved.
+      await refreshed;
       await page.evaluate(
         () =>
-          new Promise((done) =>
-            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 200))),
-          ),
+          new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(0)))),
       );
       const shifts = await page.evaluate(
         () => (window as unknown as { __shifts: number }).__shifts,

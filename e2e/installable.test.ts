@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import { type BrowserContext, errors, type Page } from 'playwright-core';
 
 import { ensureWebBuild } from '../scripts/web-build';
 import { startStack, webBuildWithTimeout, type Stack } from './harness';
@@ -83,13 +83,29 @@ async function runningBundle(page: Page): Promise<string | undefined> {
 /** Waits until the page runs `bundle`, across the reloads that bring it in. */
 async function waitForBundle(page: Page, bundle: string): Promise<void> {
   const deadline = Date.now() + 90000;
-  let seen: string | undefined;
-  while (Date.now() < deadline) {
-    seen = await runningBundle(page);
-    if (seen === bundle) return;
-    await page.waitForTimeout(250);
+  for (;;) {
+    const left = deadline - Date.now();
+    if (left > 0) {
+      try {
+        await page.waitForFunction(
+          (wanted) =>
+            document
+              .querySelector('script[src*="/_expo/static/js/web/index-"]')
+              ?.getAttribute('src') === wanted,
+          bundle,
+          { timeout: left },
+        );
+        return;
+      } catch (error) {
+        if (!(error instanceof errors.TimeoutError)) {
+          // The page went on to another document while it was looked at: look at that one.
+          await page.waitForLoadState('domcontentloaded').catch(() => undefined);
+          continue;
+        }
+      }
+    }
+    assert.fail(`the page runs ${(await runningBundle(page)) ?? 'nothing'}, not ${bundle}`);
   }
-  assert.fail(`the page runs ${seen ?? 'nothing'}, not ${bundle}`);
 }
 
 /** Serves `from` in place of what `dir` held, as a new deployment does. */

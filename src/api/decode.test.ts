@@ -328,10 +328,7 @@ describe('decodeEnvelope', () => {
     ['null', null],
     ['a user without uuid', { name: 'Alice' }],
   ])('leaves `user` out when it is %s, so no session opens', (_case, user) => {
-    const envelope = decodeEnvelope<{ token?: string; user?: unknown }>(
-      { result: true, payload: { token: 't', user } },
-      session,
-    );
+    const envelope = decodeEnvelope({ result: true, payload: { token: 't', user } }, session);
     expect(envelope.payload).toStrictEqual({ token: 't' });
   });
 

@@ -68,7 +68,7 @@ function isId(value: unknown): value is number {
 }
 
 /** The entries of a list that decode; anything but a list gives none. */
-export function listOf<T>(value: unknown, decode: Decoder<T>): T[] {
+function entriesOf<T>(value: unknown, decode: Decoder<T>): T[] {
   if (!Array.isArray(value)) {
     return [];
   }
@@ -89,22 +89,34 @@ function numbers(value: unknown): number[] {
 // Members that may be missing: each is checked only when it is there, so a whole record
 // comes out with exactly the members it came with.
 
-type Check = (value: unknown) => unknown;
+/** What a member that may be missing becomes: its checked value, or undefined to leave it out. */
+type Check<T> = (value: unknown) => T | undefined;
 
-const optionalText: Check = (value) =>
+type Checks = { [member: string]: Check<unknown> };
+
+/** The members `checks` names, each optional and of the kind its check gives. */
+type Checked<C extends Checks> = { [K in keyof C]?: Exclude<ReturnType<C[K]>, undefined> };
+
+const optionalText: Check<string | null> = (value) =>
   value === null ? null : typeof value === 'string' ? value : undefined;
 
-const optionalNumber: Check = (value) => (value === null ? null : numberOrUndefined(value));
+const optionalNumber: Check<number | null> = (value) =>
+  value === null ? null : numberOrUndefined(value);
 
 /** Text or number as received (counts, times and rests the service sends in either form). */
-const optionalTextOrNumber: Check = (value) =>
+const optionalTextOrNumber: Check<string | number | null> = (value) =>
   value === null
     ? null
     : typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
       ? value
       : undefined;
 
-function withOptional(out: Open, source: Open, checks: { [member: string]: Check }): void {
+/**
+ * A copy of `source` in which each member `checks` names, where `source` has it, is its
+ * checked value, or is left out when the check gives none. The members keep their places.
+ */
+function withOptional<S extends Open, C extends Checks>(source: S, checks: C): S & Checked<C> {
+  const out: Open = { ...source };
   for (const [member, check] of Object.entries(checks)) {
     if (member in source) {
       const value = check(source[member]);
@@ -115,9 +127,11 @@ function withOptional(out: Open, source: Open, checks: { [member: string]: Check
       }
     }
   }
+  // Each member named by `checks` was set from its check or left out.
+  return out as S & Checked<C>;
 }
 
-function optionalRecord<T>(decode: Decoder<T>): Check {
+function optionalRecord<T>(decode: Decoder<T>): Check<T | null> {
   return (value) => (value === null ? null : decode(value));
 }
 
@@ -160,12 +174,8 @@ export const decodeTarget: Decoder<Target> = (value) => {
 };
 
 export const decodeTrainingSystem: Decoder<TrainingSystem> = (value) => {
-  const out = decodeIdNamed(value);
-  if (out === undefined) {
-    return undefined;
-  }
-  withOptional(out, out, { app_target: optionalRecord(decodeTarget) });
-  return out as TrainingSystem;
+  const base = decodeIdNamed(value);
+  return base && withOptional(base, { app_target: optionalRecord(decodeTarget) });
 };
 
 export const decodePlanEntry: Decoder<PlanEntry> = (value) => {
@@ -199,19 +209,17 @@ export const decodeClient: Decoder<Client> = (value) => {
   if (!isRecord(value) || typeof value.uuid !== 'string') {
     return undefined;
   }
-  const out: Open = {
-    ...value,
+  return {
+    ...withOptional(value, {
+      app_target: optionalRecord(decodeNamed),
+      app_period: optionalRecord(decodeClientPeriod),
+      app_workout_id: optionalNumber,
+      app_level_id: optionalNumber,
+    }),
     uuid: value.uuid,
     name: textOr(value.name, ''),
-    app_map: listOf(value.app_map, decodePlanEntry),
+    app_map: entriesOf(value.app_map, decodePlanEntry),
   };
-  withOptional(out, value, {
-    app_target: optionalRecord(decodeNamed),
-    app_period: optionalRecord(decodeClientPeriod),
-    app_workout_id: optionalNumber,
-    app_level_id: optionalNumber,
-  });
-  return out as Client;
 };
 
 export const decodeLevel: Decoder<Level> = (value) => {
@@ -229,9 +237,7 @@ export const decodeWorkoutType: Decoder<WorkoutType> = (value) => {
   if (base === undefined) {
     return undefined;
   }
-  const out: Open = { ...base, image: textOr(base.image, '') };
-  withOptional(out, base, { people: optionalNumber });
-  return out as WorkoutType;
+  return { ...withOptional(base, { people: optionalNumber }), image: textOr(base.image, '') };
 };
 
 export const decodeTool: Decoder<Tool> = (value) => {
@@ -246,38 +252,34 @@ export const decodeMethodCatalogueEntry: Decoder<MethodCatalogueEntry> = (value)
   if (base === undefined) {
     return undefined;
   }
-  const out: Open = {
-    ...base,
+  return {
+    ...withOptional(base, { interval_time: optionalNumber, pyramid_sets: optionalNumber }),
     interval_rest: numberOrUndefined(base.interval_rest) ?? 0,
     cardio: base.cardio === true,
     main_part: base.main_part === true,
   };
-  withOptional(out, base, { interval_time: optionalNumber, pyramid_sets: optionalNumber });
-  return out as MethodCatalogueEntry;
 };
 
 export const decodeExerciseSlot: Decoder<ExerciseSlot> = (value) => {
   if (!isRecord(value)) {
     return undefined;
   }
-  const out: Open = {
-    ...value,
+  return {
+    ...withOptional(value, {
+      uuid: optionalText,
+      reps: optionalTextOrNumber,
+      time: optionalTextOrNumber,
+      description: optionalText,
+      interval_time: optionalNumber,
+      pyramid: optionalNumber,
+      pyramid_sets: optionalNumber,
+      pyramid_reps: optionalNumber,
+    }),
     typology: textOr(value.typology, ''),
     main: textOr(value.main, ''),
     plane: typeof value.plane === 'number' ? value.plane : textOr(value.plane, ''),
     function: typeof value.function === 'number' ? value.function : textOr(value.function, ''),
   };
-  withOptional(out, value, {
-    uuid: optionalText,
-    reps: optionalTextOrNumber,
-    time: optionalTextOrNumber,
-    description: optionalText,
-    interval_time: optionalNumber,
-    pyramid: optionalNumber,
-    pyramid_sets: optionalNumber,
-    pyramid_reps: optionalNumber,
-  });
-  return out as ExerciseSlot;
 };
 
 export const decodeMethod: Decoder<Method> = (value) => {
@@ -291,7 +293,7 @@ export const decodeMethod: Decoder<Method> = (value) => {
     sets: numberOrUndefined(value.sets) ?? 0,
     // Read through getRestSeconds, which gives 0 for anything without leading digits.
     rest: typeof rest === 'number' || typeof rest === 'string' ? rest : 0,
-    exercises: listOf(value.exercises, decodeExerciseSlot),
+    exercises: entriesOf(value.exercises, decodeExerciseSlot),
   };
 };
 
@@ -303,7 +305,7 @@ export const decodePhase: Decoder<Phase> = (value) => {
     ...value,
     key: textOr(value.key, ''),
     name: textOr(value.name, ''),
-    methods: listOf(value.methods, decodeMethod),
+    methods: entriesOf(value.methods, decodeMethod),
   };
 };
 
@@ -346,17 +348,27 @@ const decodeLifetimeOfWorkout: Decoder<Workout['app_lifetime']> = (value) => {
   if (!isRecord(value)) {
     return undefined;
   }
-  const out: Open = { ...value };
-  withOptional(out, value, { time_minutes: optionalNumber });
-  return out;
+  return withOptional(value, { time_minutes: optionalNumber });
 };
 
 export const decodeWorkout: Decoder<Workout> = (value) => {
   if (!isRecord(value) || typeof value.uuid !== 'string') {
     return undefined;
   }
-  const out: Open = {
-    ...value,
+  return {
+    ...withOptional(value, {
+      name_it: optionalText,
+      name_es: optionalText,
+      subtitle: optionalText,
+      subtitle_it: optionalText,
+      subtitle_es: optionalText,
+      description: optionalText,
+      description_it: optionalText,
+      description_es: optionalText,
+      app_lifetime: optionalRecord(decodeLifetimeOfWorkout),
+      app_target: optionalRecord(decodeNamed),
+      position: optionalNumber,
+    }),
     uuid: value.uuid,
     name: textOr(value.name, ''),
     image: textOr(value.image, ''),
@@ -368,23 +380,9 @@ export const decodeWorkout: Decoder<Workout> = (value) => {
     app_workout_id: numberOrUndefined(value.app_workout_id) ?? 0,
     app_level_id: numberOrUndefined(value.app_level_id) ?? 0,
     app_tools_id: numbers(value.app_tools_id),
-    forms: listOf(value.forms, decodeDailyWorkout),
-    exercises: listOf(value.exercises, decodeExercise),
+    forms: entriesOf(value.forms, decodeDailyWorkout),
+    exercises: entriesOf(value.exercises, decodeExercise),
   };
-  withOptional(out, value, {
-    name_it: optionalText,
-    name_es: optionalText,
-    subtitle: optionalText,
-    subtitle_it: optionalText,
-    subtitle_es: optionalText,
-    description: optionalText,
-    description_it: optionalText,
-    description_es: optionalText,
-    app_lifetime: optionalRecord(decodeLifetimeOfWorkout),
-    app_target: optionalRecord(decodeNamed),
-    position: optionalNumber,
-  });
-  return out as Workout;
 };
 
 export const decodeBook: Decoder<Book> = (value) => {
@@ -402,18 +400,23 @@ export const decodeCourse: Decoder<Course> = (value) => {
     ...value,
     name: textOr(value.name, ''),
     image_box: textOr(value.image_box, ''),
-    books: listOf(value.books, decodeBook),
+    books: entriesOf(value.books, decodeBook),
   };
 };
 
 // Payloads and envelopes.
 
-/** What a payload member becomes: a decoded record or list, or absent. */
-type Members = { [member: string]: (value: unknown) => unknown };
+/** How each member of a payload is decoded: its decoded value, or undefined to leave it out. */
+export type Members = { [member: string]: (value: unknown) => unknown };
+
+/** The payload that `members` make of a reply: each member decoded, or absent. */
+export type PayloadOf<M extends Members> = {
+  [K in keyof M]?: Exclude<ReturnType<M[K]>, undefined>;
+};
 
 /** A payload member that is a list: its good entries, or absent when it is no list. */
 export function list<T>(decode: Decoder<T>): (value: unknown) => T[] | undefined {
-  return (value) => (Array.isArray(value) ? listOf(value, decode) : undefined);
+  return (value) => (Array.isArray(value) ? entriesOf(value, decode) : undefined);
 }
 
 export const token = (value: unknown): string | undefined =>
@@ -424,7 +427,10 @@ export const token = (value: unknown): string | undefined =>
  * `error_message` that is not a text left out. `result` is kept as received: anything but
  * `true` is a failure to every caller.
  */
-export function decodeEnvelope<P>(raw: Envelope<unknown>, members: Members): Envelope<P> {
+export function decodeEnvelope<M extends Members>(
+  raw: Envelope<unknown>,
+  members: M,
+): Envelope<PayloadOf<M>> {
   const out: Open = { ...raw };
   if ('error_message' in raw && typeof raw.error_message !== 'string') {
     delete out.error_message;
@@ -441,5 +447,6 @@ export function decodeEnvelope<P>(raw: Envelope<unknown>, members: Members): Env
     }
     out.payload = payload;
   }
-  return keepUnanswered(raw, out) as Envelope<P>;
+  // Each member `members` names was set from its decoding step or left out.
+  return keepUnanswered(raw, out) as Envelope<PayloadOf<M>>;
 }

@@ -1,6 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { writeStoredToken } from '../state/persistence';
+import { writeStoredToken } from '../platform/deviceStore';
 import { apiHost } from './config';
 import * as endpoints from './endpoints';
 import { guardSession } from './session';
@@ -336,14 +337,21 @@ describe('the token', () => {
     await endpoints.workoutsDeleteWorkout(body);
     expect(sent(0).path).toBe('api/authentication/me?token=null');
     expect(sent(1).body).toEqual({ workout_uuid: 'w1', token: null });
-    expect(body).toEqual({ workout_uuid: 'w1', token: null });
+    expect(body).toStrictEqual({ workout_uuid: 'w1' });
   });
 
-  it('is set on the caller’s own object', async () => {
+  it('is added to a copy: the caller’s object is sent as given and left as it is', async () => {
     await SecureStore.setItemAsync('token', TOKEN);
     const body: endpoints.EditWorkoutBody = { workout_uuid: 'w1', name: 'N' };
     await endpoints.workoutsEditWorkout(body);
-    expect(body.token).toBe(TOKEN);
+    await endpoints.workoutsEditWorkout(body);
+    expect(body).toStrictEqual({ workout_uuid: 'w1', name: 'N' });
+    // The body's own members in their order, then the token: the text sent is unchanged.
+    for (const call of [0, 1]) {
+      expect(fetchMock.mock.calls[call][1].body).toBe(
+        '{"workout_uuid":"w1","name":"N","token":"tok-9"}',
+      );
+    }
   });
 
   it('is never added to sign-in', async () => {
@@ -407,9 +415,9 @@ describe('a stored token that is not the run’s session', () => {
       void call().then(() => {
         settled = true;
       });
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Told once the stored session has been read; the request would have gone out by then.
+      await waitFor(() => expect(told).toEqual(['someone-elses']));
       expect(fetchMock).not.toHaveBeenCalled();
-      expect(told).toEqual(['someone-elses']);
       expect(settled).toBe(false);
     } finally {
       removeGuard();

@@ -2,52 +2,50 @@
 // token at the time of the call (a token replaced by a new sign-in is used at once) and
 // completes with the service's envelope; none interprets the reply. Query values are joined
 // as they are, without percent-encoding, and an absent token or filter is the text "null".
-// Every reply goes through the decoding step of the records it carries (decode.ts) before the
-// caller sees it.
-import type { ProgramWizardParams } from '../app/routes';
-import { readStoredToken } from '../state/persistence';
-import type {
-  ClientAndListPayload,
-  ClientsPayload,
-  CoursesPayload,
-  ExercisesPayload,
-  LevelsPayload,
-  LifetimesPayload,
-  MethodsPayload,
-  PeriodsPayload,
-  SessionPayload,
-  TargetsPayload,
-  ToolsPayload,
-  TrainingSystemsPayload,
-  UserPayload,
-  WorkoutAndListPayload,
-  WorkoutPayload,
-  WorkoutsPayload,
-  WorkoutTypesPayload,
-} from './records';
+// Every reply goes through the decoding step of the records it carries (decode.ts), by its
+// payload's table (payloads.ts), before the caller sees it. A changing call sends a copy of the
+// body it is given, with `token` added; the caller's object is never changed.
+import { readStoredToken } from '../platform/deviceStore';
+import { decodeEnvelope, type Members, type PayloadOf } from './decode';
 import {
-  decodeClient,
-  decodeCourse,
-  decodeEnvelope,
-  decodeExercise,
-  decodeLevel,
-  decodeLifetime,
-  decodeMethodCatalogueEntry,
-  decodePeriod,
-  decodeTarget,
-  decodeTool,
-  decodeTrainingSystem,
-  decodeUser,
-  decodeWorkout,
-  decodeWorkoutType,
-  list,
-  token as sessionToken,
-} from './decode';
+  type ClientAndListPayload,
+  CLIENT_AND_LIST,
+  CLIENTS,
+  type ClientsPayload,
+  COURSES,
+  type CoursesPayload,
+  EXERCISES,
+  type ExercisesPayload,
+  LEVELS,
+  type LevelsPayload,
+  LIFETIMES,
+  type LifetimesPayload,
+  METHODS,
+  type MethodsPayload,
+  PERIODS,
+  type PeriodsPayload,
+  SESSION,
+  type SessionPayload,
+  TARGETS,
+  type TargetsPayload,
+  TOOLS,
+  type ToolsPayload,
+  TRAINING_SYSTEMS,
+  type TrainingSystemsPayload,
+  USER,
+  type UserPayload,
+  WORKOUT,
+  WORKOUT_AND_LIST,
+  WORKOUT_TYPES,
+  type WorkoutAndListPayload,
+  type WorkoutPayload,
+  WORKOUTS,
+  type WorkoutsPayload,
+  type WorkoutTypesPayload,
+} from './payloads';
+import type { TrainingSystem } from './records';
 import { sessionAgrees, withheld } from './session';
 import { type Envelope, getRequest, postRequest } from './transport';
-
-/** Changing calls set `token` on the caller's own object before sending it. */
-type Tokened = { token?: string | null };
 
 export type LoginBody = { email: string; password: string };
 
@@ -60,7 +58,7 @@ export type SignupBody = {
   sex: string;
 };
 
-export type CreateUserBody = Tokened & {
+export type CreateUserBody = {
   name: string;
   /** "Man" or "Woman". */
   sex: string;
@@ -70,18 +68,43 @@ export type CreateUserBody = Tokened & {
   app_period_id: number;
 };
 
-export type EditUserBody = Tokened & { workout_user_uuid: string; name: string };
+export type EditUserBody = { workout_user_uuid: string; name: string };
 
-export type DeleteUserBody = Tokened & { workout_user_uuid: string };
+export type DeleteUserBody = { workout_user_uuid: string };
+
+/**
+ * What the program wizard carries from step to step (its steps' route parameters); the last
+ * step sends it, plus the start date, as the body of the create request.
+ */
+export type ProgramWizardParams = {
+  /** The selected client's uuid, or null for the user's own program. */
+  workout_user_uuid?: string | null;
+  /** Set when the wizard starts from a month of the client's cycle ("2° Mesocycle"). */
+  name?: string;
+  position?: number;
+  app_training_systems?: TrainingSystem[];
+  app_training_system_id?: number;
+  app_training_system_name?: string;
+  app_target_id?: number | string;
+  app_target_name?: string;
+  app_target_exception_tools?: number[];
+  app_workout_id?: number;
+  app_level_id?: number;
+  app_lifetime_id?: number;
+  type?: 'brivo' | 'custom';
+  app_tools_id?: number[];
+  /** The wizard's step counter. */
+  step?: number;
+};
 
 /**
  * The program wizard's parameter set as its last step received it, plus the start date (sent
  * as its UTC `toISOString` text). The same type as the wizard's route parameters, without an
  * index signature, so a member that is not one of the set fails the typecheck.
  */
-export type CreateWorkoutBody = Tokened & ProgramWizardParams & { date_start: Date };
+export type CreateWorkoutBody = ProgramWizardParams & { date_start: Date };
 
-export type WorkoutUuidBody = Tokened & { workout_uuid: string };
+export type WorkoutUuidBody = { workout_uuid: string };
 
 export type EditWorkoutBody = WorkoutUuidBody & { name: string };
 
@@ -107,7 +130,7 @@ export type DeleteWorkoutMethodBody = WorkoutUuidBody & {
   method_index: number;
 };
 
-export type ExercisesBody = Tokened & {
+export type ExercisesBody = {
   typology: string;
   main: string;
   plane: string | number;
@@ -129,43 +152,37 @@ export type AddWorkoutExerciseBody = WorkoutUuidBody & {
   time?: string | number | null;
 };
 
-/** How each payload member of an answer is decoded. */
-type Members = Parameters<typeof decodeEnvelope>[1];
-
 // A token in the store that is not this run's session (another tab signed out or in as someone
 // else) is never sent: the run takes up the stored session instead, and the call never
 // completes, as its screen goes with the old session.
 
-async function read<P>(
+async function read<M extends Members>(
   pathWithQuery: (token: string) => string,
-  members: Members,
-): Promise<Envelope<P>> {
+  members: M,
+): Promise<Envelope<PayloadOf<M>>> {
   const token = await readStoredToken();
   if (!sessionAgrees(token)) {
     return withheld();
   }
-  return decodeEnvelope<P>(await getRequest<unknown>(pathWithQuery(String(token)), token), members);
+  return decodeEnvelope(await getRequest<unknown>(pathWithQuery(String(token)), token), members);
 }
 
-async function change<P>(path: string, body: Tokened, members: Members): Promise<Envelope<P>> {
+/** Sends a copy of `body` with the stored token added; `body` itself is left as it is. */
+async function change<M extends Members>(
+  path: string,
+  body: object,
+  members: M,
+): Promise<Envelope<PayloadOf<M>>> {
   const token = await readStoredToken();
   if (!sessionAgrees(token)) {
     return withheld();
   }
-  body.token = token;
-  return decodeEnvelope<P>(await postRequest<unknown>(path, body, token), members);
+  return decodeEnvelope(await postRequest<unknown>(path, { ...body, token }, token), members);
 }
 
-async function signIn<P>(path: string, body: object): Promise<Envelope<P>> {
-  return decodeEnvelope<P>(await postRequest<unknown>(path, body), SESSION);
+async function signIn(path: string, body: object): Promise<Envelope<SessionPayload>> {
+  return decodeEnvelope(await postRequest<unknown>(path, body), SESSION);
 }
-
-const SESSION: Members = { token: sessionToken, user: decodeUser };
-const WORKOUT: Members = { workout: decodeWorkout };
-const WORKOUTS: Members = { workouts: list(decodeWorkout) };
-const WORKOUT_AND_LIST: Members = { workout: decodeWorkout, workouts: list(decodeWorkout) };
-const CLIENT_AND_LIST: Members = { user: decodeClient, users: list(decodeClient) };
-const CLIENTS: Members = { users: list(decodeClient) };
 
 function filterOrNull(name: string, value: string | number | null | undefined): string {
   return value === undefined || value === null ? 'null' : `${name}=${value}`;
@@ -184,42 +201,38 @@ export function authenticationSignup(body: SignupBody): Promise<Envelope<Session
 // Reading calls.
 
 export function authenticationMe(): Promise<Envelope<UserPayload>> {
-  return read((token) => `api/authentication/me?token=${token}`, { user: decodeUser });
+  return read((token) => `api/authentication/me?token=${token}`, USER);
 }
 
 export function booksCourses2(): Promise<Envelope<CoursesPayload>> {
-  return read((token) => `api/books/courses2?token=${token}`, { courses: list(decodeCourse) });
+  return read((token) => `api/books/courses2?token=${token}`, COURSES);
 }
 
 export function helpersLevels(): Promise<Envelope<LevelsPayload>> {
-  return read((token) => `api/helpers/levels?token=${token}`, { levels: list(decodeLevel) });
+  return read((token) => `api/helpers/levels?token=${token}`, LEVELS);
 }
 
 export function helpersLifetimes(): Promise<Envelope<LifetimesPayload>> {
-  return read((token) => `api/helpers/lifetimes?token=${token}`, {
-    lifetimes: list(decodeLifetime),
-  });
+  return read((token) => `api/helpers/lifetimes?token=${token}`, LIFETIMES);
 }
 
 export function helpersMethods(): Promise<Envelope<MethodsPayload>> {
-  return read((token) => `api/helpers/methods?token=${token}`, {
-    methods: list(decodeMethodCatalogueEntry),
-  });
+  return read((token) => `api/helpers/methods?token=${token}`, METHODS);
 }
 
 export function helpersPeriods(): Promise<Envelope<PeriodsPayload>> {
-  return read((token) => `api/helpers/periods?token=${token}`, { periods: list(decodePeriod) });
+  return read((token) => `api/helpers/periods?token=${token}`, PERIODS);
 }
 
 export function helpersTargets(levelId?: number | null): Promise<Envelope<TargetsPayload>> {
   return read(
     (token) => `api/helpers/targets?token=${token}&${filterOrNull('app_level_id', levelId)}`,
-    { targets: list(decodeTarget) },
+    TARGETS,
   );
 }
 
 export function helpersTools(): Promise<Envelope<ToolsPayload>> {
-  return read((token) => `api/helpers/tools?token=${token}`, { tools: list(decodeTool) });
+  return read((token) => `api/helpers/tools?token=${token}`, TOOLS);
 }
 
 export function helpersTrainingSystems(
@@ -230,14 +243,12 @@ export function helpersTrainingSystems(
   return read(
     (token) =>
       `api/helpers/training-systems?app_level_id=${levelId}&app_target_id=${targetId}&token=${token}`,
-    { training_systems: list(decodeTrainingSystem) },
+    TRAINING_SYSTEMS,
   );
 }
 
 export function helpersWorkouts(): Promise<Envelope<WorkoutTypesPayload>> {
-  return read((token) => `api/helpers/workouts?token=${token}`, {
-    workouts: list(decodeWorkoutType),
-  });
+  return read((token) => `api/helpers/workouts?token=${token}`, WORKOUT_TYPES);
 }
 
 export function workoutsPublics(): Promise<Envelope<WorkoutsPayload>> {
@@ -320,7 +331,7 @@ export function workoutsDeleteWorkoutMethod(
 }
 
 export function workoutsExercises(body: ExercisesBody): Promise<Envelope<ExercisesPayload>> {
-  return change('api/workouts/exercises', body, { exercises: list(decodeExercise) });
+  return change('api/workouts/exercises', body, EXERCISES);
 }
 
 export function workoutsAddWorkoutExercise(

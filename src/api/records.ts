@@ -203,27 +203,6 @@ export type Course = Open & {
   books: Book[];
 };
 
-// Payloads, by endpoint, as decoded: a member the reply lacks, or sent in a form that cannot
-// be read, is absent, and the screen treats the answer as failed.
-
-export type SessionPayload = { token?: string; user?: User };
-export type UserPayload = { user?: User };
-export type CoursesPayload = { courses?: Course[] };
-export type LevelsPayload = { levels?: Level[] };
-export type LifetimesPayload = { lifetimes?: Lifetime[] };
-export type MethodsPayload = { methods?: MethodCatalogueEntry[] };
-export type PeriodsPayload = { periods?: Period[] };
-export type TargetsPayload = { targets?: Target[] };
-export type ToolsPayload = { tools?: Tool[] };
-export type TrainingSystemsPayload = { training_systems?: TrainingSystem[] };
-export type WorkoutTypesPayload = { workouts?: WorkoutType[] };
-export type WorkoutsPayload = { workouts?: Workout[] };
-export type WorkoutPayload = { workout?: Workout };
-export type WorkoutAndListPayload = { workout?: Workout; workouts?: Workout[] };
-export type ClientsPayload = { users?: Client[] };
-export type ClientAndListPayload = { user?: Client; users?: Client[] };
-export type ExercisesPayload = { exercises?: Exercise[] };
-
 // Rules every screen shares.
 
 // Only the canonical form of a whole number counts: "01" and "-1" are names like any other.

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import {
   apiHost,
   checkRequestTimeout,
@@ -224,20 +225,21 @@ describe('a refused session', () => {
   });
   afterEach(() => removeGuard());
 
-  /** Whether the promise has settled once everything pending has run. */
-  async function settles(promise: Promise<unknown>): Promise<boolean> {
+  /** Whether the promise has settled once the app has been told of one more refusal. */
+  async function settlesOnceTold(promise: Promise<unknown>): Promise<boolean> {
+    const told = refused.length;
     let done = false;
     void promise.then(() => {
       done = true;
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(refused).toHaveLength(told + 1));
     return done;
   }
 
   it('is told to the app once per reply, and the reply is not handed on when it ended the session', async () => {
     fetchMock.mockResolvedValue(reply(401, refusal));
-    expect(await settles(getRequest('api/a?token=T', 'T'))).toBe(false);
-    expect(await settles(postRequest('api/b', { token: 'T' }, 'T'))).toBe(false);
+    expect(await settlesOnceTold(getRequest('api/a?token=T', 'T'))).toBe(false);
+    expect(await settlesOnceTold(postRequest('api/b', { token: 'T' }, 'T'))).toBe(false);
     expect(refused).toEqual(['T', 'T']);
   });
 

@@ -1,8 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { mockService } from '../testing/signedIn';
-import { renderSignedInApp, settleTabs } from '../testing/signedInApp';
+import { renderSignedInApp } from '../testing/signedInApp';
 
 const window = { width: 390, height: 844, scale: 2, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -33,7 +33,6 @@ describe('the tab bar with the platform text size', () => {
   ])('at text scale %p is %p units high, so its labels are not cut', async (fontScale, height) => {
     window.fontScale = fontScale;
     await renderSignedInApp();
-    await settleTabs();
-    expect(barHeight()).toBe(height);
+    await waitFor(() => expect(barHeight()).toBe(height));
   });
 });

@@ -6,36 +6,14 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Book, TrainingSystem, Workout } from '../api/records';
+import type { Book, Workout } from '../api/records';
 import type { GlobalProviderValue } from '../state/GlobalProvider';
 import type { AuthStackParamList, MainStackParamList, TabParamList } from './routeTable';
 
 export type { AuthStackParamList, MainStackParamList, TabParamList } from './routeTable';
 
-/**
- * What the program wizard carries from step to step; the last step sends it, plus the
- * start date, as the body of the create request.
- */
-export type ProgramWizardParams = {
-  /** The selected client's uuid, or null for the user's own program. */
-  workout_user_uuid?: string | null;
-  /** Set when the wizard starts from a month of the client's cycle ("2° Mesocycle"). */
-  name?: string;
-  position?: number;
-  app_training_systems?: TrainingSystem[];
-  app_training_system_id?: number;
-  app_training_system_name?: string;
-  app_target_id?: number | string;
-  app_target_name?: string;
-  app_target_exception_tools?: number[];
-  app_workout_id?: number;
-  app_level_id?: number;
-  app_lifetime_id?: number;
-  type?: 'brivo' | 'custom';
-  app_tools_id?: number[];
-  /** The wizard's step counter. */
-  step?: number;
-};
+/** The program wizard's steps carry the create request's parameter set (with its body type). */
+export type { ProgramWizardParams } from '../api/endpoints';
 
 /** What the new-client wizard carries from step to step. */
 export type ClientWizardParams = {

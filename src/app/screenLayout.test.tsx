@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Workout } from '../api/records';
 import { ERROR_TITLE } from '../components/ErrorBoundaryComponent';
 import { workoutFixture } from '../testing/fixtures';
-import { mockService, settle } from '../testing/signedIn';
-import { appNavigation, appRoute, renderSignedInApp, settleTabs } from '../testing/signedInApp';
+import { mockService } from '../testing/signedIn';
+import { appNavigation, appRoute, renderSignedInApp } from '../testing/signedInApp';
 import { planParams } from './routes';
 import { SCREEN_ERROR_MESSAGE } from './screenLayout';
 
@@ -19,7 +19,7 @@ afterEach(() => errors.mockRestore());
 
 async function openPlan(workout: Workout) {
   act(() => appNavigation.navigate('Plan', planParams(workout)));
-  await settle();
+  await waitFor(() => expect(appRoute()).toBe('Plan'));
 }
 
 describe('a screen that throws', () => {
@@ -33,16 +33,13 @@ describe('a screen that throws', () => {
     expect(screen.getByText(SCREEN_ERROR_MESSAGE)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-    await settle();
-    expect(appRoute()).toBe('Settings');
+    await waitFor(() => expect(appRoute()).toBe('Settings'));
     expect(screen.queryByText(ERROR_TITLE)).toBeNull();
 
     // The rest of the app goes on: another tab, and another plan.
     fireEvent.press(screen.getByRole('button', { name: /^Workouts/ }));
-    await settle();
-    await settleTabs();
-    expect(appRoute()).toBe('Plans');
+    await waitFor(() => expect(appRoute()).toBe('Plans'));
     await openPlan(workoutFixture({ name: 'Leg day' }));
-    expect(screen.getByText('Leg day')).toBeTruthy();
+    expect(await screen.findByText('Leg day')).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@
 // their texts: no text may be kept from scaling, none but a name may be cut to a number of
 // lines (a name's limit grows with the text size, so as much of it shows as at the normal
 // size), and no box that holds a text may have a fixed height (a least height is fine).
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -113,7 +113,8 @@ describe('with the largest text sizes', () => {
     Dimensions.set({ window: { ...window, fontScale: LARGEST }, screen: window });
   });
   afterEach(() => {
-    Dimensions.set({ window, screen: window });
+    // The cards drawn still follow the window: they redraw for the change.
+    act(() => Dimensions.set({ window, screen: window }));
   });
 
   it.each(cases)('%s lets every text scale and wrap', (_case, element) => {

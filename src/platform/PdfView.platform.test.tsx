@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { guardSession } from '../api/session';
@@ -26,15 +26,6 @@ function answer(status: number, text: string) {
       }),
     },
   } as unknown as Response;
-}
-
-// Lets the store's and the fetch's promises complete.
-async function flush() {
-  await act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) {
-      await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    }
-  });
 }
 
 (onWeb ? describe : describe.skip)('PdfView in the browser', () => {
@@ -76,10 +67,9 @@ async function flush() {
     fetchMock.mockClear();
 
     const { frame, onLoadComplete, onError } = show({ kind: 'file', path });
-    await flush();
+    await waitFor(() => expect(frame()?.getAttribute('src')).toBe('blob:kinetra/1'));
 
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(frame()?.getAttribute('src')).toBe('blob:kinetra/1');
     expect(frame()?.hasAttribute('sandbox')).toBe(false);
     expect(objectAddresses[0].type).toBe('application/pdf');
     act(() => {
@@ -91,8 +81,7 @@ async function flush() {
 
   it('reports a missing saved copy as "PDF file not found"', async () => {
     const { frame, onError } = show({ kind: 'file', path: 'kinetra-books/gone.pdf' });
-    await flush();
-    expect(onError).toHaveBeenCalledWith(PDF_FILE_NOT_FOUND);
+    await waitFor(() => expect(onError).toHaveBeenCalledWith(PDF_FILE_NOT_FOUND));
     expect(frame()).toBeNull();
   });
 
@@ -100,9 +89,8 @@ async function flush() {
     fetchMock.mockResolvedValue(answer(200, '%PDF-1.4 remote'));
     const url = 'https://s.example/api/books/file?token=SECRET&key=k';
     const { host, frame } = show({ kind: 'url', url });
-    await flush();
+    await waitFor(() => expect(frame()?.getAttribute('src')).toBe('blob:kinetra/1'));
     expect(fetchMock).toHaveBeenCalledWith(url, expect.objectContaining({ cache: 'no-store' }));
-    expect(frame()?.getAttribute('src')).toBe('blob:kinetra/1');
     expect(host.innerHTML).not.toContain('SECRET');
   });
 
@@ -119,8 +107,7 @@ async function flush() {
         kind: 'url',
         url: 'https://s.example/api/books/file?token=tok-1&key=k',
       });
-      await flush();
-      expect(refused).toHaveBeenCalledWith('tok-1');
+      await waitFor(() => expect(refused).toHaveBeenCalledWith('tok-1'));
       // The session's end is told once, app-wide; the reader adds no error of its own.
       expect(onError).not.toHaveBeenCalled();
       expect(frame()).toBeNull();
@@ -133,8 +120,7 @@ async function flush() {
     fetchMock.mockResolvedValue(answer(401, '{"result":false}'));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { onError, frame } = show({ kind: 'url', url: 'https://s.example/f' });
-    await flush();
-    expect(onError).toHaveBeenCalledWith('HTTP 401');
+    await waitFor(() => expect(onError).toHaveBeenCalledWith('HTTP 401'));
     expect(frame()).toBeNull();
   });
 });

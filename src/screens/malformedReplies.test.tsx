@@ -20,8 +20,8 @@ import { clientFixture, planEntryFixture } from '../testing/clients';
 import { dayOf, editedWorkout } from '../testing/editorFixtures';
 import { exerciseFixture, workoutFixture } from '../testing/fixtures';
 import { damaged, hostile } from '../testing/malformed';
-import { mockService, settle, type ServiceHandler } from '../testing/signedIn';
-import { appGlobal, appNavigation, renderSignedInApp, settleTabs } from '../testing/signedInApp';
+import { mockService, type ServiceHandler, untilAnswered } from '../testing/signedIn';
+import { appGlobal, appNavigation, renderSignedInApp } from '../testing/signedInApp';
 
 const RUNS = 15;
 // Each property draws the whole signed-in app once per run: about 4 s for 15 runs alone, many
@@ -64,14 +64,21 @@ function listEndingWith<T>(good: T, sentinel: T): fc.Arbitrary<unknown[]> {
     .map((entries) => [...entries, sentinel]);
 }
 
+let service: jest.Mock | null = null;
+
 function serve(answers: { [path: string]: unknown }, fallback?: ServiceHandler) {
-  mockService((request) => (request.path in answers ? answers[request.path] : fallback?.(request)));
+  service = mockService((request) =>
+    request.path in answers ? answers[request.path] : fallback?.(request),
+  );
 }
 
+/** Goes where `run` leads and waits until the screens there have every answer they asked for. */
 async function navigate(run: () => void) {
   act(run);
-  await settle();
-  await settleTabs();
+  if (service === null) {
+    throw new Error('nothing served');
+  }
+  await untilAnswered(service);
 }
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -97,7 +104,7 @@ describe('the plans list', () => {
       serve({ 'api/workouts/publics': reply });
       await renderSignedInApp();
       await navigate(() => appNavigation.navigate('TabNavigator', { screen: 'Plans' }));
-      const decoded = decodeEnvelope<{ workouts?: Workout[] }>(reply as never, {
+      const decoded = decodeEnvelope(reply as never, {
         workouts: list(decodeWorkout),
       });
       const shown = decoded.result === true ? decoded.payload?.workouts : undefined;
@@ -176,7 +183,7 @@ describe('the trainer manager', () => {
       serve({ 'api/workouts/users': { result: true, payload: { users } } });
       await renderSignedInApp();
       await navigate(() => appNavigation.navigate('TabNavigator', { screen: 'Generator' }));
-      expect(screen.getByRole('button', { name: /^SENTINEL CLIENT/ })).toBeOnTheScreen();
+      expect(await screen.findByRole('button', { name: /^SENTINEL CLIENT/ })).toBeOnTheScreen();
       expect(users.map(decodeClient).filter((entry) => entry !== undefined).length).toBeGreaterThan(
         0,
       );
@@ -192,7 +199,7 @@ describe('the trainer manager', () => {
       await navigate(() =>
         appGlobal().setGeneratorUser(null, () => appNavigation.navigate('GeneratorUser')),
       );
-      expect(screen.getByRole('button', { name: /^Sentinel program/ })).toBeOnTheScreen();
+      expect(await screen.findByRole('button', { name: /^Sentinel program/ })).toBeOnTheScreen();
     });
   });
 });

@@ -52,7 +52,7 @@ export async function recheckList(
   if (list === 'clients') {
     const envelope = await workoutsUsers();
     const users = envelope.payload?.users;
-    if (envelope.result !== true || !Array.isArray(users)) {
+    if (envelope.result !== true || users === undefined) {
       return null;
     }
     await new Promise<void>((resolve) => store.setUsers(users, resolve));
@@ -60,7 +60,7 @@ export async function recheckList(
   }
   const envelope = await workoutsWorkouts(list.workoutsOf);
   const workouts = envelope.payload?.workouts;
-  if (envelope.result !== true || !Array.isArray(workouts)) {
+  if (envelope.result !== true || workouts === undefined) {
     return null;
   }
   await new Promise<void>((resolve) => store.setWorkouts(workouts, resolve));

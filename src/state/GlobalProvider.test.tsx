@@ -57,9 +57,12 @@ async function start(): Promise<void> {
   await screen.findByText('restored');
 }
 
-// Lets every pending store operation and reply complete.
-function settle(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** How many requests the provider has sent and not yet had the answer of. */
+let unanswered = 0;
+
+/** Waits until the provider has the answer of every request it sent. */
+async function untilAnswered(): Promise<void> {
+  await waitFor(() => expect(unanswered).toBe(0));
 }
 
 beforeEach(() => {
@@ -68,7 +71,25 @@ beforeEach(() => {
   fetchMock = jest.fn<Promise<Response>, FetchArgs>(() =>
     Promise.resolve({ status: 200, text: () => Promise.resolve(meReply) } as unknown as Response),
   );
-  global.fetch = fetchMock as unknown as typeof fetch;
+  unanswered = 0;
+  global.fetch = (async (...args: FetchArgs) => {
+    unanswered += 1;
+    let response: Response;
+    try {
+      response = await fetchMock(...args);
+    } catch (error) {
+      unanswered -= 1;
+      throw error;
+    }
+    const read = async () => {
+      try {
+        return await response.text();
+      } finally {
+        unanswered -= 1;
+      }
+    };
+    return { status: response.status, text: read } as unknown as Response;
+  }) as unknown as typeof fetch;
 });
 
 describe('restore at start', () => {
@@ -109,8 +130,9 @@ describe('restore at start', () => {
     await act(async () => answer());
     await waitFor(() => expect(current.state.user).toEqual(refreshed));
     expect(addressesFetched()).toEqual(['api/authentication/me?token=tok-1']);
-    await settle();
-    await expect(AsyncStorage.getItem('user')).resolves.toBe(JSON.stringify(refreshed));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('user')).toBe(JSON.stringify(refreshed)),
+    );
   });
 
   it.each([
@@ -124,7 +146,7 @@ describe('restore at start', () => {
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await start();
       await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
-      await settle();
+      await untilAnswered();
 
       expect(addressesFetched()).toEqual(['api/authentication/me?token=null']);
       expect(current.state).toMatchObject({ token: null, user: null, courses: [], localFiles: {} });
@@ -140,7 +162,7 @@ describe('restore at start', () => {
     try {
       await start();
       await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
-      await settle();
+      await untilAnswered();
       expect(current.state.user).toBeNull();
       expect(warn).not.toHaveBeenCalled();
       expect(error).not.toHaveBeenCalled();
@@ -174,7 +196,7 @@ describe('restore at start', () => {
       current.setToken(token);
     });
     await act(async () => answer());
-    await settle();
+    await untilAnswered();
 
     expect(current.state).toMatchObject({ user: signedIn, token });
     const stored = await AsyncStorage.getItem('user');
@@ -188,7 +210,7 @@ describe('restore at start', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await start();
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
-    await settle();
+    await untilAnswered();
 
     expect(current.state.user).toEqual(user);
     await expect(AsyncStorage.getItem('user')).resolves.toBe(JSON.stringify(user));
@@ -226,7 +248,8 @@ describe('setters', () => {
     await AsyncStorage.setItem('courses', '[]');
     await AsyncStorage.setItem('localFiles', '{"b1":"/f"}');
     await start();
-    await settle();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    await untilAnswered();
     jest.clearAllMocks();
 
     act(() => {
@@ -236,7 +259,8 @@ describe('setters', () => {
       current.setLocalFile();
     });
     expect(current.state).toMatchObject({ user: null, token: null, courses: null, localFiles: {} });
-    await settle();
+    // The last of the four writes.
+    await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledWith('localFiles', ''));
 
     const order = [
       jest.mocked(AsyncStorage.removeItem).mock.invocationCallOrder[0],
@@ -278,8 +302,9 @@ describe('setters', () => {
     });
     const expected = { b1: '/files/b1.pdf', b2: '', b3: null };
     expect(current.state.localFiles).toEqual(expected);
-    await settle();
-    await expect(AsyncStorage.getItem('localFiles')).resolves.toBe(JSON.stringify(expected));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('localFiles')).toBe(JSON.stringify(expected)),
+    );
   });
 
   it('removes the files of forgotten books: a cleared entry, and all of them at sign-out', async () => {
@@ -290,13 +315,11 @@ describe('setters', () => {
     await start();
 
     act(() => current.setLocalFile('b1'));
-    await settle();
-    expect([...files.keys()]).toEqual(['/f/b2.pdf', '/f/b3.pdf']);
+    await waitFor(() => expect([...files.keys()]).toEqual(['/f/b2.pdf', '/f/b3.pdf']));
 
     act(() => current.setLocalFile('b3', '/f/b3.pdf'));
     act(() => current.setLocalFile());
-    await settle();
-    expect([...files.keys()]).toEqual([]);
+    await waitFor(() => expect([...files.keys()]).toEqual([]));
     expect(current.state.localFiles).toEqual({});
   });
 
@@ -341,8 +364,7 @@ describe('setters', () => {
     });
     act(() => current.setWorkouts([], () => seen.push('workouts')));
     act(() => current.setUsers([]));
-    await settle();
-    expect(seen).toEqual(['users:1', 'selected:Ann B', 'workouts']);
+    await waitFor(() => expect(seen).toEqual(['users:1', 'selected:Ann B', 'workouts']));
   });
 
   it('hands the same state to screens through withGlobalContext', async () => {
@@ -445,7 +467,8 @@ describe('subscription to the members a component reads', () => {
       </GlobalProvider>,
     );
     await screen.findByText('restored');
-    await settle();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    await untilAnswered();
     Object.keys(renders).forEach((name) => {
       renders[name] = 0;
     });
@@ -511,7 +534,8 @@ describe('subscription to the members a component reads', () => {
       </GlobalProvider>,
     );
     await screen.findByText('restored');
-    await settle();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    await untilAnswered();
     act(() => current.setCourses([]));
     renders.initial = 0;
     act(() => {
@@ -536,7 +560,8 @@ describe('subscription to the members a component reads', () => {
       </GlobalProvider>,
     );
     await screen.findByText('restored');
-    await settle();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    await untilAnswered();
     renders.count = 0;
 
     act(() => {
@@ -569,7 +594,7 @@ describe('subscription to the members a component reads', () => {
     act(() => current.setUsers([client('c1', 'Ann')]));
     act(() => current.setUser(user));
     act(() => current.setGeneratorUser(client('c1', 'Ann B')));
-    await settle();
+    await untilAnswered();
 
     expect(seen.length).toBeGreaterThanOrEqual(3);
     const setterNames = Object.keys(seen[0]).filter((name) => name !== 'state');
@@ -598,7 +623,6 @@ describe('subscription to the members a component reads', () => {
     );
     // A change that no component reads still completes.
     act(() => current.setWorkouts([], () => drawnAtDone.push(true)));
-    await settle();
-    expect(drawnAtDone).toEqual([true, true, true]);
+    await waitFor(() => expect(drawnAtDone).toEqual([true, true, true]));
   });
 });

@@ -1,88 +1,33 @@
-// Everything the app keeps on the device goes through here. All store operations, of the
-// credential store and of the key-value store alike, run one after another in the order they
-// were issued: sign-in writes the token and at once opens screens whose requests read it, so a
-// read issued after a write must see the written value. Failures are logged and swallowed.
+// What the app-wide state keeps on the device, and how it is read back at start. The store
+// operations themselves, with their one serial queue, are in `src/platform/deviceStore.ts`,
+// which the API layer reads the token from as well.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { decodeCourse, decodeUser, isRecord, listOf } from '../api/decode';
+import { decodeCourse, decodeUser, isRecord, list } from '../api/decode';
 import { logStoreError } from '../api/log';
 import type { Course, User } from '../api/records';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import {
+  guarded,
+  readStoredText,
+  readStoredToken,
+  STORE_KEYS,
+  writeStoredText,
+  writeStoredToken,
+} from '../platform/deviceStore';
 
-export const STORE_KEYS = {
-  token: 'token',
-  user: 'user',
-  courses: 'courses',
-  localFiles: 'localFiles',
-  installed: 'installed',
-} as const;
+// The state and its screens reach the stores through this module, as they always have.
+export {
+  deleteStoredText,
+  readStoredText,
+  readStoredToken,
+  STORE_KEYS,
+  writeStoredJson,
+  writeStoredText,
+  writeStoredToken,
+} from '../platform/deviceStore';
 
 /** Downloaded books: a book's `key` to its local file path; "" or null when not downloaded. */
 export type LocalFiles = { [bookKey: string]: string | null };
-
-let tail: Promise<unknown> = Promise.resolve();
-
-function enqueue<T>(operation: () => Promise<T>): Promise<T> {
-  const run = tail.then(operation);
-  tail = run.catch(() => undefined);
-  return run;
-}
-
-function guarded<T>(
-  operationName: string,
-  key: string,
-  operation: () => Promise<T>,
-  fallback: T,
-): Promise<T> {
-  return enqueue(operation).catch((error: unknown) => {
-    logStoreError(operationName, key, error);
-    return fallback;
-  });
-}
-
-/** The stored session token, or null; read afresh by every request. */
-export function readStoredToken(): Promise<string | null> {
-  return guarded(
-    'read',
-    STORE_KEYS.token,
-    async () => (await getSecureItem(STORE_KEYS.token)) ?? null,
-    null,
-  );
-}
-
-/**
- * Stores a non-empty token; anything else deletes the entry. Completes with whether the store
- * took it, i.e. whether the next start will find it; the running app uses it either way (the
- * credential store keeps it in memory for the run).
- */
-export function writeStoredToken(token: string | null): Promise<boolean> {
-  return guarded(
-    token ? 'write' : 'delete',
-    STORE_KEYS.token,
-    async () => {
-      await (token ? setSecureItem(STORE_KEYS.token, token) : deleteSecureItem(STORE_KEYS.token));
-      return true;
-    },
-    false,
-  );
-}
-
-export function readStoredText(key: string): Promise<string | null> {
-  return guarded('read', key, () => AsyncStorage.getItem(key), null);
-}
-
-export function writeStoredText(key: string, text: string): Promise<void> {
-  return guarded('write', key, () => AsyncStorage.setItem(key, text), undefined);
-}
-
-export function deleteStoredText(key: string): Promise<void> {
-  return guarded('delete', key, () => AsyncStorage.removeItem(key), undefined);
-}
-
-/** Writes the JSON text of `value`, or deletes the entry for null. */
-export function writeStoredJson(key: string, value: object | null): Promise<void> {
-  return value === null ? deleteStoredText(key) : writeStoredText(key, JSON.stringify(value));
-}
 
 // The user and the courses are the service's records as they were received: they go through
 // the same decoding step as a reply, so an entry stored by an older build, damaged or foreign,
@@ -159,9 +104,7 @@ export async function readStoredState(): Promise<StoredState> {
     token,
     user:
       token === null ? null : parseStored<User | null>(STORE_KEYS.user, userText, null, decodeUser),
-    courses: parseStored<Course[]>(STORE_KEYS.courses, coursesText, [], (value) =>
-      Array.isArray(value) ? listOf(value, decodeCourse) : undefined,
-    ),
+    courses: parseStored<Course[]>(STORE_KEYS.courses, coursesText, [], list(decodeCourse)),
     localFiles: parseStored<LocalFiles>(STORE_KEYS.localFiles, localFilesText, {}, (value) =>
       isRecord(value) ? (value as LocalFiles) : undefined,
     ),

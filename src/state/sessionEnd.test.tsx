@@ -8,7 +8,7 @@ import { Alert } from 'react-native';
 import { App } from '../app/App';
 import { navigationRef } from '../app/navigationRef';
 import { apiHost } from '../api/config';
-import { reportNetwork, settle } from '../testing/signedIn';
+import { reportNetwork, untilRestored } from '../testing/signedIn';
 import { SESSION_ENDED_MESSAGE } from './GlobalProvider';
 
 const ada = {
@@ -31,10 +31,13 @@ type Answer = { status: number; body: object } | 'offline';
 type Sent = { path: string; token: unknown };
 
 let sent: Sent[];
+/** How many requests the app has sent and not yet had the answer of. */
+let unanswered = 0;
 
 /** The service: `answer` gives each path's reply for the token it carries. */
 function serve(answer: (path: string, token: unknown) => Answer) {
   sent = [];
+  unanswered = 0;
   global.fetch = jest.fn(async (input: string, init?: RequestInit) => {
     const [path, query = ''] = input.slice(apiHost.length + 1).split('?');
     const token =
@@ -42,12 +45,34 @@ function serve(answer: (path: string, token: unknown) => Answer) {
         ? (JSON.parse(init.body) as { token?: unknown }).token
         : new URLSearchParams(query).get('token');
     sent.push({ path, token });
+    unanswered += 1;
     const reply = answer(path, token);
     if (reply === 'offline') {
+      unanswered -= 1;
       throw new TypeError('Network request failed');
     }
-    return { status: reply.status, text: async () => JSON.stringify(reply.body) } as Response;
+    const text = async () => {
+      unanswered -= 1;
+      return JSON.stringify(reply.body);
+    };
+    return { status: reply.status, text } as Response;
   }) as unknown as typeof fetch;
+}
+
+/** Waits until the app has the answer of every request it sent (and has asked for `path`). */
+async function untilAnswered(path?: string) {
+  // Looked at after the work already started has run: a request it sends counts too.
+  let looked = false;
+  await waitFor(() => {
+    if (!looked) {
+      looked = true;
+      throw new Error('not looked after the pending work yet');
+    }
+    if (path !== undefined) {
+      expect(sent.map((request) => request.path)).toContain(path);
+    }
+    expect(unanswered).toBe(0);
+  });
 }
 
 const ok = (payload: object): Answer => ({ status: 200, body: { result: true, payload } });
@@ -86,14 +111,13 @@ async function startSignedIn(answer: (path: string, token: unknown) => Answer) {
   await AsyncStorage.setItem('localFiles', JSON.stringify({ b1: '' }));
   serve(answer);
   render(<App />);
-  await settle();
+  await untilRestored(navigationRef);
   reportNetwork('wifi');
-  await settle();
 }
 
 async function expectSessionEnded() {
   await waitFor(() => expect(route()).toBe('Welcome'));
-  await settle();
+  await untilAnswered();
   expect(alert.mock.calls.map((call) => call[0])).toEqual([SESSION_ENDED_MESSAGE]);
   expect(await SecureStore.getItemAsync('token')).toBeFalsy();
   expect(await AsyncStorage.getItem('user')).toBeNull();
@@ -142,7 +166,7 @@ describe('a session the service refuses', () => {
     await expect(getRequest('api/workouts/users?token=tok-old', 'tok-old')).resolves.toEqual(
       REFUSED.body,
     );
-    await settle();
+    await untilAnswered();
     expect(route()).toBe('Settings');
     expect(alert).not.toHaveBeenCalled();
   });
@@ -164,8 +188,7 @@ describe('a session the service refuses', () => {
     );
     await waitFor(() => expect(route()).toBe('Settings'));
     act(() => navigationRef.navigate('Generator'));
-    await settle();
-    await settle();
+    await untilAnswered('api/workouts/users');
     expect(await SecureStore.getItemAsync('token')).toBe('tok-ada');
     expect(await AsyncStorage.getItem('user')).not.toBeNull();
     expect(alert.mock.calls.map((call) => call[0])).not.toContain(SESSION_ENDED_MESSAGE);

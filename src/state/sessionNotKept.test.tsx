@@ -2,7 +2,7 @@
 // IndexedDB that refuses to open. Requests use the session for the whole run, the user is told
 // once that it will not outlive the run, and the next start is signed out.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Alert, Text } from 'react-native';
 
@@ -67,10 +67,6 @@ async function start() {
   return view;
 }
 
-function settle(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-}
-
 /** The `token` each request sent, in order. */
 function tokensSent(): (string | null)[] {
   return fetchMock.mock.calls.map(([address]) =>
@@ -83,7 +79,14 @@ async function signIn(token: string) {
     current.setToken(token);
     current.setUser(user);
   });
-  await settle();
+  // The sign-in is in place once the user is stored and, where the token cannot be kept, the
+  // user has been told.
+  await waitFor(async () => {
+    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+    if (mockIndexedDB.unusable) {
+      expect(alertSpy).toHaveBeenCalled();
+    }
+  });
 }
 
 beforeEach(() => {
@@ -125,7 +128,7 @@ describe('a session the browser will not keep', () => {
       current.setUser(null);
       current.setToken(null);
     });
-    await settle();
+    await waitFor(async () => expect(await AsyncStorage.getItem('user')).toBeNull());
     await workoutsPublics();
     await signIn('tok-2');
     await workoutsPublics();
@@ -143,9 +146,8 @@ describe('a session the browser will not keep', () => {
     await start();
     expect(screen.getByText('user: none')).toBeTruthy();
     expect(current.state.token).toBeNull();
-    await settle();
     // The refresh after start goes out without a session, as any signed-out start does.
-    expect(tokensSent()).toEqual(['null']);
+    await waitFor(() => expect(tokensSent()).toEqual(['null']));
   });
 });
 

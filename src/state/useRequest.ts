@@ -28,7 +28,8 @@ export type ScreenRequest<T> = {
 
 export type RequestOptions<T> = {
   /** The request is sent whenever this turns true (each time, e.g. the connection coming
-   * back); an answer to a request sent before it turned false is dropped. True unless told. */
+   * back); an answer to a request sent before it turned false is dropped. True unless told;
+   * a request never enabled is sent only when asked (`reload`, `retry`, `refresh`). */
   enabled?: boolean;
   /** What the request is for: a change asks again and drops the answers to earlier keys. */
   key?: string | number | null;

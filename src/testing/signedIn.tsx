@@ -7,7 +7,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { type ReactNode, useEffect } from 'react';
 import { Text } from 'react-native';
@@ -50,37 +50,98 @@ export class TextReply {
  */
 export type ServiceHandler = (request: ServiceRequest) => unknown;
 
+/** One request to the stand-in, and whether the app has its answer (read, or failed). */
+type Exchange = { path: string; answered: boolean };
+
+const exchangesOf = new WeakMap<jest.Mock, Exchange[]>();
+
 /** Replaces global `fetch` with the service stand-in; gives the mock to read the calls from. */
 export function mockService(handler: ServiceHandler): jest.Mock {
+  const exchanges: Exchange[] = [];
   const mock = jest.fn(async (input: string, init?: RequestInit) => {
     const [path, query = ''] = input.slice(apiHost.length + 1).split('?');
+    const exchange = { path, answered: false };
+    exchanges.push(exchange);
     const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-    const reply = (await handler({
-      method: init?.method ?? 'GET',
-      path,
-      query: new URLSearchParams(query),
-      body,
-    })) ?? {
-      result: false,
-      error_message: 'Refused',
-    };
+    let reply: unknown;
+    try {
+      reply = (await handler({
+        method: init?.method ?? 'GET',
+        path,
+        query: new URLSearchParams(query),
+        body,
+      })) ?? {
+        result: false,
+        error_message: 'Refused',
+      };
+    } catch (error) {
+      exchange.answered = true;
+      throw error;
+    }
     const text = reply instanceof TextReply ? reply.text : JSON.stringify(reply);
-    return { status: 200, text: async () => text } as unknown as Response;
+    const read = async () => {
+      exchange.answered = true;
+      return text;
+    };
+    return { status: 200, text: read } as unknown as Response;
   });
+  exchangesOf.set(mock, exchanges);
   global.fetch = mock as unknown as typeof fetch;
   return mock;
+}
+
+/**
+ * Waits until the app has asked the stand-in for `path` (when given) and has the answer of every
+ * request it made: what the app does with an answer follows without waiting for anything else,
+ * so a test can then tell what it did not do. The stand-in is the one in place unless told. It
+ * looks only after the work already started has run, so a request that work sends counts too.
+ */
+export async function untilAnswered(
+  service: jest.Mock = global.fetch as unknown as jest.Mock,
+  path?: string,
+): Promise<void> {
+  let looked = false;
+  await waitFor(() => {
+    if (!looked) {
+      looked = true;
+      throw new Error('not looked after the pending work yet');
+    }
+    if (path !== undefined) {
+      expect(requestedPaths(service)).toContain(path);
+    }
+    expect(unansweredPaths(service)).toEqual([]);
+  });
+}
+
+/** The paths of the requests the stand-in has been sent and the app has no answer to yet. */
+export function unansweredPaths(service: jest.Mock): string[] {
+  const exchanges = exchangesOf.get(service);
+  if (exchanges === undefined) {
+    throw new Error('not a service stand-in');
+  }
+  return exchanges.filter((exchange) => !exchange.answered).map((exchange) => exchange.path);
 }
 
 /** `mockService` that also keeps the POST requests it is sent, in order, for the test to read. */
 export function mockServiceKeepingPosts(handler: ServiceHandler): ServiceRequest[] {
   const posts: ServiceRequest[] = [];
-  mockService((request) => {
+  lastService = mockService((request) => {
     if (request.method === 'POST') {
       posts.push(request);
     }
     return handler(request);
   });
   return posts;
+}
+
+let lastService: jest.Mock | null = null;
+
+/** The stand-in that `mockServiceKeepingPosts` put in place last. */
+export function keptService(): jest.Mock {
+  if (lastService === null) {
+    throw new Error('no service stand-in yet');
+  }
+  return lastService;
 }
 
 /** The service requests made so far, as paths. */
@@ -151,22 +212,15 @@ export async function storeSession(user: User = testUser): Promise<void> {
   await AsyncStorage.setItem('user', JSON.stringify(user));
 }
 
-/** Lets pending requests, store operations and renders complete. */
-export function settle(): Promise<void> {
-  // A few turns: a reply may start a store read, whose end starts the next request.
-  return act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) {
-      await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    }
-  });
-}
-
 /** Sends the device's network report to the provider (the first one decides `connected`). */
 export function reportNetwork(type: 'wifi' | 'none'): void {
   const calls = jest.mocked(NetInfo.addEventListener).mock.calls;
   const listener = calls[calls.length - 1]?.[0];
+  if (listener === undefined) {
+    throw new Error('the provider listens to no network yet');
+  }
   act(() => {
-    listener?.({ type, isConnected: type !== 'none', isInternetReachable: null } as NetInfoState);
+    listener({ type, isConnected: type !== 'none', isInternetReachable: null } as NetInfoState);
   });
 }
 
@@ -188,6 +242,9 @@ export async function renderSignedIn({
   deeperScreens = false,
 }: Options = {}) {
   await storeSession(user);
+  latestGlobal = null;
+  // A second render in one test: its report goes to the listener this render adds.
+  jest.mocked(NetInfo.addEventListener).mockClear();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigation}>
@@ -201,22 +258,36 @@ export async function renderSignedIn({
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  await settle();
+  await untilRestored();
   if (network !== null) {
     reportNetwork(network);
   }
-  await settle();
   return screen;
 }
 
-/** Changes the app-wide state as a screen would, through its setters, and lets it settle. */
-export async function changeGlobal(change: (value: GlobalProviderValue) => void): Promise<void> {
+/**
+ * Waits until the provider has read the stored session (the stack is drawn) and listens to the
+ * network.
+ */
+export async function untilRestored(
+  container: { isReady: () => boolean } = navigation,
+): Promise<void> {
+  await waitFor(() => {
+    expect(container.isReady()).toBe(true);
+    expect(NetInfo.addEventListener).toHaveBeenCalled();
+  });
+}
+
+/**
+ * Changes the app-wide state as a screen would, through its setters; the screens have drawn the
+ * change when it returns.
+ */
+export function changeGlobal(change: (value: GlobalProviderValue) => void): void {
   const value = latestGlobal;
   if (value === null) {
     throw new Error('nothing rendered yet');
   }
   act(() => change(value));
-  await settle();
 }
 
 /** Opens a route as a press elsewhere in the app would. */
@@ -228,7 +299,7 @@ export async function open<R extends keyof MainStackParamList>(
     // The navigator's overloads do not follow a generic route name.
     (navigation.navigate as (route: R, routeParams: MainStackParamList[R]) => void)(name, params);
   });
-  await settle();
+  await waitFor(() => expect(currentRoute()).toBe(name));
 }
 
 /**
@@ -237,7 +308,7 @@ export async function open<R extends keyof MainStackParamList>(
  */
 export async function openWorkoutPage(workout: Workout, workouts?: Workout[]): Promise<void> {
   await renderSignedIn();
-  await changeGlobal((global) => {
+  changeGlobal((global) => {
     if (workouts !== undefined) {
       global.setWorkouts(workouts);
     }

@@ -2,7 +2,8 @@
 // state, restored from a stored session, for flows that cross several screens. The service is
 // the fetch stand-in of signedIn.tsx.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +16,7 @@ import {
   type GlobalState,
   useGlobal,
 } from '../state/GlobalProvider';
-import { reportNetwork, settle, storeSession, testUser } from './signedIn';
+import { reportNetwork, storeSession, testUser, untilRestored } from './signedIn';
 
 export const appNavigation = createNavigationContainerRef<MainStackParamList>();
 
@@ -55,6 +56,9 @@ type Options = {
 /** Signs in and renders the signed-in stack on its first screen, the Profile tab. */
 export async function renderSignedInApp({ user = testUser, network = 'wifi' }: Options = {}) {
   await storeSession(user);
+  latest = null;
+  // A second render in one test: its report goes to the listener this render adds.
+  jest.mocked(NetInfo.addEventListener).mockClear();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={appNavigation}>
@@ -66,10 +70,8 @@ export async function renderSignedInApp({ user = testUser, network = 'wifi' }: O
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  await settle();
+  await untilRestored(appNavigation);
   reportNetwork(network);
-  await settle();
-  await settleTabs();
   return screen;
 }
 
@@ -83,13 +85,14 @@ export function appParams(): unknown {
   return appNavigation.getCurrentRoute()?.params;
 }
 
-/** Goes back one screen, as the header's back control does. */
+/** Goes back one screen, as the header's back control does, and waits until it has. */
 export async function goBack(): Promise<void> {
+  const top = () => {
+    const root = appNavigation.getRootState();
+    return root?.routes[root.index]?.key;
+  };
+  const routes = appNavigation.getRootState()?.routes ?? [];
+  const below = routes[routes.length - 2]?.key;
   act(() => appNavigation.goBack());
-  await settle();
-}
-
-/** Lets the tab bar finish switching tabs (it tidies up 32 ms after the switch). */
-export function settleTabs(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  await waitFor(() => expect(top()).toBe(below));
 }

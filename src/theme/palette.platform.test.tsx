@@ -8,7 +8,12 @@ import { cleanupWeb, renderWeb } from '../testing/renderWeb';
 import { usePalette } from './palette';
 import { contrastPalette, standardPalette, type Palette } from './palettes';
 
-type Setting = { change(more: boolean): void; listening(): number };
+type Setting = {
+  change(more: boolean): void;
+  listening(): number;
+  /** Whether the app has asked the platform for the setting (its answer follows at once). */
+  asked(): boolean;
+};
 
 /**
  * The platform's contrast setting as the app reads it: iOS "Increase Contrast" (darker system
@@ -17,18 +22,22 @@ type Setting = { change(more: boolean): void; listening(): number };
 function fakeSetting(initial: boolean): Setting {
   if (Platform.OS === 'web') {
     let matches = initial;
+    let asked = false;
     const listeners = new Set<(event: { matches: boolean }) => void>();
     Object.defineProperty(window, 'matchMedia', {
       configurable: true,
-      value: (query: string) => ({
-        get matches() {
-          return query === '(prefers-contrast: more)' && matches;
-        },
-        addEventListener: (_type: string, listener: (event: { matches: boolean }) => void) =>
-          listeners.add(listener),
-        removeEventListener: (_type: string, listener: (event: { matches: boolean }) => void) =>
-          listeners.delete(listener),
-      }),
+      value: (query: string) => {
+        asked = true;
+        return {
+          get matches() {
+            return query === '(prefers-contrast: more)' && matches;
+          },
+          addEventListener: (_type: string, listener: (event: { matches: boolean }) => void) =>
+            listeners.add(listener),
+          removeEventListener: (_type: string, listener: (event: { matches: boolean }) => void) =>
+            listeners.delete(listener),
+        };
+      },
     });
     return {
       change(more) {
@@ -36,11 +45,12 @@ function fakeSetting(initial: boolean): Setting {
         listeners.forEach((listener) => listener({ matches: more }));
       },
       listening: () => listeners.size,
+      asked: () => asked,
     };
   }
   const ios = Platform.OS === 'ios';
   const event = ios ? 'darkerSystemColorsChanged' : 'highTextContrastChanged';
-  jest
+  const question = jest
     .spyOn(AccessibilityInfo, ios ? 'isDarkerSystemColorsEnabled' : 'isHighTextContrastEnabled')
     .mockResolvedValue(initial);
   // The other platform's question must not be the one that counts.
@@ -62,6 +72,7 @@ function fakeSetting(initial: boolean): Setting {
   return {
     change: (more) => listeners.forEach((listener) => listener(more)),
     listening: () => listeners.size,
+    asked: () => question.mock.calls.length > 0,
   };
 }
 
@@ -142,9 +153,9 @@ function expectDrawnIn(palette: Palette) {
   }
 }
 
-/** Lets the platform's answer to the first question arrive. */
-async function settle() {
-  await act(async () => undefined);
+/** Waits until the app has asked the platform, whose answer then arrives before the check. */
+async function untilAsked(setting: Setting) {
+  await waitFor(() => expect(setting.asked()).toBe(true));
 }
 
 describe(`the palette on ${Platform.OS}`, () => {
@@ -156,23 +167,22 @@ describe(`the palette on ${Platform.OS}`, () => {
   });
 
   it('is the product palette while the platform asks for nothing more', async () => {
-    fakeSetting(false);
+    const setting = fakeSetting(false);
     draw();
-    await settle();
+    await untilAsked(setting);
     expectDrawnIn(standardPalette);
   });
 
   it('is the contrast palette, with lines round the white controls, when it asks for more contrast', async () => {
     fakeSetting(true);
     draw();
-    await settle();
     await waitFor(() => expectDrawnIn(contrastPalette));
   });
 
   it('follows the setting when it changes while the app runs, and stops listening after', async () => {
     const setting = fakeSetting(false);
     draw();
-    await settle();
+    await untilAsked(setting);
     expectDrawnIn(standardPalette);
 
     act(() => setting.change(true));

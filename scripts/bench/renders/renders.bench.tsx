@@ -4,7 +4,7 @@
 // each screen (or anything inside it) drew. Writes the counts as JSON to BENCH_RENDERS_OUT.
 import fs from 'node:fs';
 
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import type { Client, Course, Workout } from '../../../src/api/records';
 import { App } from '../../../src/app/App';
@@ -13,9 +13,11 @@ import type { GlobalProviderValue } from '../../../src/state/GlobalProvider';
 import {
   mockService,
   reportNetwork,
-  settle,
   storeSession,
   testUser,
+  unansweredPaths,
+  untilAnswered,
+  untilRestored,
 } from '../../../src/testing/signedIn';
 
 const counts: Record<string, number> = {};
@@ -68,7 +70,7 @@ const changes: [string, (value: GlobalProviderValue) => void][] = [
 ];
 
 test('draws per screen for one change of the app-wide state', async () => {
-  mockService(({ path }) => {
+  const service = mockService(({ path }) => {
     if (path === 'api/books/courses2') return { result: true, payload: { courses: [course] } };
     if (path === 'api/workouts/users') return { result: true, payload: { users: clients } };
     if (path === 'api/workouts/publics') return { result: true, payload: { workouts: [] } };
@@ -77,12 +79,15 @@ test('draws per screen for one change of the app-wide state', async () => {
   });
   await storeSession();
   render(<App />);
-  await settle();
+  await untilRestored(navigationRef);
   reportNetwork('wifi');
-  await settle();
+  await untilAnswered(service);
+  // What a change draws: what follows it until every request it started has its answer (rows a
+  // list draws later, in a batch of their own, are not counted).
+  const answered = () => waitFor(() => expect(unansweredPaths(service)).toEqual([]));
   const go = async (open: () => void) => {
     act(open);
-    await settle();
+    await untilAnswered(service);
   };
   await go(() => navigationRef.navigate('TabNavigator', { screen: 'Plans' }));
   await go(() => navigationRef.navigate('TabNavigator', { screen: 'Generator' }));
@@ -99,7 +104,7 @@ test('draws per screen for one change of the app-wide state', async () => {
       counts[screen] = 0;
     });
     act(() => change(value));
-    await settle();
+    await answered();
     table[name] = Object.fromEntries(mounted.map((screen) => [screen, counts[screen] ?? 0]));
   }
   const out = process.env.BENCH_RENDERS_OUT;

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import type { User } from '../../api/records';
 import { App } from '../../app/App';
+import { untilAnswered } from '../../testing/signedIn';
 import { deferred, installFakeService, storeWrites, type FakeService } from './testKit';
 
 const ann: User = { uuid: 'u-ann', name: 'Ann', image_profile: '', workouts_count: 2 };
@@ -132,12 +133,8 @@ describe('LoginScreen', () => {
     await waitFor(() =>
       expect(setItem).toHaveBeenCalledWith('token', 'tok-ann', expect.anything()),
     );
-    // Everything else that is pending runs: the reply, the state, the draws.
-    await act(async () => {
-      for (let turn = 0; turn < 5; turn += 1) {
-        await new Promise<void>((resolve) => setTimeout(resolve, 0));
-      }
-    });
+    // Everything else that is pending runs: the reply has been read, the rest waits for the write.
+    await untilAnswered(undefined, 'api/authentication/login');
     expect(screen.queryByRole('header', { name: 'Profile' })).not.toBeOnTheScreen();
     expect(loginButton()).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
 

@@ -2,7 +2,8 @@
 // on their own.
 import type { Envelope } from '../../api/transport';
 import { NETWORK_ERROR_MESSAGE } from '../../api/transport';
-import type { SessionPayload, User } from '../../api/records';
+import type { SessionPayload } from '../../api/payloads';
+import type { User } from '../../api/records';
 import { validateStringRequired } from '../../api/utils';
 
 /** The main button stays disabled until every field holds some text; spaces count. */

@@ -5,6 +5,7 @@ import { GlobalProvider } from '../../state/GlobalProvider';
 import { cleanupWeb, renderWeb } from '../../testing/renderWeb';
 import { LoginScreen } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
+import { untilAnswered } from '../../testing/signedIn';
 import { installFakeService } from './testKit';
 
 /** Types into a field the way the browser reports it to React. */
@@ -27,12 +28,15 @@ function field(host: HTMLElement, label: string): HTMLInputElement {
   return found;
 }
 
-/** What Enter in a field does: the browser submits the field's form. */
+/**
+ * What Enter in a field does: the browser submits the field's form. Returns once every request
+ * the submission sent has its answer.
+ */
 async function pressEnter(input: HTMLInputElement) {
-  await act(async () => {
+  act(() => {
     input.form?.requestSubmit();
-    await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  await untilAnswered();
 }
 
 // On the web the account fields sit in a form, so Enter sends it and password managers see it.

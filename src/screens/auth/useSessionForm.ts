@@ -2,7 +2,7 @@
 // storing the session that the reply opens.
 import { useCallback, useRef, useState } from 'react';
 
-import type { SessionPayload } from '../../api/records';
+import type { SessionPayload } from '../../api/payloads';
 import type { Envelope } from '../../api/transport';
 import { useGlobal } from '../../state/GlobalProvider';
 import { readSessionReply } from './accountForm';

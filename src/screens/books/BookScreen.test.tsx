@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { Course } from '../../api/records';
@@ -78,6 +78,11 @@ describe('BookScreen', () => {
     expect(currentRoute()).toBe('Reader');
     const book = course.books.find((b) => card.startsWith(b.name));
     expect(navigation.getCurrentRoute()?.params).toEqual({ key: book?.key, book });
+    // The reader goes on to find its book (the saved file is not there): it ends reading it
+    // from the service.
+    await waitFor(() =>
+      expect(screen.getByTestId('pdf-view').props.source.uri).toContain(`/${book?.key}`),
+    );
   });
 
   it('offline, a book not saved gives the "Network required" alert and stays', async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Dimensions, RefreshControl } from 'react-native';
 
 import type { Course } from '../../api/records';
@@ -13,7 +13,7 @@ import {
   renderSignedIn,
   reportNetwork,
   requestedPaths,
-  settle,
+  untilAnswered,
 } from '../../testing/signedIn';
 
 const stored: Course[] = [
@@ -61,20 +61,24 @@ describe('BooksScreen', () => {
     await open('Books', undefined);
 
     expect(screen.getByRole('button', { name: 'Stored Course' })).toBeOnTheScreen();
-    expect(service.mock.calls.map(([address]) => address)).toContainEqual(
-      expect.stringContaining('api/books/courses2?token=token-1'),
+    await waitFor(() =>
+      expect(service.mock.calls.map(([address]) => address)).toContainEqual(
+        expect.stringContaining('api/books/courses2?token=token-1'),
+      ),
     );
     await act(async () => answer({ result: true, payload: { courses: fresh } }));
 
+    expect(
+      await screen.findByRole('button', { name: 'Functional Trainer Course' }),
+    ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Stored Course' })).not.toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Functional Trainer Course' })).toBeOnTheScreen();
     expect(globalState().courses).toEqual(fresh);
     await expect(AsyncStorage.getItem('courses')).resolves.toBe(JSON.stringify(fresh));
   });
 
   it('drops an answer that arrives after a sign-out', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    mockService((request) =>
+    const service = mockService((request) =>
       request.path === 'api/books/courses2'
         ? new Promise((resolve) => {
             answer = resolve;
@@ -83,11 +87,13 @@ describe('BooksScreen', () => {
     );
     await renderSignedIn();
     await open('Books', undefined);
+    await waitFor(() => expect(requestedPaths(service)).toContain('api/books/courses2'));
     act(() => {
       globalValue().setCourses(null);
       navigation.goBack();
     });
     await act(async () => answer({ result: true, payload: { courses: fresh } }));
+    await untilAnswered(service);
     expect(globalState().courses).toBeNull();
     await expect(AsyncStorage.getItem('courses')).resolves.toBeNull();
   });
@@ -112,6 +118,8 @@ describe('BooksScreen', () => {
     await renderSignedIn();
     await open('Books', undefined);
 
+    // The refusal has been answered once the retry control shows.
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Stored Course' })).toBeOnTheScreen();
     expect(globalState().courses).toEqual(stored);
     expect(alert).not.toHaveBeenCalled();
@@ -119,9 +127,10 @@ describe('BooksScreen', () => {
 
     reply = { result: true, payload: { courses: fresh } };
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    expect(
+      await screen.findByRole('button', { name: 'Functional Trainer Course' }),
+    ).toBeOnTheScreen();
     expect(requestedPaths(service).filter((path) => path === 'api/books/courses2')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Functional Trainer Course' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
   });
 
@@ -132,9 +141,12 @@ describe('BooksScreen', () => {
     // The Workouts tab below keeps its own; the books' is the last one drawn.
     const booksControl = () => screen.UNSAFE_getAllByType(RefreshControl).at(-1);
     fireEvent(booksControl()!, 'refresh');
-    await settle();
-    expect(requestedPaths(service).filter((path) => path === 'api/books/courses2')).toHaveLength(2);
-    expect(booksControl()?.props.refreshing).toBe(false);
+    await waitFor(() =>
+      expect(requestedPaths(service).filter((path) => path === 'api/books/courses2')).toHaveLength(
+        2,
+      ),
+    );
+    await waitFor(() => expect(booksControl()?.props.refreshing).toBe(false));
   });
 
   it('shows an empty grid with nothing stored and no connection, and asks once connected', async () => {
@@ -165,12 +177,12 @@ describe('BooksScreen', () => {
     serveCourses({ result: true, payload: { courses: [] } });
     await renderSignedIn({ network });
     await open('Books', undefined);
-    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(await screen.findByText(line)).toBeOnTheScreen();
   });
 
   it('says nothing of an empty list while the first answer is on its way', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    mockService((request) =>
+    const service = mockService((request) =>
       request.path === 'api/books/courses2'
         ? new Promise((resolve) => {
             answer = resolve;
@@ -179,6 +191,7 @@ describe('BooksScreen', () => {
     );
     await renderSignedIn();
     await open('Books', undefined);
+    await waitFor(() => expect(requestedPaths(service)).toContain('api/books/courses2'));
     expect(screen.queryByText(/no course books|once you are connected/)).not.toBeOnTheScreen();
     answer({ result: true, payload: { courses: [] } });
     expect(
@@ -192,6 +205,7 @@ describe('BooksScreen', () => {
     await renderSignedIn({ network: 'none' });
     await open('Books', undefined);
     expect(screen.getByRole('button', { name: 'Stored Course' })).toBeOnTheScreen();
+    await untilAnswered(service);
     expect(requestedPaths(service)).not.toContain('api/books/courses2');
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { booksCourses2 } from '../../api/endpoints';
@@ -17,7 +17,7 @@ type BooksScreenProps = MainScreenProps<'Books'> & WithGlobalProvider;
 async function loadCourses() {
   const envelope = await booksCourses2();
   const list = envelope.payload?.courses;
-  return answerOf(envelope, Array.isArray(list) ? list : null);
+  return answerOf(envelope, list);
 }
 
 /** The course catalogue: the stored list at once, replaced by the service's when online. */
@@ -43,10 +43,7 @@ export function BooksScreen({ navigation, route, globalProvider }: BooksScreenPr
   const failed = catalogue.status === 'failed';
   // Whether the service has answered with a list, so an empty grid is the catalogue itself.
   const received = catalogue.data !== undefined;
-  const courses = useMemo(
-    () => (catalogue.data === undefined ? stored : catalogue.data.filter(isRecord)),
-    [catalogue.data, stored],
-  );
+  const courses = catalogue.data ?? stored;
 
   const openCourse = useCallback(
     (_index: number, course: Course) => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Dimensions } from 'react-native';
 
@@ -14,8 +14,8 @@ import {
   navigation,
   open,
   renderSignedIn,
-  settle,
   testToken,
+  untilAnswered,
 } from '../../testing/signedIn';
 
 /** One download as the blob-util stand-in of the jest setup keeps it. */
@@ -47,6 +47,8 @@ async function openReader({
   await renderSignedIn({ network });
   await open('Book', { course });
   await open('Reader', { key: book.key, book });
+  // The reader has chosen where it reads the book from once its view shows a document.
+  await screen.findByTestId('pdf-view');
   return service;
 }
 
@@ -58,9 +60,13 @@ function bar(name: RegExp) {
   return screen.getByRole('button', { name });
 }
 
-async function press(name: RegExp) {
+function press(name: RegExp) {
   fireEvent.press(bar(name));
-  await settle();
+}
+
+/** Waits until `count` downloads have been started. */
+async function downloadsStarted(count: number) {
+  await waitFor(() => expect(blobUtil.__downloads).toHaveLength(count));
 }
 
 describe('ReaderScreen', () => {
@@ -70,6 +76,7 @@ describe('ReaderScreen', () => {
 
     expect(pdf().props.source).toEqual({ uri: '/data/cache/kic.pdf', cache: false });
     expect(pdf().props.trustAllCerts).toBe(false);
+    await untilAnswered(service);
     expect(service.mock.calls.map(([address]) => address)).not.toContainEqual(
       expect.stringContaining('api/books/file'),
     );
@@ -100,7 +107,7 @@ describe('ReaderScreen', () => {
     await renderSignedIn();
     await open('Books', undefined);
     await open('Reader', { key: book.key });
-    expect(pdf().props.source.uri).toBe(uri);
+    expect((await screen.findByTestId('pdf-view')).props.source.uri).toBe(uri);
   });
 
   it('reads a book not saved from the service, busy until the document has loaded', async () => {
@@ -114,9 +121,9 @@ describe('ReaderScreen', () => {
 
   it('shows the download running with its progress, ignores a second press, retries a 404', async () => {
     await openReader();
-    await press(/DOWNLOAD$/);
+    press(/DOWNLOAD$/);
 
-    expect(blobUtil.__downloads).toHaveLength(1);
+    await downloadsStarted(1);
     const [first] = blobUtil.__downloads;
     expect(first.url).toBe(remoteAddress);
     expect(first.options).toMatchObject({ fileCache: true, appendExt: 'pdf', trusty: false });
@@ -124,24 +131,27 @@ describe('ReaderScreen', () => {
     act(() => first.progress(512, 2048));
     expect(bar(/^Wait the end of download \(25%\), DOWNLOADING\.\.\.$/)).toBeOnTheScreen();
 
-    await press(/DOWNLOADING/);
+    // Ignored at once: a download runs.
+    press(/DOWNLOADING/);
     expect(blobUtil.__downloads).toHaveLength(1);
 
     // blob-util resolves a 404 and writes the error page to the file.
     await act(async () => first.answer(404, '/data/cache/error.pdf'));
-    await settle();
-    expect(bar(/^There is a download error, ERROR$/)).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: /^There is a download error, ERROR$/ }),
+    ).toBeOnTheScreen();
     expect(globalState().localFiles).toEqual({});
-    expect(blobUtil.__files.has('/data/cache/error.pdf')).toBe(false);
+    await waitFor(() => expect(blobUtil.__files.has('/data/cache/error.pdf')).toBe(false));
 
-    await press(/ERROR/);
-    expect(blobUtil.__downloads).toHaveLength(2);
+    press(/ERROR/);
+    await downloadsStarted(2);
     await act(async () => blobUtil.__downloads[1].answer(200, '/data/cache/kic.pdf'));
-    await settle();
-    expect(bar(/AVAILABLE OFFLINE/)).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /AVAILABLE OFFLINE/ })).toBeOnTheScreen();
     expect(globalState().localFiles).toEqual({ [book.key]: '/data/cache/kic.pdf' });
-    await expect(AsyncStorage.getItem('localFiles')).resolves.toBe(
-      JSON.stringify({ [book.key]: '/data/cache/kic.pdf' }),
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('localFiles')).toBe(
+        JSON.stringify({ [book.key]: '/data/cache/kic.pdf' }),
+      ),
     );
     // The view goes on with the remote document; the list shows the book saved.
     expect(pdf().props.source.uri).toBe(remoteAddress);
@@ -163,7 +173,8 @@ describe('ReaderScreen', () => {
     async (_case, end) => {
       drawInMicrotasks();
       await openReader();
-      await press(/DOWNLOAD$/);
+      press(/DOWNLOAD$/);
+      await downloadsStarted(1);
       end(blobUtil.__downloads[0]);
 
       expect(
@@ -182,42 +193,46 @@ describe('ReaderScreen', () => {
 
   it('shows an error when the transfer itself fails', async () => {
     await openReader();
-    await press(/DOWNLOAD$/);
+    press(/DOWNLOAD$/);
+    await downloadsStarted(1);
     await act(async () => blobUtil.__downloads[0].fail(new Error('offline')));
-    await settle();
-    expect(bar(/ERROR/)).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /ERROR/ })).toBeOnTheScreen();
   });
 
   it('records a download that ends after the reader has closed', async () => {
     await openReader();
-    await press(/DOWNLOAD$/);
+    press(/DOWNLOAD$/);
+    await downloadsStarted(1);
     act(() => navigation.goBack());
     expect(currentRoute()).toBe('Book');
 
     await act(async () => blobUtil.__downloads[0].answer(200, '/data/cache/kic.pdf'));
-    await settle();
+    expect(
+      await screen.findByRole('button', { name: 'Program Design, Downloaded' }),
+    ).toBeOnTheScreen();
     expect(globalState().localFiles).toEqual({ [book.key]: '/data/cache/kic.pdf' });
-    expect(screen.getByRole('button', { name: 'Program Design, Downloaded' })).toBeOnTheScreen();
   });
 
   it('a reader opened again while the download runs shows it and starts no other', async () => {
     await openReader();
-    await press(/DOWNLOAD$/);
+    press(/DOWNLOAD$/);
+    await downloadsStarted(1);
     act(() => navigation.goBack());
     await open('Reader', { key: book.key, book });
 
     expect(bar(/DOWNLOADING/)).toBeOnTheScreen();
-    await press(/DOWNLOADING/);
+    // Ignored at once: the download runs.
+    press(/DOWNLOADING/);
     expect(blobUtil.__downloads).toHaveLength(1);
     await act(async () => blobUtil.__downloads[0].answer(200, '/data/cache/kic.pdf'));
-    await settle();
-    expect(bar(/AVAILABLE OFFLINE/)).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /AVAILABLE OFFLINE/ })).toBeOnTheScreen();
   });
 
   it('a reader opened again tells the failure of the download it shows, not of an earlier one', async () => {
     drawInMicrotasks();
     await openReader();
-    await press(/DOWNLOAD$/);
+    press(/DOWNLOAD$/);
+    await downloadsStarted(1);
     act(() => navigation.goBack());
     await open('Reader', { key: book.key, book });
     blobUtil.__downloads[0].answer(404, '/data/cache/error.pdf');
@@ -230,7 +245,8 @@ describe('ReaderScreen', () => {
 
   it('drops a download that ends after its session did, and removes its file', async () => {
     await openReader();
-    await press(/DOWNLOAD$/);
+    press(/DOWNLOAD$/);
+    await downloadsStarted(1);
     // Sign-out, then another sign-in, while the book was on its way.
     act(() => {
       globalValue().setLocalFile();
@@ -238,9 +254,9 @@ describe('ReaderScreen', () => {
     await SecureStore.setItemAsync('token', 'token-2');
 
     await act(async () => blobUtil.__downloads[0].answer(200, '/data/cache/kic.pdf'));
-    await settle();
+    // The answer has come: the file it wrote is removed again.
+    await waitFor(() => expect(blobUtil.__files.has('/data/cache/kic.pdf')).toBe(false));
     expect(globalState().localFiles).toEqual({});
-    expect(blobUtil.__files.has('/data/cache/kic.pdf')).toBe(false);
   });
 
   it('reads a book whose saved file is gone from the service and marks it not saved', async () => {
@@ -267,8 +283,7 @@ describe('ReaderScreen', () => {
 
     // The notice goes once a book is opened again.
     fireEvent.press(screen.getByRole('button', { name: 'Program Design, Not downloaded' }));
-    await settle();
-    expect(currentRoute()).toBe('Reader');
+    await waitFor(() => expect(currentRoute()).toBe('Reader'));
     act(() => navigation.goBack());
     expect(screen.queryByText(why)).not.toBeOnTheScreen();
   });
@@ -291,7 +306,7 @@ describe('ReaderScreen', () => {
     const before = pdf();
     expect(bar(/^Turn the page$/)).toHaveStyle({ bottom: 85, right: 15 });
 
-    await press(/^Turn the page$/);
+    press(/^Turn the page$/);
     expect(screen.queryByRole('button', { name: /DOWNLOAD/ })).not.toBeOnTheScreen();
     expect(bar(/^Turn the page back$/)).toHaveStyle({ bottom: 15 });
     const shift = (height - width) / 2;
@@ -305,7 +320,7 @@ describe('ReaderScreen', () => {
     // The view loads its document again.
     expect(pdf()).not.toBe(before);
 
-    await press(/^Turn the page back$/);
+    press(/^Turn the page back$/);
     expect(bar(/DOWNLOAD$/)).toBeOnTheScreen();
     expect(bar(/^Turn the page$/)).toHaveStyle({ bottom: 85 });
   });
@@ -322,12 +337,14 @@ describe('ReaderScreen and what arrives', () => {
   ])('keeps nothing of %s answered with status 200, and says so', async (_case, body) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openReader();
-    await press(/DOWNLOAD$/);
+    press(/DOWNLOAD$/);
+    await downloadsStarted(1);
     await act(async () => blobUtil.__downloads[0].answer(200, '/data/cache/portal.pdf', body));
-    await settle();
-    expect(bar(/^There is a download error, ERROR$/)).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: /^There is a download error, ERROR$/ }),
+    ).toBeOnTheScreen();
     expect(globalState().localFiles).toEqual({});
-    expect(blobUtil.__files.has('/data/cache/portal.pdf')).toBe(false);
+    await waitFor(() => expect(blobUtil.__files.has('/data/cache/portal.pdf')).toBe(false));
     warn.mockRestore();
   });
 
@@ -337,8 +354,7 @@ describe('ReaderScreen and what arrives', () => {
     expect(pdf().props.source.uri).toBe('/data/cache/damaged.pdf');
 
     act(() => pdf().props.onError(new Error('Load pdf failed')));
-    await settle();
-    expect(pdf().props.source).toEqual({ uri: remoteAddress, cache: false });
+    await waitFor(() => expect(pdf().props.source).toEqual({ uri: remoteAddress, cache: false }));
     expect(globalState().localFiles).toEqual({ [book.key]: '' });
     expect(blobUtil.__files.has('/data/cache/damaged.pdf')).toBe(false);
     expect(bar(/DOWNLOAD$/)).toBeOnTheScreen();

@@ -1,16 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
 
 import type { Client } from '../../api/records';
 import { clientFixture } from '../../testing/clients';
-import { mockService, requestedPaths, settle, testUser } from '../../testing/signedIn';
-import {
-  appRoute,
-  goBack,
-  appState,
-  renderSignedInApp,
-  settleTabs,
-} from '../../testing/signedInApp';
+import { mockService, requestedPaths, testUser, untilAnswered } from '../../testing/signedIn';
+import { appRoute, goBack, appState, renderSignedInApp } from '../../testing/signedInApp';
 
 const giulia = clientFixture();
 const marco = clientFixture({ uuid: 'c-2', name: 'Marco Bianchi', app_target: null });
@@ -32,8 +26,7 @@ function serve(users: Client[] | null) {
 
 async function openManager() {
   fireEvent.press(screen.getByRole('button', { name: /Manager/ }));
-  await settle();
-  await settleTabs();
+  await waitFor(() => expect(appRoute()).toBe('Generator'));
 }
 
 describe('the Manager tab', () => {
@@ -42,6 +35,7 @@ describe('the Manager tab', () => {
     await renderSignedInApp();
     await openManager();
 
+    expect(await screen.findByRole('button', { name: 'MARCO BIANCHI' })).toBeOnTheScreen();
     expect(screen.getByText('Trainer Manager')).toBeOnTheScreen();
     expect(screen.getByText('Clients')).toBeOnTheScreen();
     const names = screen
@@ -64,7 +58,7 @@ describe('the Manager tab', () => {
     await renderSignedInApp();
     await openManager();
 
-    expect(screen.getByRole('button', { name: 'CLIENT 0' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'CLIENT 0' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'CLIENT 299' })).toBeNull();
     expect(screen.queryAllByRole('button', { name: /^CLIENT \d+$/ }).length).toBeLessThan(100);
     expect(appState().users).toHaveLength(300);
@@ -75,12 +69,11 @@ describe('the Manager tab', () => {
     await renderSignedInApp();
     await openManager();
 
-    fireEvent.press(screen.getByRole('button', { name: 'MARCO BIANCHI' }));
-    await settle();
-    expect(appRoute()).toBe('GeneratorUser');
+    fireEvent.press(await screen.findByRole('button', { name: 'MARCO BIANCHI' }));
+    await waitFor(() => expect(appRoute()).toBe('GeneratorUser'));
     expect(appState().generatorUser).toEqual(marco);
-    expect(screen.getByRole('header', { name: 'MARCO BIANCHI' })).toBeOnTheScreen();
-    expect(requestedPaths(fetchMock)).toContain('api/workouts/workouts');
+    expect(await screen.findByRole('header', { name: 'MARCO BIANCHI' })).toBeOnTheScreen();
+    await waitFor(() => expect(requestedPaths(fetchMock)).toContain('api/workouts/workouts'));
   });
 
   it.each(['Manager', 'Profile'])(
@@ -90,23 +83,20 @@ describe('the Manager tab', () => {
       await renderSignedInApp();
       // A client's page was open before.
       await openManager();
-      fireEvent.press(screen.getByRole('button', { name: 'GIULIA ROSSI, HYPERTROPHY' }));
-      await settle();
+      fireEvent.press(await screen.findByRole('button', { name: 'GIULIA ROSSI, HYPERTROPHY' }));
+      await waitFor(() => expect(appRoute()).toBe('GeneratorUser'));
       expect(appState().generatorUser).toEqual(giulia);
       await goBack();
 
       fireEvent.press(screen.getByRole('button', { name: new RegExp(tab) }));
-      await settle();
-      await settleTabs();
       fireEvent.press(
-        screen.getByRole('button', {
+        await screen.findByRole('button', {
           name: `Create my Workouts, ${testUser.workouts_count} personal Workouts`,
         }),
       );
-      await settle();
-      expect(appRoute()).toBe('GeneratorUser');
+      await waitFor(() => expect(appRoute()).toBe('GeneratorUser'));
       expect(appState().generatorUser).toBeNull();
-      expect(screen.getByRole('header', { name: 'My Workouts' })).toBeOnTheScreen();
+      expect(await screen.findByRole('header', { name: 'My Workouts' })).toBeOnTheScreen();
     },
   );
 
@@ -122,9 +112,10 @@ describe('the Manager tab', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
     answer({ result: true, payload: { users: [giulia] } });
-    await settle();
+    expect(
+      await screen.findByRole('button', { name: 'GIULIA ROSSI, HYPERTROPHY' }),
+    ).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByRole('button', { name: 'GIULIA ROSSI, HYPERTROPHY' })).toBeOnTheScreen();
   });
 
   it('shows the service’s message and goes back when the list cannot be loaded', async () => {
@@ -133,8 +124,8 @@ describe('the Manager tab', () => {
     await renderSignedInApp();
     await openManager();
 
+    await waitFor(() => expect(appRoute()).toBe('Settings'));
     expect(alert).toHaveBeenCalledWith('Token not valid', undefined);
-    expect(appRoute()).toBe('Settings');
     alert.mockRestore();
   });
 
@@ -151,12 +142,14 @@ describe('the Manager tab', () => {
     });
     await renderSignedInApp();
     await openManager();
-    expect(appRoute()).toBe('Settings');
+    await waitFor(() => expect(appRoute()).toBe('Settings'));
 
     refuse = false;
     await openManager();
+    expect(
+      await screen.findByRole('button', { name: 'GIULIA ROSSI, HYPERTROPHY' }),
+    ).toBeOnTheScreen();
     expect(appRoute()).toBe('Generator');
-    expect(screen.getByRole('button', { name: 'GIULIA ROSSI, HYPERTROPHY' })).toBeOnTheScreen();
     jest.mocked(Alert.alert).mockRestore();
   });
 
@@ -166,8 +159,9 @@ describe('the Manager tab', () => {
     await openManager();
 
     expect(
-      screen.getByText('You need an internet connection to use this function'),
+      await screen.findByText('You need an internet connection to use this function'),
     ).toBeOnTheScreen();
+    await untilAnswered(fetchMock);
     expect(screen.queryByText('Trainer Manager')).toBeNull();
     expect(requestedPaths(fetchMock)).not.toContain('api/workouts/users');
   });
@@ -183,15 +177,15 @@ describe('pulling the Manager tab', () => {
     );
     await renderSignedInApp();
     await openManager();
+    await screen.findByRole('button', { name: 'GIULIA ROSSI, HYPERTROPHY' });
     users.push(marco);
     // The Workouts tab keeps its own control; the Manager's is the last one drawn.
     const control = () => screen.UNSAFE_getAllByType(RefreshControl).at(-1);
     fireEvent(control()!, 'refresh');
-    await settle();
+    expect(await screen.findByRole('button', { name: 'MARCO BIANCHI' })).toBeOnTheScreen();
     expect(requestedPaths(fetchMock).filter((path) => path === 'api/workouts/users')).toHaveLength(
       2,
     );
-    expect(screen.getByRole('button', { name: 'MARCO BIANCHI' })).toBeOnTheScreen();
-    expect(control()?.props.refreshing).toBe(false);
+    await waitFor(() => expect(control()?.props.refreshing).toBe(false));
   });
 });

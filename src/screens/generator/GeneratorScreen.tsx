@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { workoutsUsers } from '../../api/endpoints';
 import type { Client } from '../../api/records';
+import { NETWORK_ERROR_MESSAGE } from '../../api/transport';
 import { validateStringRequired } from '../../api/utils';
 import type { TabScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -35,7 +36,7 @@ export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenP
     async () => {
       const envelope = await workoutsUsers();
       const list = envelope.payload?.users;
-      return answerOf(envelope, Array.isArray(list) ? list : null);
+      return answerOf(envelope, list);
     },
     {
       enabled: connected,
@@ -45,7 +46,7 @@ export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenP
           return;
         }
         failed.current = true;
-        showAlert(answer.message ?? "There's a network error");
+        showAlert(answer.message ?? NETWORK_ERROR_MESSAGE);
         navigation.goBack();
       },
     },

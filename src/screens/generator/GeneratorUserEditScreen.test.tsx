@@ -1,16 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { clientFixture } from '../../testing/clients';
 import { confirmationQuestion } from '../../testing/confirmations';
-import { mockService, mockServiceKeepingPosts, settle } from '../../testing/signedIn';
 import {
-  appNavigation,
-  appRoute,
-  appState,
-  renderSignedInApp,
-  settleTabs,
-} from '../../testing/signedInApp';
+  keptService,
+  mockService,
+  mockServiceKeepingPosts,
+  requestedPaths,
+  untilAnswered,
+} from '../../testing/signedIn';
+import { appNavigation, appRoute, appState, renderSignedInApp } from '../../testing/signedInApp';
 
 const giulia = clientFixture();
 const marco = clientFixture({ uuid: 'c-2', name: 'Marco Bianchi' });
@@ -40,13 +40,10 @@ async function openEditing(answers: Answers) {
   });
   await renderSignedInApp();
   fireEvent.press(screen.getByRole('button', { name: /Manager/ }));
-  await settle();
-  await settleTabs();
-  fireEvent.press(screen.getByRole('button', { name: 'GIULIA ROSSI, HYPERTROPHY' }));
-  await settle();
+  fireEvent.press(await screen.findByRole('button', { name: 'GIULIA ROSSI, HYPERTROPHY' }));
+  await untilAnswered(undefined, 'api/workouts/workouts');
   fireEvent.press(screen.getByRole('button', { name: 'Client settings' }));
-  await settle();
-  expect(appRoute()).toBe('GeneratorUserEdit');
+  await waitFor(() => expect(appRoute()).toBe('GeneratorUserEdit'));
   return posts;
 }
 
@@ -72,7 +69,7 @@ describe('the client editing screen', () => {
     });
     fireEvent.changeText(screen.getByLabelText('Name'), 'Giulia Verdi');
     fireEvent.press(update());
-    await settle();
+    await waitFor(() => expect(appRoute()).toBe('GeneratorUser'));
 
     expect(posts.map((post) => post.body)).toEqual([
       { workout_user_uuid: 'c-1', name: 'Giulia Verdi', token: 'token-1' },
@@ -87,9 +84,8 @@ describe('the client editing screen', () => {
     await openEditing({ edit: { result: false, error_message: 'The field name is required' } });
     fireEvent.changeText(screen.getByLabelText('Name'), '   ');
     fireEvent.press(update());
-    await settle();
 
-    expect(screen.getByText('The field name is required')).toBeOnTheScreen();
+    expect(await screen.findByText('The field name is required')).toBeOnTheScreen();
     expect(appState().users).toEqual([giulia, marco]);
     expect(appState().generatorUser).toEqual(giulia);
     expect(appRoute()).toBe('GeneratorUserEdit');
@@ -108,8 +104,7 @@ describe('the client editing screen', () => {
       const posts = await openEditing({ delete: { result: true, payload: { users: [marco] } } });
       fireEvent.press(screen.getByRole('button', { name: 'Delete client' }));
       answer('Confirm');
-      await settle();
-      await settleTabs();
+      await waitFor(() => expect(appRoute()).toBe('Generator'));
 
       expect(posts.map((post) => post.body)).toEqual([
         { workout_user_uuid: 'c-1', token: 'token-1' },
@@ -134,10 +129,14 @@ describe('the client editing screen', () => {
             throw new TypeError('Network request failed');
           },
         });
+        const listsAsked = () =>
+          requestedPaths(keptService()).filter((path) => path === 'api/workouts/users').length;
+        const before = listsAsked();
         fireEvent.press(screen.getByRole('button', { name: 'Delete client' }));
         answer('Confirm');
-        await settle();
-        await settleTabs();
+        // The list is asked for again once the deletion has failed.
+        await waitFor(() => expect(listsAsked()).toBe(before + 1));
+        await untilAnswered();
 
         expect(appState().users).toEqual(after);
         expect(appRoute()).toBe(route);
@@ -152,7 +151,7 @@ describe('the client editing screen', () => {
       const posts = await openEditing({});
       fireEvent.press(screen.getByRole('button', { name: 'Delete client' }));
       answer('Cancel');
-      await settle();
+      await untilAnswered();
       expect(posts).toEqual([]);
       expect(appRoute()).toBe('GeneratorUserEdit');
     });
@@ -161,9 +160,8 @@ describe('the client editing screen', () => {
       await openEditing({ delete: { result: false, error_message: 'Client not found' } });
       fireEvent.press(screen.getByRole('button', { name: 'Delete client' }));
       answer('Confirm');
-      await settle();
 
-      expect(screen.getByText('Client not found')).toBeOnTheScreen();
+      expect(await screen.findByText('Client not found')).toBeOnTheScreen();
       expect(appState().users).toEqual([giulia, marco]);
       expect(appRoute()).toBe('GeneratorUserEdit');
     });
@@ -181,8 +179,10 @@ describe('the client editing screen', () => {
     );
     await renderSignedInApp();
     act(() => appNavigation.navigate('GeneratorUserEdit', { uuid }));
-    await settle();
-    await settleTabs();
+    await untilAnswered(undefined, 'api/workouts/users');
+    if (shown === null) {
+      await waitFor(() => expect(appRoute()).not.toBe('GeneratorUserEdit'));
+    }
 
     if (shown === null) {
       expect(alert).toHaveBeenCalledWith("This client can't be found.", undefined);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsDeleteUser, workoutsEditUser } from '../../api/endpoints';
 import type { Client } from '../../api/records';
+import { NETWORK_ERROR_MESSAGE } from '../../api/transport';
 import { validateStringRequired } from '../../api/utils';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -70,7 +71,7 @@ function EditForm({ client, navigation, globalProvider }: EditFormProps) {
 
   const failed = (message: string | undefined) => {
     setBusy(false);
-    setFlash({ message: message ?? "There's a network error", type: 'danger' });
+    setFlash({ message: message ?? NETWORK_ERROR_MESSAGE, type: 'danger' });
   };
 
   const update = () => {
@@ -81,7 +82,7 @@ function EditForm({ client, navigation, globalProvider }: EditFormProps) {
     void workoutsEditUser({ workout_user_uuid: uuid, name }).then((envelope) => {
       const users = envelope.payload?.users;
       const user = envelope.payload?.user;
-      if (envelope.result !== true || !Array.isArray(users) || !user) {
+      if (envelope.result !== true || users === undefined || user === undefined) {
         failed(envelope.error_message);
         return;
       }
@@ -112,7 +113,7 @@ function EditForm({ client, navigation, globalProvider }: EditFormProps) {
             return;
           }
           const users = envelope.payload?.users;
-          if (envelope.result !== true || !Array.isArray(users)) {
+          if (envelope.result !== true || users === undefined) {
             failed(envelope.error_message);
             return;
           }

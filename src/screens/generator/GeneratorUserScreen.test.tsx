@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
 
 import type { Client, Workout } from '../../api/records';
 import { clientFixture, planEntryFixture } from '../../testing/clients';
 import { workoutFixture } from '../../testing/fixtures';
-import { mockService, requestedPaths, settle, testUser } from '../../testing/signedIn';
+import { mockService, requestedPaths, testUser, untilAnswered } from '../../testing/signedIn';
 import {
   appGlobal,
   appNavigation,
@@ -12,7 +12,6 @@ import {
   appRoute,
   appState,
   renderSignedInApp,
-  settleTabs,
 } from '../../testing/signedInApp';
 
 const w = (uuid: string, overrides: Partial<Workout> = {}) =>
@@ -52,7 +51,7 @@ async function openPage(client: Client | null) {
       appNavigation.navigate('GeneratorUser', client === null ? undefined : { uuid: client.uuid }),
     ),
   );
-  await settle();
+  await untilAnswered(undefined, 'api/workouts/workouts');
 }
 
 /** The names of the pressable cards and buttons of the page body, top to bottom. */
@@ -78,8 +77,7 @@ describe('the client page', () => {
     ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Create a Workout' }));
-    await settle();
-    expect(appRoute()).toBe('GeneratorPlanSelectWorkout');
+    await waitFor(() => expect(appRoute()).toBe('GeneratorPlanSelectWorkout'));
     expect(appParams()).toEqual({ workout_user_uuid: null });
   });
 
@@ -106,8 +104,7 @@ describe('the client page', () => {
     await openPage(client);
 
     fireEvent.press(screen.getByRole('button', { name: 'Create a Workout' }));
-    await settle();
-    expect(appRoute()).toBe('GeneratorPlanSelectLevel');
+    await waitFor(() => expect(appRoute()).toBe('GeneratorPlanSelectLevel'));
     expect(appParams()).toEqual({ workout_user_uuid: 'c-1', app_workout_id: 2 });
   });
 
@@ -117,8 +114,7 @@ describe('the client page', () => {
     await openPage(clientFixture({ app_map: maps }));
 
     fireEvent.press(screen.getByRole('button', { name: '2° Mesocycle, Target 7, Target 8' }));
-    await settle();
-    expect(appRoute()).toBe('GeneratorPlanSelectTime');
+    await waitFor(() => expect(appRoute()).toBe('GeneratorPlanSelectTime'));
     expect(appParams()).toEqual({
       name: '2° Mesocycle',
       workout_user_uuid: 'c-1',
@@ -136,15 +132,13 @@ describe('the client page', () => {
     await openPage(null);
 
     fireEvent.press(screen.getByRole('button', { name: 'Program done' }));
-    await settle();
-    expect(appRoute()).toBe('Plan');
+    await waitFor(() => expect(appRoute()).toBe('Plan'));
     expect(appParams()).toEqual({ uuid: confirmed.uuid, workout: confirmed });
 
     act(() => appNavigation.goBack());
-    await settle();
+    await waitFor(() => expect(appRoute()).toBe('GeneratorUser'));
     fireEvent.press(screen.getByRole('button', { name: 'Program draft' }));
-    await settle();
-    expect(appRoute()).toBe('GeneratorWorkout');
+    await waitFor(() => expect(appRoute()).toBe('GeneratorWorkout'));
     expect(appState().generatorWorkout).toEqual(draft);
   });
 
@@ -152,18 +146,16 @@ describe('the client page', () => {
     serve([]);
     await openPage(clientFixture());
     fireEvent.press(screen.getByRole('button', { name: 'Client settings' }));
-    await settle();
-    expect(appRoute()).toBe('GeneratorUserEdit');
+    await waitFor(() => expect(appRoute()).toBe('GeneratorUserEdit'));
   });
 
   it('shows the service’s message and goes back when the list cannot be loaded', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     serve(null);
     await openPage(clientFixture());
-    await settleTabs();
+    await waitFor(() => expect(appRoute()).toBe('Settings'));
 
     expect(alert).toHaveBeenCalledWith('Client not found', undefined);
-    expect(appRoute()).toBe('Settings');
     alert.mockRestore();
   });
 
@@ -197,7 +189,7 @@ describe('the client page opened from its web address', () => {
     const asked = serveReload();
     await renderSignedInApp();
     act(() => appNavigation.navigate('GeneratorUser', { uuid: 'c-1' }));
-    await settle();
+    await untilAnswered(undefined, 'api/workouts/workouts');
 
     expect(appState().generatorUser).toEqual(clientFixture());
     expect(screen.getByRole('header', { name: 'GIULIA ROSSI' })).toBeOnTheScreen();
@@ -217,11 +209,10 @@ describe('the client page opened from its web address', () => {
     const asked = serveReload();
     await renderSignedInApp();
     act(() => appNavigation.navigate('GeneratorUser', { uuid: 'c-gone' }));
-    await settle();
-    await settleTabs();
+    await waitFor(() => expect(appRoute()).toBe('Settings'));
+    await untilAnswered();
 
     expect(alert).toHaveBeenCalledWith("This client can't be found.", undefined);
-    expect(appRoute()).toBe('Settings');
     expect(asked.some((entry) => entry.startsWith('api/workouts/workouts'))).toBe(false);
     alert.mockRestore();
   });
@@ -232,7 +223,7 @@ describe('the client page opened from its web address', () => {
     act(() =>
       appGlobal().setGeneratorUser(clientFixture(), () => appNavigation.navigate('GeneratorUser')),
     );
-    await settle();
+    await untilAnswered(undefined, 'api/workouts/workouts');
 
     expect(appState().generatorUser).toBeNull();
     expect(screen.getByRole('header', { name: 'My Workouts' })).toBeOnTheScreen();
@@ -246,14 +237,14 @@ describe('whose program it is', () => {
     serve([own]);
     await openPage(null);
     fireEvent.press(screen.getByRole('button', { name: 'Program mine' }));
-    await settle();
+    await waitFor(() => expect(appRoute()).toBe('Plan'));
+    await untilAnswered(undefined, 'api/workouts/public');
 
     const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
       buttons?.find((button) => button.text === 'Confirm')?.onPress?.();
     });
     fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
-    await settle();
-    expect(appState().user?.workouts_count).toBe(testUser.workouts_count - 1);
+    await waitFor(() => expect(appState().user?.workouts_count).toBe(testUser.workouts_count - 1));
     alert.mockRestore();
   });
 
@@ -262,14 +253,13 @@ describe('whose program it is', () => {
     const { fetchMock } = serve([clients]);
     await openPage(clientFixture());
     fireEvent.press(screen.getByRole('button', { name: 'Program theirs' }));
-    await settle();
-
-    expect(appRoute()).toBe('Plan');
+    await waitFor(() => expect(appRoute()).toBe('Plan'));
+    await untilAnswered(fetchMock, 'api/workouts/public');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
       buttons?.find((button) => button.text === 'Confirm')?.onPress?.();
     });
     fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
-    await settle();
+    await untilAnswered(fetchMock, 'api/workouts/delete-workout');
     expect(requestedPaths(fetchMock)).toContain('api/workouts/delete-workout');
     expect(appState().user?.workouts_count).toBe(testUser.workouts_count);
     alert.mockRestore();
@@ -284,9 +274,8 @@ describe('pulling the page', () => {
     list.push(w('p2'));
     const control = () => screen.UNSAFE_getAllByType(RefreshControl).at(-1);
     fireEvent(control()!, 'refresh');
-    await settle();
+    expect(await screen.findByRole('button', { name: /^Program p2/ })).toBeOnTheScreen();
     expect(asked).toEqual(['c-1', 'c-1']);
-    expect(screen.getByRole('button', { name: /^Program p2/ })).toBeOnTheScreen();
-    expect(control()?.props.refreshing).toBe(false);
+    await waitFor(() => expect(control()?.props.refreshing).toBe(false));
   });
 });

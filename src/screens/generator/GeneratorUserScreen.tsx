@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { workoutsWorkouts } from '../../api/endpoints';
 import type { Client, PlanEntry, Workout } from '../../api/records';
+import { NETWORK_ERROR_MESSAGE } from '../../api/transport';
 import { planParams, type MainScreenProps, type WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { MesocycleComponent } from '../../components/MesocycleComponent';
@@ -49,7 +50,7 @@ export function GeneratorUserScreen({
     async () => {
       const envelope = await workoutsWorkouts(uuid ?? null);
       const list = envelope.payload?.workouts;
-      return answerOf(envelope, Array.isArray(list) ? list : null);
+      return answerOf(envelope, list);
     },
     {
       enabled: ready,
@@ -59,7 +60,7 @@ export function GeneratorUserScreen({
           setWorkouts(answer.data);
           return;
         }
-        showAlert(answer.message ?? "There's a network error");
+        showAlert(answer.message ?? NETWORK_ERROR_MESSAGE);
         navigation.goBack();
       },
     },

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { User, Workout } from '../../api/records';
 import { confirmationQuestion } from '../../testing/confirmations';
@@ -14,10 +14,10 @@ import {
   open,
   openWorkoutPage,
   renderSignedIn,
-  settle,
+  type ServiceHandler,
   stackRoutes,
   testUser,
-  type ServiceHandler,
+  untilAnswered,
 } from '../../testing/signedIn';
 
 const workout = editedWorkout([dayOf(['f'], ['f'], ['f'])]);
@@ -46,13 +46,13 @@ describe('GeneratorWorkoutEditScreen', () => {
     expect(nameField().props.value).toBe('Summer Shred');
     fireEvent.changeText(nameField(), 'Winter Bulk');
     fireEvent.press(updateButton());
-    await settle();
     expect(updateButton()).toBeBusy();
+    await waitFor(() => expect(posts).toHaveLength(1));
 
     await act(async () =>
       answer({ result: true, payload: { workout: renamed, workouts: [renamed] } }),
     );
-    await settle();
+    await waitFor(() => expect(updateButton()).not.toBeBusy());
     expect(posts.map((post) => [post.path, post.body])).toEqual([
       [
         'api/workouts/edit-workout',
@@ -74,8 +74,7 @@ describe('GeneratorWorkoutEditScreen', () => {
     );
     fireEvent.changeText(nameField(), 'x'.repeat(300));
     fireEvent.press(updateButton());
-    await settle();
-    expect(screen.getByText('The name is too long')).toBeOnTheScreen();
+    expect(await screen.findByText('The name is too long')).toBeOnTheScreen();
     expect(updateButton()).not.toBeBusy();
     expect(globalState().generatorWorkout).toBe(workout);
 
@@ -106,14 +105,16 @@ describe('GeneratorWorkoutEditScreen', () => {
       );
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
       answer('Confirm');
-      await settle();
+      await waitFor(() => expect(stackRoutes()).toEqual(['TabNavigator']));
 
       expect(posts.map((post) => [post.path, post.body])).toEqual([
         ['api/workouts/delete-workout', { workout_uuid: 'w-edit', token: 'token-1' }],
       ]);
       const lowered = { ...testUser, workouts_count: testUser.workouts_count - 1 };
       expect(globalState().user).toEqual(lowered);
-      expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(lowered);
+      await waitFor(async () =>
+        expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(lowered),
+      );
       expect(globalState().workouts).toEqual(others);
       expect(stackRoutes()).toEqual(['TabNavigator']);
     });
@@ -126,12 +127,12 @@ describe('GeneratorWorkoutEditScreen', () => {
       );
       const clients = { ...workout, user_uuid: 'client-1' };
       await renderSignedIn();
-      await changeGlobal((global) => global.setGeneratorWorkout(clients));
+      changeGlobal((global) => global.setGeneratorWorkout(clients));
       await open('GeneratorWorkout', { uuid: 'w-edit' });
       await open('GeneratorWorkoutEdit', undefined);
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
       answer('Confirm');
-      await settle();
+      await waitFor(() => expect(stackRoutes()).toEqual(['TabNavigator']));
       expect(globalState().user).toEqual(testUser);
       expect(globalState().workouts).toEqual([]);
       expect(stackRoutes()).toEqual(['TabNavigator']);
@@ -146,12 +147,12 @@ describe('GeneratorWorkoutEditScreen', () => {
       // As a service that left the count out would have stored the user.
       const countless = JSON.parse('{"uuid":"user-1","image_profile":""}') as User;
       await renderSignedIn({ user: countless });
-      await changeGlobal((global) => global.setGeneratorWorkout(workout));
+      changeGlobal((global) => global.setGeneratorWorkout(workout));
       await open('GeneratorWorkout', { uuid: 'w-edit' });
       await open('GeneratorWorkoutEdit', undefined);
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
       answer('Confirm');
-      await settle();
+      await waitFor(() => expect(stackRoutes()).toEqual(['TabNavigator']));
       expect(globalState().user?.workouts_count).toBe(0);
     });
 
@@ -159,7 +160,7 @@ describe('GeneratorWorkoutEditScreen', () => {
       const posts = await openEditing();
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
       answer('Cancel');
-      await settle();
+      await untilAnswered();
       expect(posts).toEqual([]);
       expect(currentRoute()).toBe('GeneratorWorkoutEdit');
     });
@@ -186,7 +187,7 @@ describe('GeneratorWorkoutEditScreen', () => {
         });
         fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
         answer('Confirm');
-        await settle();
+        await untilAnswered(undefined, 'api/workouts/workouts');
 
         expect(paths.slice(paths.indexOf('api/workouts/delete-workout'))).toEqual([
           'api/workouts/delete-workout',
@@ -229,8 +230,7 @@ describe('GeneratorWorkoutEditScreen', () => {
       );
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
       answer('Confirm');
-      await settle();
-      expect(screen.getByText('Workout not found')).toBeOnTheScreen();
+      expect(await screen.findByText('Workout not found')).toBeOnTheScreen();
       expect(currentRoute()).toBe('GeneratorWorkoutEdit');
       expect(globalState().user).toEqual(testUser);
       expect(globalState().workouts).toEqual([workout, ...others]);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsDeleteWorkout, workoutsEditWorkout } from '../../api/endpoints';
 import { isOwnWorkout, withWorkoutsCount } from '../../api/records';
+import { NETWORK_ERROR_MESSAGE } from '../../api/transport';
 import { validateStringRequired } from '../../api/utils';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -23,7 +24,7 @@ type Flash = { message: string; type: string };
 const NO_FLASH: Flash = { message: '', type: '' };
 
 function failure(message: string | undefined): Flash {
-  return { message: message || "There's a network error", type: 'danger' };
+  return { message: message || NETWORK_ERROR_MESSAGE, type: 'danger' };
 }
 
 /** Renames or deletes the program being edited. */
@@ -64,7 +65,7 @@ export function GeneratorWorkoutEditScreen({
       }
       setGeneratorWorkout(renamed);
       const list = envelope.payload?.workouts;
-      if (Array.isArray(list)) {
+      if (list !== undefined) {
         setWorkouts(list);
       }
     });
@@ -110,7 +111,7 @@ export function GeneratorWorkoutEditScreen({
         // Past the workout page, which would show a program that no longer exists.
         const leave = () => navigation.pop(2);
         const list = envelope.payload?.workouts;
-        if (Array.isArray(list)) {
+        if (list !== undefined) {
           setWorkouts(list, leave);
         } else {
           leave();

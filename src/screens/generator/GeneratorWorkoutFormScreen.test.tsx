@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Workout } from '../../api/records';
 import { confirmationQuestion } from '../../testing/confirmations';
@@ -8,13 +8,14 @@ import {
   changeGlobal,
   currentRoute,
   globalState,
+  keptService,
   mockServiceKeepingPosts,
   navigation,
   open,
   openWorkoutPage,
-  settle,
-  stackRoutes,
   type ServiceHandler,
+  stackRoutes,
+  untilAnswered,
 } from '../../testing/signedIn';
 
 const dayA = dayOf(['f'], ['ff'], ['f']);
@@ -63,7 +64,7 @@ describe('GeneratorWorkoutFormScreen', () => {
   it('opens the pressed phase with the day’s position handed on', async () => {
     await openDay(editedWorkout([dayA, dayB]), 1);
     fireEvent.press(screen.getByRole('button', { name: /^Cool down, / }));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('GeneratorWorkoutPhase'));
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'GeneratorWorkoutPhase',
       params: { formIndex: 1, phaseIndex: 2 },
@@ -79,7 +80,7 @@ describe('GeneratorWorkoutFormScreen', () => {
   it('follows the program when it changes, keeping its own letter', async () => {
     const workout = editedWorkout([dayA, dayB]);
     await openDay(workout, 1);
-    await changeGlobal((global) =>
+    changeGlobal((global) =>
       global.setGeneratorWorkout({ ...workout, forms: [dayA, dayOf(['cc'], ['fff'], ['e'])] }),
     );
     expect(phaseRows()).toEqual([
@@ -108,7 +109,8 @@ describe('GeneratorWorkoutFormScreen', () => {
         );
         fireEvent.press(screen.getByRole('button', { name: 'Remove daily workout' }));
         answer('Confirm');
-        await settle();
+        // Back on the workout page once the service has removed the day.
+        await waitFor(() => expect(stackRoutes()).toEqual(['TabNavigator', 'GeneratorWorkout']));
 
         expect(posts.map((post) => [post.path, post.body])).toEqual([
           [
@@ -134,17 +136,16 @@ describe('GeneratorWorkoutFormScreen', () => {
       );
       fireEvent.press(screen.getByRole('button', { name: 'Remove daily workout' }));
       answer('Confirm');
-      await settle();
+      expect(await screen.findByText('No such day')).toBeOnTheScreen();
       expect(currentRoute()).toBe('GeneratorWorkoutForm');
       expect(globalState().generatorWorkout).toBe(workout);
-      expect(screen.getByText('No such day')).toBeOnTheScreen();
     });
 
     it('sends nothing on "Cancel"', async () => {
       const posts = await openDay(editedWorkout([dayA, dayB]), 1);
       fireEvent.press(screen.getByRole('button', { name: 'Remove daily workout' }));
       answer('Cancel');
-      await settle();
+      await untilAnswered(keptService());
       expect(posts).toEqual([]);
       expect(currentRoute()).toBe('GeneratorWorkoutForm');
     });

@@ -43,9 +43,9 @@ export function GeneratorWorkoutFormScreen({
   const refusal = useScreenMessage();
   const { refused, clear } = refusal;
 
-  const forms = Array.isArray(workout?.forms) ? workout.forms : [];
+  const forms = workout?.forms ?? [];
   const form = forms[formIndex];
-  const phases = form === undefined || form === null ? [] : getPhases(form);
+  const phases = form === undefined ? [] : getPhases(form);
   const uuid = workout?.uuid;
 
   const remove = useCallback(() => {

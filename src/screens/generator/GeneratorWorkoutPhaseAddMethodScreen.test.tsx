@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { Method, Workout } from '../../api/records';
@@ -16,8 +16,8 @@ import {
   mockService,
   open,
   renderSignedIn,
-  settle,
   type ServiceRequest,
+  untilAnswered,
 } from '../../testing/signedIn';
 
 const methods = [
@@ -71,8 +71,9 @@ function serve(replies: Replies = {}) {
 
 async function openAdder(phaseIndex: number, edit?: { method_index: number; method: Method }) {
   await renderSignedIn({ deeperScreens: true });
-  await changeGlobal((value) => value.setGeneratorWorkout(program));
+  changeGlobal((value) => value.setGeneratorWorkout(program));
   await open('GeneratorWorkoutPhaseAddMethod', { formIndex: 0, phaseIndex, ...edit });
+  await untilAnswered(undefined, 'api/helpers/methods');
 }
 
 function card(name: string) {
@@ -154,7 +155,7 @@ describe('GeneratorWorkoutPhaseAddMethodScreen', () => {
     expect(shown('Time')).toBe('Time 1 m');
     press('Increase Time', 2);
     fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('Plans'));
     expect(sentBody(mock)).toEqual({
       workout_uuid: 'w-3',
       form_index: 0,
@@ -186,7 +187,7 @@ describe('GeneratorWorkoutPhaseAddMethodScreen', () => {
     ).toBe(!setsFree);
     press('Increase Rest');
     fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
-    await settle();
+    await untilAnswered(mock, 'api/workouts/add-workout-method');
     expect(sentBody(mock)).toMatchObject({
       method_index: index,
       rest: Number(rest.split(' ')[1]) + 10,
@@ -203,8 +204,7 @@ describe('GeneratorWorkoutPhaseAddMethodScreen', () => {
     expect(screen.getByRole('button', { name: 'CONFIRM' })).toBeDisabled();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
-    expect(card('SUPER SET')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'SUPER SET' })).toBeOnTheScreen();
   });
 
   it('an empty catalogue offers the retry view, as a failed one does', async () => {
@@ -215,8 +215,7 @@ describe('GeneratorWorkoutPhaseAddMethodScreen', () => {
     expect(screen.getByRole('button', { name: 'CONFIRM' })).toBeDisabled();
     empty = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
-    expect(card('SUPER SET')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'SUPER SET' })).toBeOnTheScreen();
   });
 
   it('a pulled list asks for the catalogue again and keeps the choice, also when that fails', async () => {
@@ -230,8 +229,8 @@ describe('GeneratorWorkoutPhaseAddMethodScreen', () => {
     await openAdder(1);
     fireEvent.press(card('SUPER SET'));
     fireEvent(screen.UNSAFE_getAllByType(RefreshControl).at(-1)!, 'refresh');
-    await settle();
-    expect(asked).toBe(2);
+    await waitFor(() => expect(asked).toBe(2));
+    await untilAnswered();
     expect(card('SUPER SET')).toBeSelected();
     expect(screen.getByRole('button', { name: 'CONFIRM' })).toBeEnabled();
   });
@@ -246,14 +245,13 @@ describe('GeneratorWorkoutPhaseAddMethodScreen', () => {
     fireEvent.press(card('SUPER SET'));
     press('Increase Sets');
     fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
-    await settle();
-    expect(screen.getByText('A phase can hold at most 12 methods')).toBeOnTheScreen();
+    expect(await screen.findByText('A phase can hold at most 12 methods')).toBeOnTheScreen();
     expect(currentRoute()).toBe('GeneratorWorkoutPhaseAddMethod');
     expect(shown('Sets')).toBe('Sets 2');
     expect(card('SUPER SET')).toBeSelected();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('Plans'));
     expect(
       mock.mock.calls.filter(([input]: [string]) => input.includes('add-workout-method')),
     ).toHaveLength(2);

@@ -56,7 +56,7 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
       if (!envelope.result) {
         return { ok: false, message: refusalMessage(envelope) };
       }
-      const methods = Array.isArray(envelope.payload?.methods) ? envelope.payload.methods : [];
+      const methods = envelope.payload?.methods ?? [];
       return { ok: true, data: methods };
     },
     {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DailyWorkout, Workout } from '../../api/records';
 import { confirmationQuestion } from '../../testing/confirmations';
@@ -18,7 +18,6 @@ import {
   navigation,
   open,
   openWorkoutPage,
-  settle,
   stackRoutes,
   type ServiceHandler,
 } from '../../testing/signedIn';
@@ -53,7 +52,7 @@ describe('GeneratorWorkoutPhaseScreen', () => {
     expect(continueButton()).toBeDisabled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Add method' }));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('GeneratorWorkoutPhaseAddMethod'));
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'GeneratorWorkoutPhaseAddMethod',
       params: { formIndex: 0, phaseIndex: 1 },
@@ -118,7 +117,7 @@ describe('GeneratorWorkoutPhaseScreen', () => {
     );
     await openPhase(program(day), 1);
     fireEvent.press(screen.getByRole('button', { name: /^1, Select an exercise/ }));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('GeneratorWorkoutExercise'));
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'GeneratorWorkoutExercise',
       params: {
@@ -132,9 +131,9 @@ describe('GeneratorWorkoutPhaseScreen', () => {
     });
 
     act(() => navigation.goBack());
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('GeneratorWorkoutPhase'));
     fireEvent.press(screen.getByRole('button', { name: /^2, Squat/ }));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('GeneratorWorkoutExercise'));
     expect(navigation.getCurrentRoute()?.params).toMatchObject({
       exerciseIndex: 1,
       prev: null,
@@ -157,7 +156,7 @@ describe('GeneratorWorkoutPhaseScreen', () => {
       1,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Edit CIRCUIT' }));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('GeneratorWorkoutPhaseAddMethod'));
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'GeneratorWorkoutPhaseAddMethod',
       params: { formIndex: 0, phaseIndex: 1, method_index: 1, method: circuit },
@@ -167,11 +166,12 @@ describe('GeneratorWorkoutPhaseScreen', () => {
   it('"CONTINUE" on a middle phase opens the next one in its place', async () => {
     await openPhase(program(dayOf(['f'], ['f'], ['e'])), 1);
     fireEvent.press(continueButton());
-    await settle();
-    expect(navigation.getCurrentRoute()).toMatchObject({
-      name: 'GeneratorWorkoutPhase',
-      params: { formIndex: 0, phaseIndex: 2 },
-    });
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: 'GeneratorWorkoutPhase',
+        params: { formIndex: 0, phaseIndex: 2 },
+      }),
+    );
     expect(screen.getByRole('header', { name: 'Cool down' })).toBeOnTheScreen();
     expect(stackRoutes()).toEqual([
       'TabNavigator',
@@ -180,15 +180,13 @@ describe('GeneratorWorkoutPhaseScreen', () => {
       'GeneratorWorkoutPhase',
     ]);
     act(() => navigation.goBack());
-    await settle();
-    expect(currentRoute()).toBe('GeneratorWorkoutForm');
+    await waitFor(() => expect(currentRoute()).toBe('GeneratorWorkoutForm'));
   });
 
   it('"CONTINUE" on the last phase returns to the workout page', async () => {
     await openPhase(program(dayOf(['f'], ['f'], ['f'])), 2);
     fireEvent.press(continueButton());
-    await settle();
-    expect(stackRoutes()).toEqual(['TabNavigator', 'GeneratorWorkout']);
+    await waitFor(() => expect(stackRoutes()).toEqual(['TabNavigator', 'GeneratorWorkout']));
   });
 
   it('follows the program that a deeper screen sets before going back', async () => {
@@ -196,10 +194,10 @@ describe('GeneratorWorkoutPhaseScreen', () => {
     await openPhase(workout, 1);
     expect(continueButton()).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: /^2, Select an exercise/ }));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('GeneratorWorkoutExercise'));
 
     // What the chooser does once the service has taken the exercise.
-    await changeGlobal((global) =>
+    changeGlobal((global) =>
       global.setGeneratorWorkout({ ...workout, forms: [dayOf(['f'], ['ff'], ['f'])] }, () =>
         navigation.goBack(),
       ),
@@ -214,9 +212,9 @@ describe('GeneratorWorkoutPhaseScreen', () => {
     await openPhase(workout, 1);
     // A deeper screen that names another phase of the same day.
     await open('GeneratorWorkoutPhaseAddMethod', { formIndex: 0, phaseIndex: 2 });
-    await changeGlobal((global) => global.setGeneratorWorkout({ ...workout }));
+    changeGlobal((global) => global.setGeneratorWorkout({ ...workout }));
     act(() => navigation.goBack());
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('GeneratorWorkoutPhase'));
     expect(screen.getByRole('header', { name: 'STRETCHING' })).toBeOnTheScreen();
   });
 
@@ -240,7 +238,9 @@ describe('GeneratorWorkoutPhaseScreen', () => {
       expect(continueButton()).toBeDisabled();
       fireEvent.press(screen.getByRole('button', { name: 'Delete CIRCUIT' }));
       answer('Confirm');
-      await settle();
+      await waitFor(() =>
+        expect(screen.queryByRole('header', { name: 'CIRCUIT' })).not.toBeOnTheScreen(),
+      );
 
       expect(posts.map((post) => [post.path, post.body])).toEqual([
         [
@@ -269,10 +269,9 @@ describe('GeneratorWorkoutPhaseScreen', () => {
       );
       fireEvent.press(screen.getByRole('button', { name: 'Delete CIRCUIT' }));
       answer('Confirm');
-      await settle();
+      expect(await screen.findByText('No such method')).toBeOnTheScreen();
       expect(screen.getByRole('header', { name: 'CIRCUIT' })).toBeOnTheScreen();
       expect(globalState().generatorWorkout).toBe(workout);
-      expect(screen.getByText('No such method')).toBeOnTheScreen();
     });
   });
 });

@@ -39,15 +39,12 @@ export function GeneratorWorkoutPhaseScreen({
   const refusal = useScreenMessage();
   const { refused, clear } = refusal;
 
-  const forms = Array.isArray(workout?.forms) ? workout.forms : [];
+  const forms = workout?.forms ?? [];
   const form = forms[formIndex];
-  const phases = form === undefined || form === null ? [] : getPhases(form);
+  const phases = form === undefined ? [] : getPhases(form);
   const phase = phases[phaseIndex];
   const exercises = workout?.exercises;
-  const rows = useMemo(
-    () => buildEditorPhaseRows(phase, Array.isArray(exercises) ? exercises : []),
-    [phase, exercises],
-  );
+  const rows = useMemo(() => buildEditorPhaseRows(phase, exercises ?? []), [phase, exercises]);
   const complete = isPhaseComplete(phase);
   const uuid = workout?.uuid;
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Workout } from '../../api/records';
 import { dayOf, editedWorkout } from '../../testing/editorFixtures';
@@ -14,9 +14,9 @@ import {
   openWorkoutPage,
   renderSignedIn,
   requestedPaths,
-  settle,
   stackRoutes,
   TextReply,
+  untilAnswered,
 } from '../../testing/signedIn';
 
 const complete = dayOf(['f'], ['ff', 'c'], ['f']);
@@ -50,7 +50,7 @@ describe('GeneratorWorkoutScreen', () => {
     expect(screen.getByText('Complete the workout')).toBeOnTheScreen();
 
     fireEvent.press(rows[1]);
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('GeneratorWorkoutForm'));
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'GeneratorWorkoutForm',
       params: { formIndex: 1 },
@@ -72,12 +72,13 @@ describe('GeneratorWorkoutScreen', () => {
       'api/workouts/add-workout-form': { result: true, payload: { workout: after } },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Add daily workout' }));
-    await settle();
+    expect(
+      await screen.findByRole('button', { name: '2, Workout B, 0% completed' }),
+    ).toBeOnTheScreen();
 
     expect(posts.map((post) => [post.path, post.body])).toEqual([
       ['api/workouts/add-workout-form', { workout_uuid: 'w-edit', token: 'token-1' }],
     ]);
-    expect(screen.getByRole('button', { name: '2, Workout B, 0% completed' })).toBeOnTheScreen();
     expect(globalState().generatorWorkout).toEqual(after);
     expect(globalState().workouts).toEqual([after]);
     expect(footer(NOT_CONFIRMABLE)).toBeDisabled();
@@ -90,10 +91,9 @@ describe('GeneratorWorkoutScreen', () => {
     const workout = editedWorkout([complete]);
     await openPage(workout, { 'api/workouts/add-workout-form': reply });
     fireEvent.press(screen.getByRole('button', { name: 'Add daily workout' }));
-    await settle();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Workout B/ })).not.toBeOnTheScreen();
     expect(globalState().generatorWorkout).toBe(workout);
-    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it.each([
@@ -137,7 +137,7 @@ describe('GeneratorWorkoutScreen', () => {
       'api/workouts/active-workout': { result: true, payload: { workout: active, workouts: list } },
     });
     fireEvent.press(footer(CONFIRMABLE));
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('Plan'));
 
     expect(posts.map((post) => [post.path, post.body])).toEqual([
       ['api/workouts/active-workout', { workout_uuid: 'w-edit', token: 'token-1' }],
@@ -164,15 +164,13 @@ describe('GeneratorWorkoutScreen', () => {
       },
     });
     fireEvent.press(footer(CONFIRMABLE));
-    await settle();
+    expect(await screen.findByText(refusal)).toBeOnTheScreen();
     expect(currentRoute()).toBe('GeneratorWorkout');
     expect(globalState().workouts).toEqual([workout]);
-    expect(screen.getByText(refusal)).toBeOnTheScreen();
 
     // The message stays until the next change is asked for.
     fireEvent.press(screen.getByRole('button', { name: 'Add daily workout' }));
-    await settle();
-    expect(screen.queryByText(refusal)).not.toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText(refusal)).not.toBeOnTheScreen());
   });
 
   it('checks the list again when the confirm answer cannot be read, and offers CONFIRM again', async () => {
@@ -196,22 +194,22 @@ describe('GeneratorWorkoutScreen', () => {
     expect(globalState().user?.workouts_count).toBe(2);
     expect(currentRoute()).toBe('GeneratorWorkout');
     fireEvent.press(footer(CONFIRMABLE));
-    await settle();
-    expect(posts.filter((post) => post.path === 'api/workouts/active-workout')).toHaveLength(2);
+    await waitFor(() =>
+      expect(posts.filter((post) => post.path === 'api/workouts/active-workout')).toHaveLength(2),
+    );
   });
 
   it('opens the editing screen from the settings button of the hero', async () => {
     await openPage(editedWorkout([complete]));
     fireEvent.press(screen.getByRole('button', { name: 'Edit workout' }));
-    await settle();
-    expect(currentRoute()).toBe('GeneratorWorkoutEdit');
+    await waitFor(() => expect(currentRoute()).toBe('GeneratorWorkoutEdit'));
   });
 
   it('follows the program when a deeper screen replaces it', async () => {
     const workout = editedWorkout([partial]);
     await openPage(workout);
     expect(screen.getByRole('button', { name: '1, Workout A, 75% completed' })).toBeOnTheScreen();
-    await changeGlobal((global) => global.setGeneratorWorkout({ ...workout, forms: [complete] }));
+    changeGlobal((global) => global.setGeneratorWorkout({ ...workout, forms: [complete] }));
     expect(screen.getByRole('button', { name: '1, Workout A, 100% completed' })).toBeOnTheScreen();
     expect(footer(CONFIRMABLE)).toBeEnabled();
   });
@@ -230,6 +228,7 @@ describe('GeneratorWorkoutScreen opened from its web address', () => {
     });
     await renderSignedIn();
     await open('GeneratorWorkout', { uuid: 'w-edit' });
+    await untilAnswered(undefined, 'api/workouts/public');
     return asked;
   }
 

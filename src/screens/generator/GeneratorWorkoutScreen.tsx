@@ -91,7 +91,7 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
     store.current = globalProvider;
   }, [globalProvider]);
 
-  const forms: DailyWorkout[] = Array.isArray(workout.forms) ? workout.forms : [];
+  const forms = workout.forms;
   const confirmable = canConfirmWorkout(workout, custom);
   const uuid = workout.uuid;
 
@@ -133,7 +133,7 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
       }
       // Replaced, not pushed: back from the plan leads to the page that opened the editor.
       const list = envelope.payload?.workouts;
-      if (Array.isArray(list)) {
+      if (list !== undefined) {
         setWorkouts(list, () => openPlan(active));
       } else {
         openPlan(active);

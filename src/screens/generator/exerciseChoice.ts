@@ -72,7 +72,7 @@ function mainCode(main: unknown): number {
 }
 
 function lowerName(exercise: Exercise): string {
-  return typeof exercise?.name === 'string' ? exercise.name.toLowerCase() : '';
+  return typeof exercise.name === 'string' ? exercise.name.toLowerCase() : '';
 }
 
 /**
@@ -85,12 +85,12 @@ export function indexExercises(
 ): ExerciseIndex {
   const leftOut = new Set(hidden.filter((uuid): uuid is string => typeof uuid === 'string'));
   const exercises =
-    leftOut.size === 0 ? loaded : loaded.filter((exercise) => !leftOut.has(exercise?.uuid));
+    leftOut.size === 0 ? loaded : loaded.filter((exercise) => !leftOut.has(exercise.uuid));
   const mains = new Uint8Array(exercises.length);
   const jointMobility = new Uint8Array(exercises.length);
   const names = exercises.map((exercise, i) => {
-    mains[i] = mainCode(exercise?.main);
-    jointMobility[i] = exercise?.typology === 'J.M.' ? 1 : 0;
+    mains[i] = mainCode(exercise.main);
+    jointMobility[i] = exercise.typology === 'J.M.' ? 1 : 0;
     return lowerName(exercise);
   });
   return { exercises, names, mains, jointMobility };
@@ -156,14 +156,12 @@ export function complexCatalogue(
   if (method?.name !== COMPLEX) {
     return payload;
   }
-  const first = (method.exercises ?? []).find(
-    (slot) => typeof slot?.uuid === 'string' && slot.uuid !== '',
-  );
-  const chosen = first === undefined ? undefined : payload.find((e) => e?.uuid === first.uuid);
+  const first = method.exercises.find((slot) => typeof slot.uuid === 'string' && slot.uuid !== '');
+  const chosen = first === undefined ? undefined : payload.find((e) => e.uuid === first.uuid);
   if (chosen === undefined) {
     return payload;
   }
-  return payload.filter((exercise) => exercise?.app_tool_id === chosen.app_tool_id);
+  return payload.filter((exercise) => exercise.app_tool_id === chosen.app_tool_id);
 }
 
 function present(value: unknown): boolean {

@@ -2,13 +2,13 @@
 // and numbers out of all sense: each opens within Jest's own time limit (no longer one is set
 // here), draws a window of its rows rather than all of them, and keeps its marks to what a card
 // can show.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Client, Workout } from '../../api/records';
 import { clientFixture, planEntryFixture } from '../../testing/clients';
 import { workoutFixture } from '../../testing/fixtures';
-import { mockService, settle } from '../../testing/signedIn';
-import { appGlobal, appNavigation, renderSignedInApp, settleTabs } from '../../testing/signedInApp';
+import { mockService } from '../../testing/signedIn';
+import { appGlobal, appNavigation, appRoute, renderSignedInApp } from '../../testing/signedInApp';
 
 const LONG = 20000;
 
@@ -37,7 +37,7 @@ async function openPage(client: Client | null) {
       appNavigation.navigate('GeneratorUser', client === null ? undefined : { uuid: client.uuid }),
     ),
   );
-  await settle();
+  await waitFor(() => expect(appRoute()).toBe('GeneratorUser'));
 }
 
 /** The cards of the page body whose names match `pattern`. */
@@ -71,8 +71,6 @@ describe('long lists', () => {
     serve({ users });
     await renderSignedInApp();
     fireEvent.press(screen.getByRole('button', { name: /Manager/ }));
-    await settle();
-    await settleTabs();
     expect(await screen.findByRole('button', { name: /^CLIENT 0,/ })).toBeOnTheScreen();
     const drawn = cards(/^CLIENT \d+,/).length;
     expect(drawn).toBeGreaterThan(0);

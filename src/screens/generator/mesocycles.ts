@@ -2,8 +2,8 @@
 // by the program made for that month or offering to make it, then the client's other programs;
 // and where each way into the program wizard starts, with what it hands over.
 import { BOUNDS, wholeWithin } from '../../api/bounds';
+import type { ProgramWizardParams } from '../../api/endpoints';
 import type { Client, PlanEntry, Workout } from '../../api/records';
-import type { ProgramWizardParams } from '../../app/routes';
 
 /** One month of the cycle: its plan entries and the program made for it, if any. */
 export type MonthSlot = {

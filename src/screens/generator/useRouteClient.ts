@@ -41,7 +41,7 @@ export function useRouteClient(
     async () => {
       const envelope = await workoutsUsers();
       const users = envelope.payload?.users;
-      return answerOf(envelope, Array.isArray(users) ? users : null);
+      return answerOf(envelope, users);
     },
     {
       enabled: fetchNeeded,
@@ -49,7 +49,7 @@ export function useRouteClient(
       onAnswer: (answer) => {
         if (answer.ok) {
           setUsers(answer.data);
-          const client = answer.data.find((entry) => entry?.uuid === uuid);
+          const client = answer.data.find((entry) => entry.uuid === uuid);
           if (client !== undefined) {
             setGeneratorUser(client);
           }
@@ -61,7 +61,7 @@ export function useRouteClient(
   if (clients.status === 'failed') {
     return { status: 'missing', message: clients.message ?? clientNotFoundMessage };
   }
-  if (clients.data !== undefined && !clients.data.some((entry) => entry?.uuid === uuid)) {
+  if (clients.data !== undefined && !clients.data.some((entry) => entry.uuid === uuid)) {
     return { status: 'missing', message: clientNotFoundMessage };
   }
   if (uuid === undefined) {

@@ -7,7 +7,6 @@ import {
   mockService,
   open,
   renderSignedIn,
-  settle,
   TextReply,
   testToken,
 } from '../../testing/signedIn';
@@ -65,8 +64,7 @@ describe('ExerciseVideoScreen', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Exercise video')).not.toBeOnTheScreen();
     reply(new TextReply('https://cdn.example/a.mp4'));
-    await settle();
-    expect(screen.getByLabelText('Exercise video')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Exercise video')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { playerHost } from '../../api/config';
@@ -6,11 +6,11 @@ import type { Workout } from '../../api/records';
 import { getLocale } from '../../i18n';
 import { formFixture, phaseFixture, workoutFixture } from '../../testing/fixtures';
 import {
+  currentRoute,
   mockService,
   navigation,
   open,
   renderSignedIn,
-  settle,
   testToken,
 } from '../../testing/signedIn';
 import { images } from '../../theme/images';
@@ -54,7 +54,7 @@ describe('PlanFormScreen', () => {
     async (mine) => {
       await openForm(mine);
       fireEvent.press(screen.getByRole('button', { name: 'Main part' }));
-      await settle();
+      await waitFor(() => expect(currentRoute()).toBe('PlanPhase'));
       expect(navigation.getCurrentRoute()).toMatchObject({
         name: 'PlanPhase',
         params: { uuid: 'w-3', workout, formIndex: 1, phaseIndex: 1, mine },
@@ -66,8 +66,7 @@ describe('PlanFormScreen', () => {
   it('starts the player on this daily workout', async () => {
     await openForm(false);
     fireEvent.press(screen.getByRole('button', { name: 'Are you ready? START TRAINING!' }));
-    await settle();
-    expect(screen.getByLabelText('Workout player').props.source.uri).toBe(
+    expect((await screen.findByLabelText('Workout player')).props.source.uri).toBe(
       `${playerHost}/?a=1&w=w-3&f=1&p=undefined&m=undefined&e=undefined&l=${getLocale()}&fap=1&tkn=${testToken}`,
     );
   });

@@ -42,10 +42,8 @@ export function PlanFormScreen({ navigation, route }: MainScreenProps<'PlanForm'
   if (program.status !== 'ready') {
     return <ProgramUnavailableComponent program={program} />;
   }
-  const form = Array.isArray(program.workout.forms)
-    ? program.workout.forms[params.formIndex]
-    : undefined;
-  if (form === undefined || form === null) {
+  const form = program.workout.forms[params.formIndex];
+  if (form === undefined) {
     return (
       <ProgramUnavailableComponent
         program={{ status: 'missing', message: dayNotFoundMessage(params.formIndex) }}

@@ -10,7 +10,7 @@ import {
   phaseFixture,
   workoutFixture,
 } from '../../testing/fixtures';
-import { mockService, open, renderSignedIn, settle, testToken } from '../../testing/signedIn';
+import { mockService, open, renderSignedIn, testToken } from '../../testing/signedIn';
 import { images } from '../../theme/images';
 
 function slot(overrides: Partial<ExerciseSlot>): ExerciseSlot {
@@ -103,8 +103,7 @@ describe('PlanPhaseScreen', () => {
   it('starts the player at the pressed exercise', async () => {
     await openPhase();
     fireEvent.press(screen.getByRole('button', { name: 'Lunge' }));
-    await settle();
-    expect(screen.getByLabelText('Workout player').props.source.uri).toBe(
+    expect((await screen.findByLabelText('Workout player')).props.source.uri).toBe(
       `${playerHost}/exercise?a=1&w=w-4&f=0&p=1&m=2&e=1&l=${getLocale()}&fap=1&tkn=${testToken}`,
     );
   });

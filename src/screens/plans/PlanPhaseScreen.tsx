@@ -20,10 +20,9 @@ export function PlanPhaseScreen({ navigation, route }: MainScreenProps<'PlanPhas
     return <ProgramUnavailableComponent program={program} />;
   }
   const { workout } = program;
-  const form = Array.isArray(workout.forms) ? workout.forms[params.formIndex] : undefined;
-  const phase =
-    form === undefined || form === null ? undefined : getPhases(form)[params.phaseIndex];
-  if (phase === undefined || phase === null) {
+  const form = workout.forms[params.formIndex];
+  const phase = form === undefined ? undefined : getPhases(form)[params.phaseIndex];
+  if (phase === undefined) {
     return (
       <ProgramUnavailableComponent
         program={{
@@ -40,9 +39,7 @@ type PlanPhaseViewProps = MainScreenProps<'PlanPhase'> & { workout: Workout; pha
 
 function PlanPhaseView({ navigation, route, workout, phase }: PlanPhaseViewProps) {
   const [params] = useState(() => route.params);
-  const [rows] = useState(() =>
-    buildPhaseRows(phase, Array.isArray(workout.exercises) ? workout.exercises : []),
-  );
+  const [rows] = useState(() => buildPhaseRows(phase, workout.exercises));
 
   const renderRow = useCallback<ListRenderItem<PhaseRow>>(
     ({ item }) => {

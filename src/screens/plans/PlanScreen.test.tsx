@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Linking, Share, type AlertButton } from 'react-native';
 
 import { playerHost } from '../../api/config';
@@ -19,11 +19,11 @@ import {
   open,
   renderSignedIn,
   requestedPaths,
-  settle,
-  testUser,
-  TextReply,
   type ServiceRequest,
   testToken,
+  testUser,
+  TextReply,
+  untilAnswered,
 } from '../../testing/signedIn';
 
 const form = formFixture([phaseFixture()]);
@@ -65,6 +65,8 @@ async function openPlan(workout: Workout, replies: Replies = { workout }) {
   const served = serve(replies);
   await renderSignedIn();
   await open('Plan', planParams(workout));
+  // The plan has what it asked for: the program again, and the tools it uses.
+  await untilAnswered(served.service, 'api/workouts/public');
   return served;
 }
 
@@ -90,8 +92,7 @@ describe('PlanScreen', () => {
     ).toHaveLength(6);
 
     fireEvent.press(rows[1]);
-    await settle();
-    expect(currentRoute()).toBe('PlanForm');
+    await waitFor(() => expect(currentRoute()).toBe('PlanForm'));
   });
 
   it.each([
@@ -104,8 +105,7 @@ describe('PlanScreen', () => {
     expect(start !== null).toBe(shown);
     if (start !== null) {
       fireEvent.press(start);
-      await settle();
-      expect(screen.getByLabelText('Workout player').props.source.uri).toBe(
+      expect((await screen.findByLabelText('Workout player')).props.source.uri).toBe(
         `${playerHost}/?a=1&w=w-1&f=0&p=undefined&m=undefined&e=undefined&l=${getLocale()}&fap=1&tkn=${testToken}`,
       );
     }
@@ -186,17 +186,16 @@ describe('PlanScreen', () => {
         delete: { result: true, payload: { workouts: [] } },
       });
       await renderSignedIn();
-      await changeGlobal(known);
+      changeGlobal(known);
       await open('Plan', planParams(clients));
 
       fireEvent.press(screen.getByRole('button', { name: 'Share' }));
       expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ title: '1° Mesocycle' }));
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
       answer('Confirm');
-      await settle();
+      await waitFor(() => expect(currentRoute()).toBe('Plans'));
 
       expect(posts.map((post) => post.body)).toEqual([{ workout_uuid: 'w-3', token: 'token-1' }]);
-      expect(currentRoute()).toBe('Plans');
       // The profile counts the user's own programs only.
       expect(globalState().user?.workouts_count).toBe(testUser.workouts_count);
       sheet.mockRestore();
@@ -223,14 +222,16 @@ describe('PlanScreen', () => {
       });
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
       answer('Confirm');
-      await settle();
+      await waitFor(() => expect(currentRoute()).toBe('Plans'));
 
       expect(posts.map((post) => post.body)).toEqual([{ workout_uuid: 'w-2', token: 'token-1' }]);
       expect(globalState().user?.workouts_count).toBe(testUser.workouts_count - 1);
-      expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual({
-        ...testUser,
-        workouts_count: testUser.workouts_count - 1,
-      });
+      await waitFor(async () =>
+        expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual({
+          ...testUser,
+          workouts_count: testUser.workouts_count - 1,
+        }),
+      );
       expect(globalState().workouts).toEqual(remaining);
       expect(currentRoute()).toBe('Plans');
     });
@@ -255,13 +256,11 @@ describe('PlanScreen', () => {
 
       // The start-up refresh of the user lands while the question is on screen.
       refresh({ result: true, payload: { user: { ...testUser, workouts_count: 10 } } });
-      await settle();
-      expect(globalState().user?.workouts_count).toBe(10);
+      await waitFor(() => expect(globalState().user?.workouts_count).toBe(10));
 
       answer('Confirm');
-      await settle();
+      await waitFor(() => expect(currentRoute()).toBe('Plans'));
       expect(globalState().user?.workouts_count).toBe(9);
-      expect(currentRoute()).toBe('Plans');
     });
 
     it.each([
@@ -293,7 +292,7 @@ describe('PlanScreen', () => {
         await open('Plan', planParams(mine));
         fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
         answer('Confirm');
-        await settle();
+        await untilAnswered(undefined, 'api/workouts/workouts');
 
         expect(paths.slice(paths.indexOf('api/workouts/delete-workout'))).toEqual([
           'api/workouts/delete-workout',
@@ -330,22 +329,19 @@ describe('PlanScreen', () => {
 
       fireEvent.press(trash);
       answer('Confirm');
-      await settle();
+      await waitFor(() => expect(posts).toHaveLength(1));
       fireEvent.press(trash);
-      await settle();
       expect(alert()).toHaveBeenCalledTimes(1);
       expect(posts).toHaveLength(1);
 
       answers[0]({ result: false, error_message: 'Busy' });
-      await settle();
+      expect(await screen.findByText('Busy')).toBeOnTheScreen();
       expect(currentRoute()).toBe('Plan');
       fireEvent.press(trash);
       act(() => (alert().mock.calls[1][2] as AlertButton[])[0].onPress?.());
-      await settle();
-      expect(posts).toHaveLength(2);
+      await waitFor(() => expect(posts).toHaveLength(2));
       answers[1]({ result: true, payload: { workouts: [] } });
-      await settle();
-      expect(currentRoute()).toBe('Plans');
+      await waitFor(() => expect(currentRoute()).toBe('Plans'));
       expect(globalState().user?.workouts_count).toBe(testUser.workouts_count - 1);
     });
 
@@ -359,12 +355,13 @@ describe('PlanScreen', () => {
       await open('Plan', planParams(mine));
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
       answer('Confirm');
-      await settle();
-      expect(currentRoute()).toBe('Plans');
+      await waitFor(() => expect(currentRoute()).toBe('Plans'));
       expect(globalState().user?.workouts_count).toBe(0);
-      expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toMatchObject({
-        workouts_count: 0,
-      });
+      await waitFor(async () =>
+        expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toMatchObject({
+          workouts_count: 0,
+        }),
+      );
     });
 
     it.each([
@@ -374,7 +371,7 @@ describe('PlanScreen', () => {
       const { posts } = await openPlan(mine, { workout: mine, delete: undefined });
       fireEvent.press(screen.getByRole('button', { name: 'Delete workout' }));
       answer(button);
-      await settle();
+      await untilAnswered();
 
       expect(posts).toHaveLength(button === 'Confirm' ? 1 : 0);
       expect(globalState().user?.workouts_count).toBe(testUser.workouts_count);
@@ -393,16 +390,16 @@ describe('PlanScreen', () => {
     const listeners = jest.mocked(AppState.addEventListener).mock.calls;
     const [, onChange] = listeners[listeners.length - 1];
     act(() => onChange('background'));
-    await settle();
+    await untilAnswered(service);
     const asked = requestedPaths(service).filter((path) => path === 'api/workouts/public');
     expect(asked).toHaveLength(1);
 
     act(() => onChange('active'));
-    await settle();
+    expect(await screen.findByRole('button', { name: 'Workout C' })).toBeOnTheScreen();
+    await untilAnswered(service);
     expect(requestedPaths(service).filter((path) => path === 'api/workouts/public')).toHaveLength(
       2,
     );
-    expect(screen.getByRole('button', { name: 'Workout C' })).toBeOnTheScreen();
     expect(requestedPaths(service).filter((path) => path === 'api/helpers/tools')).toHaveLength(1);
   });
 
@@ -418,24 +415,23 @@ describe('PlanScreen', () => {
     const listeners = jest.mocked(AppState.addEventListener).mock.calls;
     const [, onChange] = listeners[listeners.length - 1];
     act(() => onChange('active'));
-    await settle();
-    expect(answers).toHaveLength(2);
+    await waitFor(() => expect(answers).toHaveLength(2));
 
     // The foreground reload answers first with three days, the opening request after it.
     answers[1]({ result: true, payload: { workout: { ...theirs, forms: forms(3) } } });
-    await settle();
-    expect(screen.getByRole('button', { name: 'Workout C' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Workout C' })).toBeOnTheScreen();
     answers[0]({ result: true, payload: { workout: { ...theirs, forms: forms(1) } } });
-    await settle();
+    await untilAnswered();
     expect(screen.getByRole('button', { name: 'Workout C' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Are you ready? START TRAINING!' })).toBeNull();
 
     // A reload asked later than both still replaces it.
     act(() => onChange('active'));
-    await settle();
+    await waitFor(() => expect(answers).toHaveLength(3));
     answers[2]({ result: true, payload: { workout: { ...theirs, forms: forms(1) } } });
-    await settle();
-    expect(screen.queryByRole('button', { name: 'Workout B' })).not.toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Workout B' })).not.toBeOnTheScreen(),
+    );
   });
 
   it('asks for the tools once, for the first program that arrives, whichever request it answers', async () => {
@@ -456,12 +452,12 @@ describe('PlanScreen', () => {
     const listeners = jest.mocked(AppState.addEventListener).mock.calls;
     const [, onChange] = listeners[listeners.length - 1];
     act(() => onChange('active'));
-    await settle();
+    await waitFor(() => expect(answers).toHaveLength(2));
     answers[1]({ result: true, payload: { workout } });
     answers[0]({ result: true, payload: { workout } });
-    await settle();
+    expect(await screen.findByRole('image', { name: 'Rings' })).toBeOnTheScreen();
+    await untilAnswered(service);
     expect(requestedPaths(service).filter((path) => path === 'api/helpers/tools')).toHaveLength(1);
-    expect(screen.getByRole('image', { name: 'Rings' })).toBeOnTheScreen();
   });
 
   it('stops listening to the foreground when it closes', async () => {
@@ -471,8 +467,7 @@ describe('PlanScreen', () => {
     expect(subscription.remove).not.toHaveBeenCalled();
 
     act(() => navigation.goBack());
-    await settle();
-    expect(currentRoute()).toBe('Plans');
+    await waitFor(() => expect(currentRoute()).toBe('Plans'));
     expect(subscription.remove).toHaveBeenCalledTimes(1);
   });
 });

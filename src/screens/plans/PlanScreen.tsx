@@ -39,8 +39,7 @@ type PlanScreenProps = MainScreenProps<'Plan'> & WithGlobalProvider;
 
 /** The tools of `catalogue` that the program uses, in the catalogue's order. */
 function usedTools(catalogue: Tool[], workout: Workout): Tool[] {
-  const ids = Array.isArray(workout.app_tools_id) ? workout.app_tools_id : [];
-  return catalogue.filter((tool) => ids.includes(tool.id));
+  return catalogue.filter((tool) => workout.app_tools_id.includes(tool.id));
 }
 
 /** One program: its header, its daily workouts, its tools; printing, sharing, deleting. */
@@ -49,8 +48,18 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   // Opened from a web address the route holds the uuid alone: the first answer fills the screen.
   const [received] = useState(() => route.params.workout);
   const [uuid] = useState(() => route.params.uuid);
-  // The first program that arrives from the service: the tools are asked for once, after it.
+  // The tools the program uses, asked for once, as soon as the first program from the service
+  // is here (not before: with the record handed over, after the service's copy).
+  const catalogue = useRequest(
+    async () => {
+      const envelope = await helpersTools();
+      return answerOf(envelope, envelope.payload?.tools);
+    },
+    { enabled: false },
+  );
   const [fresh, setFresh] = useState<Workout | undefined>(undefined);
+  const toolsAsked = useRef(false);
+  const askTools = catalogue.reload;
   // Asked when the screen opens, even with the record handed over, and again when the app comes
   // back from the player or the browser: the program may have changed on the website. A failed
   // answer leaves the program on view; until one is, it says why there is none.
@@ -59,25 +68,22 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
     initial: received,
     reloadOnForeground: true,
     onAnswer: (answer, before) => {
-      if (answer.ok) {
-        // Opened from an address: the route's title (the browser tab, the back control above)
-        // names the plan once its record is here.
-        if (before === undefined) {
-          navigation.setParams({ workout: answer.data });
-        }
-        setFresh((first) => first ?? answer.data);
+      if (!answer.ok) {
+        return;
+      }
+      // Opened from an address: the route's title (the browser tab, the back control above)
+      // names the plan once its record is here.
+      if (before === undefined) {
+        navigation.setParams({ workout: answer.data });
+      }
+      if (!toolsAsked.current) {
+        toolsAsked.current = true;
+        setFresh(answer.data);
+        askTools();
       }
     },
   });
   const workout = program.data;
-  const catalogue = useRequest(
-    async () => {
-      const envelope = await helpersTools();
-      const list = envelope.payload?.tools;
-      return answerOf(envelope, Array.isArray(list) ? list : null);
-    },
-    { enabled: fresh !== undefined },
-  );
   const tools = useMemo(
     () =>
       catalogue.data === undefined || fresh === undefined ? [] : usedTools(catalogue.data, fresh),
@@ -144,7 +150,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
           setUser(withWorkoutsCount(user, -1));
         }
         const list = envelope.payload?.workouts;
-        if (Array.isArray(list)) {
+        if (list !== undefined) {
           setWorkouts(list, () => navigation.goBack());
         } else {
           navigation.goBack();
@@ -153,7 +159,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
     });
   }, [clear, globalProvider, navigation, own, owner, refused, setUser, setWorkouts, show, uuid]);
 
-  const forms = Array.isArray(workout?.forms) ? workout.forms : [];
+  const forms = workout?.forms ?? [];
 
   const renderForm = useCallback<ListRenderItem<DailyWorkout>>(
     ({ index }) => (

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { workoutFixture } from '../../testing/fixtures';
@@ -8,7 +8,7 @@ import {
   renderSignedIn,
   reportNetwork,
   requestedPaths,
-  settle,
+  untilAnswered,
 } from '../../testing/signedIn';
 
 const plans = [
@@ -26,6 +26,7 @@ describe('PlansScreen', () => {
     await renderSignedIn();
 
     expect(screen.getByRole('header', { name: 'Workouts' })).toBeOnTheScreen();
+    await screen.findByRole('button', { name: /^Full body$/ });
     const cards = screen.getAllByRole('button', { name: /^(Full body|Core)$/ });
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
       'Full body, Strength for everyone, 45 MIN, Beginner',
@@ -37,14 +38,14 @@ describe('PlansScreen', () => {
     );
 
     fireEvent.press(cards[1]);
-    await settle();
-    expect(currentRoute()).toBe('Plan');
+    await waitFor(() => expect(currentRoute()).toBe('Plan'));
   });
 
   it('shows the title over an empty list when the request fails', async () => {
     serve(undefined);
     await renderSignedIn();
     expect(screen.getByRole('header', { name: 'Workouts' })).toBeOnTheScreen();
+    expect(await screen.findByText('The list could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Full body' })).not.toBeOnTheScreen();
   });
 
@@ -52,20 +53,21 @@ describe('PlansScreen', () => {
     const service = serve({ result: true, payload: { workouts: plans } });
     await renderSignedIn({ network: 'none' });
     expect(
-      screen.getByText('You need an internet connection to use this function'),
+      await screen.findByText('You need an internet connection to use this function'),
     ).toBeOnTheScreen();
+    await untilAnswered(service);
     expect(requestedPaths(service)).not.toContain('api/workouts/publics');
   });
 
   it('loads the plans once the connection is reported', async () => {
     const service = serve({ result: true, payload: { workouts: plans } });
     await renderSignedIn({ network: null });
+    await untilAnswered(service);
     expect(requestedPaths(service)).not.toContain('api/workouts/publics');
 
     reportNetwork('wifi');
-    await settle();
+    expect(await screen.findByRole('button', { name: /^Core/ })).toBeOnTheScreen();
     expect(requestedPaths(service)).toContain('api/workouts/publics');
-    expect(screen.getByRole('button', { name: 'Core' })).toBeOnTheScreen();
   });
 });
 
@@ -88,16 +90,15 @@ describe('asking for the plans again', () => {
   it('offers the retry control after a failed first load, and it fills the list', async () => {
     const { state, service } = flakyService();
     await renderSignedIn();
-    expect(screen.getByText('The list could not be loaded.')).toBeOnTheScreen();
-    await settle();
+    expect(await screen.findByText('The list could not be loaded.')).toBeOnTheScreen();
+    await untilAnswered(service);
     // Nothing is asked again on its own.
     expect(publicsAsked(service)).toBe(1);
 
     state.up = true;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    expect(await screen.findByRole('button', { name: /^Full body/ })).toBeOnTheScreen();
     expect(publicsAsked(service)).toBe(2);
-    expect(screen.getByRole('button', { name: /^Full body/ })).toBeOnTheScreen();
     expect(screen.queryByText('The list could not be loaded.')).not.toBeOnTheScreen();
   });
 
@@ -105,16 +106,17 @@ describe('asking for the plans again', () => {
     const { state, service } = flakyService();
     state.up = true;
     await renderSignedIn();
-    expect(screen.getByRole('button', { name: /^Full body/ })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Full body/ })).toBeOnTheScreen();
     const control = screen.UNSAFE_getByType(RefreshControl);
     expect(control.props.refreshing).toBe(false);
 
     state.up = false;
     fireEvent(control, 'refresh');
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await settle();
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
     expect(publicsAsked(service)).toBe(2);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getByRole('button', { name: /^Full body/ })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   });

@@ -20,7 +20,7 @@ const NO_PLANS: Workout[] = [];
 async function loadPlans() {
   const envelope = await workoutsPublics();
   const list = envelope.payload?.workouts;
-  return answerOf(envelope, Array.isArray(list) ? list : null);
+  return answerOf(envelope, list);
 }
 
 /** The Workouts tab: the service's public plans as cards. */

@@ -1,6 +1,6 @@
 // The plan screens as a web address opens them: the route holds ids only, and each screen
 // fetches the program it shows, or says why it cannot show it and leads back.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { playerHost } from '../../api/config';
 import type { Workout } from '../../api/records';
@@ -12,7 +12,6 @@ import {
   navigation,
   open,
   renderSignedIn,
-  settle,
   testUser,
   testToken,
 } from '../../testing/signedIn';
@@ -56,8 +55,7 @@ describe('plan screens opened from an address', () => {
     await open('Plan', { uuid: 'w-9' });
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     answer();
-    await settle();
-    expect(screen.getByText('Kettlebell basics')).toBeOnTheScreen();
+    expect(await screen.findByText('Kettlebell basics')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /Workout A/ })).toBeOnTheScreen();
     // The fetched record is handed to the route, whose title reads the plan's name.
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ uuid: 'w-9', workout });
@@ -67,31 +65,31 @@ describe('plan screens opened from an address', () => {
     serve(workout);
     await renderSignedIn();
     await open('Plan', { uuid: 'nobody' });
-    expect(screen.getByRole('header', { name: "This workout can't be shown" })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('header', { name: "This workout can't be shown" }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Workout not found')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back to Workouts' }));
-    await settle();
-    expect(currentRoute()).toBe('Plans');
+    await waitFor(() => expect(currentRoute()).toBe('Plans'));
   });
 
   it('tells a network failure as such', async () => {
     serve(workout, true);
     await renderSignedIn();
     await open('PlanForm', { uuid: 'w-9', formIndex: 0 });
-    expect(screen.getByText("There's a network error")).toBeOnTheScreen();
+    expect(await screen.findByText("There's a network error")).toBeOnTheScreen();
   });
 
   it('rebuilds a daily workout, with the share and print of the user’s own program', async () => {
     serve(workout);
     await renderSignedIn();
     await open('PlanForm', { uuid: 'w-9', formIndex: 0 });
-    expect(screen.getByText('Workout A')).toBeOnTheScreen();
+    expect(await screen.findByText('Workout A')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Main part' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Main part' }));
-    await settle();
-    expect(currentRoute()).toBe('PlanPhase');
+    await waitFor(() => expect(currentRoute()).toBe('PlanPhase'));
     expect(navigation.getCurrentRoute()?.params).toMatchObject({
       uuid: 'w-9',
       workout,

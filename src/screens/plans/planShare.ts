@@ -14,8 +14,7 @@ export function sharedPlayerAddress(
 
 /** One line per daily workout, numbered from 1: "Workout 1: <address>\n". */
 export function buildShareText(workout: Pick<Workout, 'uuid' | 'forms'>, locale: Locale): string {
-  const forms = Array.isArray(workout.forms) ? workout.forms : [];
-  return forms
+  return workout.forms
     .map(
       (_form, index) =>
         `Workout ${index + 1}: ${sharedPlayerAddress(workout.uuid, index, locale)}\n`,

@@ -10,16 +10,16 @@ import {
   workoutFixture,
 } from '../../../testing/fixtures';
 import {
-  currentRoute,
   changeGlobal,
+  currentRoute,
   globalState,
   mockService,
   navigation,
   open,
   renderSignedIn,
-  settle,
-  TextReply,
   type ServiceRequest,
+  TextReply,
+  untilAnswered,
 } from '../../../testing/signedIn';
 
 const catalogue: Exercise[] = [
@@ -127,7 +127,7 @@ async function openChooser(
   }: { custom?: boolean; exerciseIndex?: number; prev?: string | null; next?: string | null } = {},
 ) {
   await renderSignedIn({ deeperScreens: true });
-  await changeGlobal((value) => value.setGeneratorWorkout(program(method, custom)));
+  changeGlobal((value) => value.setGeneratorWorkout(program(method, custom)));
   await open('GeneratorWorkoutExercise', {
     formIndex: 0,
     phaseIndex: 1,
@@ -136,6 +136,7 @@ async function openChooser(
     prev,
     next,
   });
+  await untilAnswered(undefined, 'api/workouts/exercises');
 }
 
 function rows(): string[] {
@@ -156,7 +157,7 @@ function sentBody(mock: jest.Mock, path: string) {
 async function chooseAndConfirm(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
   fireEvent.press(confirmButton());
-  await settle();
+  await untilAnswered(undefined, 'api/workouts/add-workout-exercise');
 }
 
 describe('GeneratorWorkoutExerciseScreen', () => {
@@ -279,7 +280,7 @@ describe('GeneratorWorkoutExerciseScreen', () => {
     expect(screen.getByLabelText('Time 20 s')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Walking Lunge' }));
     fireEvent.press(confirmButton());
-    await settle();
+    await untilAnswered(mock, 'api/workouts/add-workout-exercise');
     expect(sentBody(mock, 'add-workout-exercise')).toMatchObject({ reps: null, time: 20 });
   });
 
@@ -395,8 +396,7 @@ describe('GeneratorWorkoutExerciseScreen', () => {
     serve();
     await openChooser(methodFixture({ exercises: [slot()] }), { custom: false });
     fireEvent(screen.getByRole('button', { name: 'Push Press' }), 'longPress');
-    await settle();
-    expect(currentRoute()).toBe('ExerciseVideo');
+    await waitFor(() => expect(currentRoute()).toBe('ExerciseVideo'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ exercise: catalogue[5] });
   });
 
@@ -408,8 +408,7 @@ describe('GeneratorWorkoutExerciseScreen', () => {
       { name: 'longpress', label: 'Watch the video' },
     ]);
     fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
-    await settle();
-    expect(currentRoute()).toBe('ExerciseVideo');
+    await waitFor(() => expect(currentRoute()).toBe('ExerciseVideo'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ exercise: catalogue[5] });
   });
 
@@ -426,9 +425,8 @@ describe('GeneratorWorkoutExerciseScreen', () => {
     expect(rows()).toEqual([]);
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    await waitFor(() => expect(rows()).toHaveLength(catalogue.length));
     expect(screen.queryByText('There is no level with id 2')).toBeNull();
-    expect(rows()).toHaveLength(catalogue.length);
   });
 
   it('a pulled list asks for the catalogue again, keeping the choice and the list on failure', async () => {
@@ -444,8 +442,8 @@ describe('GeneratorWorkoutExerciseScreen', () => {
     await openChooser(methodFixture({ exercises: [slot()] }), { custom: false });
     fireEvent.press(screen.getByRole('button', { name: 'Push Press' }));
     fireEvent(screen.UNSAFE_getAllByType(RefreshControl).at(-1)!, 'refresh');
-    await settle();
-    expect(asked).toBe(2);
+    await waitFor(() => expect(asked).toBe(2));
+    await untilAnswered();
     expect(rows()).toHaveLength(catalogue.length);
     expect(screen.getByRole('button', { name: 'Push Press' })).toBeSelected();
   });
@@ -460,13 +458,15 @@ describe('GeneratorWorkoutExerciseScreen', () => {
     });
     await openChooser(methodFixture({ exercises: [slot()] }));
     await chooseAndConfirm('Push Press');
-    expect(screen.getByText('Set the repetitions or the time of the exercise')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Set the repetitions or the time of the exercise'),
+    ).toBeOnTheScreen();
     expect(currentRoute()).toBe('GeneratorWorkoutExercise');
     expect(globalState().generatorWorkout?.name).toBe('Full body');
     expect(screen.getByRole('button', { name: 'Push Press' })).toBeSelected();
     fail = false;
     fireEvent.press(confirmButton());
-    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('Plans'));
     expect(
       mock.mock.calls.filter(([input]: [string]) => input.includes('add-workout-exercise')),
     ).toHaveLength(2);

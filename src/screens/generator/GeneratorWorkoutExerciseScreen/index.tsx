@@ -84,7 +84,7 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
       if (!envelope.result) {
         return { ok: false, message: refusalMessage(envelope) };
       }
-      const payload = Array.isArray(envelope.payload?.exercises) ? envelope.payload.exercises : [];
+      const payload = envelope.payload?.exercises ?? [];
       return { ok: true, data: indexExercises(complexCatalogue(method, payload), neighbours) };
     },
     { enabled: Boolean(workout && slot) },

@@ -1,13 +1,19 @@
 // The program wizard as a user goes through it, from each of its three ways in to the create
 // request, inside the app's own signed-in stack; the service is a stand-in.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { ServiceRequest } from '../../../testing/signedIn';
-import type { ProgramWizardParams } from '../../../app/routes';
+import type { ProgramWizardParams } from '../../../api/endpoints';
 import type { Target, Tool, TrainingSystem } from '../../../api/records';
 import { workoutFixture } from '../../../testing/fixtures';
-import { mockService, settle, testToken, testUser, TextReply } from '../../../testing/signedIn';
+import {
+  mockService,
+  testToken,
+  testUser,
+  TextReply,
+  untilAnswered,
+} from '../../../testing/signedIn';
 import {
   appNavigation,
   appParams,
@@ -89,7 +95,7 @@ function serve(fail: string[] = []): Served {
 async function start(route: WizardRoute, params: ProgramWizardParams) {
   await renderSignedInApp();
   act(() => appNavigation.navigate(route, params));
-  await settle();
+  await waitFor(() => expect(appRoute()).toBe(route));
 }
 
 /** The header's first line, step number included: "Step 3 - Create Workout". */
@@ -105,14 +111,25 @@ function nextButton(title = 'NEXT') {
   return screen.getByRole('button', { name: title });
 }
 
+/** Chooses the card `name` once the step's list shows it. */
 async function choose(name: string | RegExp) {
-  fireEvent.press(card(name));
-  await settle();
+  fireEvent.press(await screen.findByRole('button', { name }));
 }
 
+/** Presses NEXT (or `title`) once the step shows it: the next step opens, or the create goes out. */
 async function next(title = 'NEXT') {
-  fireEvent.press(nextButton(title));
-  await settle();
+  const button = await screen.findByRole('button', { name: title });
+  const before = appNavigation.getCurrentRoute()?.key;
+  fireEvent.press(button);
+  if (title === 'NEXT') {
+    await waitFor(() => expect(appNavigation.getCurrentRoute()?.key).not.toBe(before));
+  }
+}
+
+/** Waits until `count` create requests have gone out and every request has its answer. */
+async function untilCreated(served: Served, count = 1) {
+  await waitFor(() => expect(served.createBodies).toHaveLength(count));
+  await untilAnswered();
 }
 
 /** Walks one step: checks its number and question, chooses a card, presses NEXT. */
@@ -144,6 +161,7 @@ describe('program wizard', () => {
     expect(appRoute()).toBe('GeneratorPlanSelectDate');
     const before = Date.now();
     await next('CONFIRM');
+    await untilCreated(served);
 
     const [body] = served.createBodies;
     expect(served.createBodies).toHaveLength(1);
@@ -185,6 +203,7 @@ describe('program wizard', () => {
     expect(appRoute()).toBe('GeneratorPlanSelectTools');
     await step(5, 'Choose the training equipments to use');
     await next('CONFIRM');
+    await untilCreated(served);
 
     const { token, date_start: _date, ...body } = served.createBodies[0];
     expect(body).toEqual({
@@ -208,6 +227,7 @@ describe('program wizard', () => {
     await step(3, 'Select the workout type', /^Custom/);
     await step(4, 'Choose the training equipments to use');
     await next('CONFIRM');
+    await untilCreated(served);
     expect(served.createBodies[0]).toMatchObject({
       workout_user_uuid: 'c-1',
       app_workout_id: 12,
@@ -224,12 +244,13 @@ describe('program wizard', () => {
     await step(1, 'Choose the workout type', /^Personal/);
     expect(appRoute()).toBe('GeneratorPlanSelectTime');
     expectStep(2);
+    expect(await screen.findByRole('button', { name: '45 minutes' })).toBeOnTheScreen();
   });
 
   it('labels the workout types and shows the picture of a known key only', async () => {
     serve();
     await start('GeneratorPlanSelectWorkout', { workout_user_uuid: null });
-    expect(card('Personal, 1 Person')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Personal, 1 Person' })).toBeOnTheScreen();
     expect(card('Couple, 2 People')).toBeOnTheScreen();
     expect(card('Small group, 3+ People')).toBeOnTheScreen();
     expect(screen.getAllByTestId('grid-card-image').map((picture) => picture.props.source)).toEqual(
@@ -262,6 +283,7 @@ describe('program wizard', () => {
       expect(screen.queryByRole('button', { name: 'Kettlebell' })).not.toBeOnTheScreen();
       await step(3, 'Choose the training equipments to use', 'Dumbbell');
       await next('CONFIRM');
+      await untilCreated(served);
       const { token: _token, date_start: _date, ...body } = served.createBodies[0];
       expect(body).toEqual({
         ...month,
@@ -288,10 +310,11 @@ describe('program wizard', () => {
     await step(1, 'Choose the total workout time', '45 minutes');
     await step(2, 'Select the workout type', /^Brivo/);
     expect(appRoute()).toBe('GeneratorPlanSelectTrainingSystem');
-    expect(card('Tone - System 51')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Tone - System 51' })).toBeOnTheScreen();
     await step(3, 'Choose the Training System', 'Power - System 52');
     await step(4, 'Choose the training equipments to use');
     await next('CONFIRM');
+    await untilCreated(served);
     expect(served.requests.map((r) => r.path)).not.toContain('api/helpers/training-systems');
     expect(served.createBodies[0]).toMatchObject({
       app_training_systems: systems,
@@ -317,6 +340,7 @@ describe('program wizard', () => {
         .find((r) => r.path === 'api/helpers/training-systems')
         ?.query.get('app_target_id'),
     ).toBe('12');
+    await untilAnswered();
   });
 
   it('keeps the two first tools, toggles the others and sends them in the order added', async () => {
@@ -337,6 +361,7 @@ describe('program wizard', () => {
     await choose('Kettlebell');
     await next();
     expect(appParams()).toEqual({ workout_user_uuid: null, app_tools_id: [1, 2, 4, 3], step: 7 });
+    await untilAnswered();
   });
 
   it('shows the earlier choice when going back, and a fresh next step after a new one', async () => {
@@ -352,7 +377,7 @@ describe('program wizard', () => {
     await choose(/^Small group/);
     await next();
     expect(appParams()).toEqual({ workout_user_uuid: null, app_workout_id: 13, step: 2 });
-    expect(card('Advanced')).not.toBeSelected();
+    expect(await screen.findByRole('button', { name: 'Advanced' })).not.toBeSelected();
     expect(nextButton()).toBeDisabled();
   });
 
@@ -387,13 +412,15 @@ describe('program wizard', () => {
       });
       await renderSignedInApp();
       act(() => appNavigation.navigate(route, { app_level_id: 21, app_target_id: 12 }));
-      await settle();
+      // The refusal has come once the retry control shows.
+      const retry = await screen.findByRole('button', { name: 'Try again' });
       expect(screen.queryByRole('button', { name: cardName })).not.toBeOnTheScreen();
       expect(nextButton()).toBeDisabled();
       failing = false;
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-      await settle();
-      expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
+      fireEvent.press(retry);
+      await waitFor(() =>
+        expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen(),
+      );
       await choose(cardName);
       expect(nextButton()).toBeEnabled();
     },
@@ -431,13 +458,13 @@ describe('program wizard', () => {
       });
       await renderSignedInApp();
       act(() => appNavigation.navigate(route, { app_level_id: 21, app_target_id: 12 }));
-      await settle();
-      expect(screen.getByText('There is nothing to choose from here.')).toBeOnTheScreen();
+      expect(await screen.findByText('There is nothing to choose from here.')).toBeOnTheScreen();
       expect(nextButton()).toBeDisabled();
       empty = false;
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-      await settle();
-      expect(screen.queryByText('There is nothing to choose from here.')).not.toBeOnTheScreen();
+      await waitFor(() =>
+        expect(screen.queryByText('There is nothing to choose from here.')).not.toBeOnTheScreen(),
+      );
       await choose(cardName);
       expect(nextButton()).toBeEnabled();
     },
@@ -451,7 +478,7 @@ describe('program wizard', () => {
     );
     await renderSignedInApp();
     act(() => appNavigation.navigate('GeneratorPlanSelectTools', { step: 3 }));
-    await settle();
+    await untilAnswered(undefined, 'api/helpers/tools');
     expect(screen.queryByRole('button', { name: 'Bodyweight' })).not.toBeOnTheScreen();
     expect(nextButton()).toBeDisabled();
   });
@@ -459,14 +486,38 @@ describe('program wizard', () => {
   it('sends the moment the date step opened when no other date is chosen', async () => {
     const served = serve();
     await start('GeneratorPlanSelectTools', { workout_user_uuid: null, step: 2 });
-    const opening = Date.now();
-    await next();
-    const opened = Date.now();
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
-    await next('CONFIRM');
-    const sent = Date.parse(String(served.createBodies[0].date_start));
-    expect(sent).toBeGreaterThanOrEqual(opening);
-    expect(sent).toBeLessThanOrEqual(opened);
+    // The clock alone is faked: the step reads the moment it opens from it, and a minute goes by
+    // before the press.
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      const opening = new Date(Date.UTC(2027, 0, 10, 9, 0, 0, 0));
+      jest.setSystemTime(opening);
+      await next();
+      expect(appRoute()).toBe('GeneratorPlanSelectDate');
+      jest.setSystemTime(opening.getTime() + 60_000);
+      await next('CONFIRM');
+      await untilCreated(served);
+      expect(served.createBodies[0].date_start).toBe(opening.toISOString());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends the chosen date, and one press makes one program', async () => {
@@ -478,7 +529,7 @@ describe('program wizard', () => {
     act(() => picker.props.onValueChange({ nativeEvent: {} }, chosen));
     fireEvent.press(nextButton('CONFIRM'));
     fireEvent.press(nextButton('CONFIRM'));
-    await settle();
+    await untilCreated(served);
     expect(served.createBodies).toHaveLength(1);
     expect(served.createBodies[0].date_start).toBe('2027-03-01T08:00:00.000Z');
   });
@@ -489,14 +540,19 @@ describe('program wizard', () => {
     await next();
     const before = appState();
     await next('CONFIRM');
-    expect(screen.getByText('The service is busy')).toBeOnTheScreen();
+    expect(await screen.findByText('The service is busy')).toBeOnTheScreen();
     expect(appRoute()).toBe('GeneratorPlanSelectDate');
     expect(appState().user).toEqual(before.user);
     expect(appState().workouts).toBe(before.workouts);
     expect(appState().generatorWorkout).toBe(before.generatorWorkout);
     expect(nextButton('CONFIRM')).toBeEnabled();
     await next('CONFIRM');
-    expect(served.requests.filter((r) => r.path === 'api/workouts/create-workout')).toHaveLength(2);
+    await waitFor(() =>
+      expect(served.requests.filter((r) => r.path === 'api/workouts/create-workout')).toHaveLength(
+        2,
+      ),
+    );
+    await untilAnswered();
   });
 
   it.each<[string, () => unknown]>([
@@ -575,7 +631,7 @@ describe('program wizard', () => {
     await next();
     await next('CONFIRM');
     expect(
-      screen.getByText(
+      await screen.findByText(
         'The service did not answer: the change may have been made. Checking the list again...',
       ),
     ).toBeOnTheScreen();
@@ -583,8 +639,7 @@ describe('program wizard', () => {
     fireEvent.press(nextButton('CONFIRM'));
     expect(answerList).toBeDefined();
     await act(async () => answerList?.());
-    await settle();
-    expect(nextButton('CONFIRM')).toBeEnabled();
+    await waitFor(() => expect(nextButton('CONFIRM')).toBeEnabled());
     expect(appState().workouts).toEqual(listAfter);
     // A client's program leaves the count of the user's own alone.
     expect(appState().user?.workouts_count).toBe(3);
@@ -619,6 +674,8 @@ describe('program wizard', () => {
     await next();
     const dateParams = appParams();
     await next('CONFIRM');
+    await waitFor(() => expect(appRoute()).not.toBe('GeneratorPlanSelectDate'));
+    await untilAnswered();
     expect(JSON.stringify(dateParams)).not.toContain(testToken);
     expect(JSON.stringify(routeParamsEverywhere())).not.toContain(testToken);
     expect(dateParams).not.toHaveProperty('token');
@@ -635,12 +692,12 @@ describe('pulling a step', () => {
     });
     await renderSignedInApp();
     act(() => appNavigation.navigate('GeneratorPlanSelectLevel', { app_workout_id: 13 }));
-    await settle();
+    expect(await screen.findByRole('button', { name: /^Beginner/ })).toBeOnTheScreen();
     expect(asked).toBe(1);
     // The Workouts tab below keeps its own control; the step's is the last one drawn.
     fireEvent(screen.UNSAFE_getAllByType(RefreshControl).at(-1)!, 'refresh');
-    await settle();
-    expect(asked).toBe(2);
+    await waitFor(() => expect(asked).toBe(2));
+    await untilAnswered();
     expect(screen.getByRole('button', { name: /^Beginner/ })).toBeOnTheScreen();
   });
 });

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { workoutFixture } from '../../../testing/fixtures';
-import { mockService, settle } from '../../../testing/signedIn';
+import { mockService } from '../../../testing/signedIn';
 import { appNavigation, appRoute, renderSignedInApp } from '../../../testing/signedInApp';
 
 const onPhone = Platform.OS === 'web' ? describe.skip : describe;
@@ -43,7 +43,7 @@ onPhone(`date step on ${Platform.OS}`, () => {
         step: 6,
       }),
     );
-    await settle();
+    await screen.findByRole('button', { name: 'CONFIRM' });
     const chosen = new Date(Date.UTC(2027, 2, 1, 8, 0, 0, 0));
     chooseDay(chosen);
     fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));

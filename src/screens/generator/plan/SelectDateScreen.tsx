@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { workoutsCreateWorkout } from '../../../api/endpoints';
 import { withWorkoutsCount } from '../../../api/records';
+import { NETWORK_ERROR_MESSAGE } from '../../../api/transport';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { DatepickerComponent } from '../../../components/DatepickerComponent';
 import { FlashComponent } from '../../../components/FlashComponent';
@@ -49,10 +50,10 @@ export function SelectDateScreen({ navigation, route, globalProvider }: SelectDa
       setBusy(false);
       return;
     }
-    if (envelope.result !== true || workout == null || !Array.isArray(workouts)) {
+    if (envelope.result !== true || workout === undefined || workouts === undefined) {
       sending.current = false;
       setBusy(false);
-      setMessage(envelope.error_message ?? "There's a network error");
+      setMessage(envelope.error_message ?? NETWORK_ERROR_MESSAGE);
       return;
     }
     const { state, setUser, setWorkouts, setGeneratorWorkout } = global.current;

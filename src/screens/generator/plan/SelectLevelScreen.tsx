@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
 import { helpersLevels } from '../../../api/endpoints';
-import type { Level } from '../../../api/records';
+import { listOf } from '../../../api/payloads';
 import type { MainScreenProps } from '../../../app/routes';
 import { ChoiceStep } from './ChoiceStep';
-import { listOf } from './useStepList';
 import { nextParams, stepNumber } from './wizard';
 
 type SelectLevelScreenProps = MainScreenProps<'GeneratorPlanSelectLevel'>;
@@ -16,7 +15,7 @@ export function SelectLevelScreen({ navigation, route }: SelectLevelScreenProps)
     <ChoiceStep
       step={stepNumber(params)}
       question="Choose the Workout level"
-      load={async () => listOf<Level>(await helpersLevels(), 'levels')}
+      load={async () => listOf(await helpersLevels(), 'levels')}
       cardType="level"
       onNext={(level) =>
         navigation.navigate(

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
 import { helpersTargets } from '../../../api/endpoints';
-import type { Target } from '../../../api/records';
+import { listOf } from '../../../api/payloads';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { ChoiceStep } from './ChoiceStep';
-import { listOf } from './useStepList';
 import { nextParams, stepNumber, targetIdOf } from './wizard';
 
 type SelectTargetScreenProps = MainScreenProps<'GeneratorPlanSelectTarget'> & WithGlobalProvider;
@@ -19,7 +18,7 @@ export function SelectTargetScreen({ navigation, route }: SelectTargetScreenProp
     <ChoiceStep
       step={stepNumber(params)}
       question="Select the Workout Target"
-      load={async () => listOf<Target>(await helpersTargets(params.app_level_id), 'targets')}
+      load={async () => listOf(await helpersTargets(params.app_level_id), 'targets')}
       onNext={(target) =>
         navigation.navigate(
           'GeneratorPlanSelectTrainingSystem',

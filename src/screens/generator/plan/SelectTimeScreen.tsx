@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
 import { helpersLifetimes } from '../../../api/endpoints';
-import type { Lifetime } from '../../../api/records';
+import { listOf } from '../../../api/payloads';
 import type { MainScreenProps } from '../../../app/routes';
 import { ChoiceStep } from './ChoiceStep';
-import { listOf } from './useStepList';
 import { nextParams, stepNumber } from './wizard';
 
 type SelectTimeScreenProps = MainScreenProps<'GeneratorPlanSelectTime'>;
@@ -16,7 +15,7 @@ export function SelectTimeScreen({ navigation, route }: SelectTimeScreenProps) {
     <ChoiceStep
       step={stepNumber(params)}
       question="Choose the total workout time"
-      load={async () => listOf<Lifetime>(await helpersLifetimes(), 'lifetimes')}
+      load={async () => listOf(await helpersLifetimes(), 'lifetimes')}
       cardType="lifetime"
       onNext={(lifetime) =>
         navigation.navigate(

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { helpersTools } from '../../../api/endpoints';
+import { listOf } from '../../../api/payloads';
 import type { Tool } from '../../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { ToolSelectorComponent } from '../../../components/ToolSelectorComponent';
 import { listAnswer, useRequest } from '../../../state/useRequest';
 import { StepLayout, stepItems } from './StepLayout';
-import { listOf } from './useStepList';
 import {
   initialToolSelection,
   isLockedTool,
@@ -25,7 +25,7 @@ type SelectToolsScreenProps = MainScreenProps<'GeneratorPlanSelectTools'> & With
  */
 export function SelectToolsScreen({ navigation, route }: SelectToolsScreenProps) {
   const [params] = useState(() => route.params ?? {});
-  const list = useRequest(async () => listAnswer(listOf<Tool>(await helpersTools(), 'tools')));
+  const list = useRequest(async () => listAnswer(listOf(await helpersTools(), 'tools')));
   const tools = stepItems(list);
   // Null until the first press: the selection is then the two locked tools of the list.
   const [pressed, setPressed] = useState<number[] | null>(null);

@@ -1,24 +1,24 @@
 import { useState } from 'react';
 
-import { helpersTrainingSystems } from '../../../api/endpoints';
+import { helpersTrainingSystems, type ProgramWizardParams } from '../../../api/endpoints';
+import { listOf } from '../../../api/payloads';
 import type { TrainingSystem } from '../../../api/records';
-import type { MainScreenProps, ProgramWizardParams } from '../../../app/routes';
+import type { MainScreenProps } from '../../../app/routes';
 import { ChoiceStep } from './ChoiceStep';
-import { listOf } from './useStepList';
 import { nextParams, stepNumber, trainingSystemTitle } from './wizard';
 
 type SelectTrainingSystemScreenProps = MainScreenProps<'GeneratorPlanSelectTrainingSystem'>;
 
 async function loadSystems(params: ProgramWizardParams): Promise<TrainingSystem[] | null> {
   // The systems of a month of the client's plan come with the set; no request then.
-  if (Array.isArray(params.app_training_systems)) {
+  if (params.app_training_systems !== undefined) {
     return params.app_training_systems;
   }
   const { app_level_id: level, app_target_id: target } = params;
   if (level === undefined || level === null || target === undefined || target === null) {
     return null;
   }
-  return listOf<TrainingSystem>(await helpersTrainingSystems(level, target), 'training_systems');
+  return listOf(await helpersTrainingSystems(level, target), 'training_systems');
 }
 
 /** The program wizard's training-system step. */

@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { helpersWorkouts } from '../../../api/endpoints';
-import type { WorkoutType } from '../../../api/records';
+import { listOf } from '../../../api/payloads';
 import { GridCardItemComponent } from '../../../components/GridCardItemComponent';
 import { workoutTypeImage } from '../../../theme/images';
 import { listAnswer, useRequest } from '../../../state/useRequest';
 import { StepLayout, stepItems } from './StepLayout';
-import { listOf } from './useStepList';
 import { peopleLabel } from './wizard';
 
 type WorkoutTypeStepProps = {
@@ -21,9 +20,7 @@ type WorkoutTypeStepProps = {
 };
 
 export function WorkoutTypeStep({ step, title, onNext }: WorkoutTypeStepProps) {
-  const list = useRequest(async () =>
-    listAnswer(listOf<WorkoutType>(await helpersWorkouts(), 'workouts')),
-  );
+  const list = useRequest(async () => listAnswer(listOf(await helpersWorkouts(), 'workouts')));
   const types = stepItems(list);
   const [chosen, setChosen] = useState<number | null>(null);
 

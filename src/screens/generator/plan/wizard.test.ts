@@ -1,5 +1,5 @@
 import type { Tool, TrainingSystem } from '../../../api/records';
-import type { ProgramWizardParams } from '../../../app/routes';
+import type { ProgramWizardParams } from '../../../api/endpoints';
 import {
   afterKind,
   afterWorkoutType,
@@ -133,7 +133,7 @@ describe('createBody', () => {
     const start = new Date(Date.UTC(2027, 0, 4, 9, 30));
     const body = createBody(params, start);
     expect(body).toEqual({ ...params, date_start: start });
-    body.token = 'secret';
-    expect(params).not.toHaveProperty('token');
+    body.app_tools_id = [3];
+    expect(params.app_tools_id).toEqual([1, 2]);
   });
 });

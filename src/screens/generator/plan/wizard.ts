@@ -2,9 +2,8 @@
 // carry, the tool selection and the create request's body. Every step copies the parameter
 // set it received and adds its own choice; nothing else carries the wizard's state.
 import { BOUNDS, wholeWithin } from '../../../api/bounds';
-import type { CreateWorkoutBody } from '../../../api/endpoints';
+import type { CreateWorkoutBody, ProgramWizardParams } from '../../../api/endpoints';
 import type { Tool, TrainingSystem, WorkoutType } from '../../../api/records';
-import type { ProgramWizardParams } from '../../../app/routes';
 
 export type WizardRoute =
   | 'GeneratorPlanSelectWorkout'

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
 import { helpersLevels } from '../../../api/endpoints';
-import type { Level } from '../../../api/records';
+import { listOf } from '../../../api/payloads';
 import type { MainScreenProps } from '../../../app/routes';
 import { ChoiceStep } from '../plan/ChoiceStep';
-import { listOf } from '../plan/useStepList';
 import { CLIENT_WIZARD_TITLE } from './clientWizard';
 
 type SelectLevelScreenProps = MainScreenProps<'GeneratorUserSelectLevel'>;
@@ -17,7 +16,7 @@ export function SelectLevelScreen({ navigation, route }: SelectLevelScreenProps)
       step={3}
       title={CLIENT_WIZARD_TITLE}
       question="Choose the client level"
-      load={async () => listOf<Level>(await helpersLevels(), 'levels')}
+      load={async () => listOf(await helpersLevels(), 'levels')}
       cardType="level"
       onNext={(level) =>
         navigation.navigate('GeneratorUserSelectTarget', { ...params, app_level_id: level.id })

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { helpersPeriods, workoutsCreateUser } from '../../../api/endpoints';
-import type { Period } from '../../../api/records';
+import { listOf } from '../../../api/payloads';
+import { NETWORK_ERROR_MESSAGE } from '../../../api/transport';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { ListCardItem } from '../../../components/ListCardItem';
 import { settleUnanswered } from '../../unansweredChange';
 import { listAnswer, useRequest } from '../../../state/useRequest';
 import { StepLayout, stepItems } from '../plan/StepLayout';
-import { listOf } from '../plan/useStepList';
 import { CLIENT_WIZARD_TITLE, createClientBody } from './clientWizard';
 
 type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & WithGlobalProvider;
@@ -21,9 +21,7 @@ export function SelectPeriodScreen({ navigation, route, globalProvider }: Select
     store.current = globalProvider;
   }, [globalProvider]);
   const [params] = useState(() => route.params);
-  const list = useRequest(async () =>
-    listAnswer(listOf<Period>(await helpersPeriods(), 'periods')),
-  );
+  const list = useRequest(async () => listAnswer(listOf(await helpersPeriods(), 'periods')));
   const periods = stepItems(list);
   const [chosen, setChosen] = useState<number | null>(null);
   const [sending, setSending] = useState(false);
@@ -49,10 +47,10 @@ export function SelectPeriodScreen({ navigation, route, globalProvider }: Select
       }
       const users = envelope.payload?.users;
       const user = envelope.payload?.user;
-      if (envelope.result !== true || !Array.isArray(users) || !user) {
+      if (envelope.result !== true || users === undefined || user === undefined) {
         // Nothing changes: the step stays with its choice, and CONFIRM can be pressed again.
         setSending(false);
-        setError(envelope.error_message ?? "There's a network error");
+        setError(envelope.error_message ?? NETWORK_ERROR_MESSAGE);
         return;
       }
       setUsers(users, () => setGeneratorUser(user, () => navigation.popToTop()));

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
 import { helpersTargets } from '../../../api/endpoints';
-import type { Target } from '../../../api/records';
+import { listOf } from '../../../api/payloads';
 import type { MainScreenProps } from '../../../app/routes';
 import { ChoiceStep } from '../plan/ChoiceStep';
-import { listOf } from '../plan/useStepList';
 import { CLIENT_WIZARD_TITLE } from './clientWizard';
 
 type SelectTargetScreenProps = MainScreenProps<'GeneratorUserSelectTarget'>;
@@ -17,7 +16,7 @@ export function SelectTargetScreen({ navigation, route }: SelectTargetScreenProp
       step={4}
       title={CLIENT_WIZARD_TITLE}
       question="Select Main Target"
-      load={async () => listOf<Target>(await helpersTargets(), 'targets')}
+      load={async () => listOf(await helpersTargets(), 'targets')}
       // A "clone-" card's id goes on exactly as the list gives it.
       onNext={(target) =>
         navigation.navigate('GeneratorUserSelectPeriod', { ...params, app_target_id: target.id })

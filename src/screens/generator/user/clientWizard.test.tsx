@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clientFixture } from '../../../testing/clients';
 import { turnIosWheelTo } from '../../../testing/pickerGestures';
-import { mockService, type ServiceRequest, settle } from '../../../testing/signedIn';
+import { mockService, type ServiceRequest } from '../../../testing/signedIn';
 import { createClientBody } from './clientWizard';
 import {
   appNavigation,
@@ -11,7 +11,6 @@ import {
   appState,
   goBack,
   renderSignedInApp,
-  settleTabs,
 } from '../../../testing/signedInApp';
 
 const giulia = clientFixture();
@@ -69,10 +68,8 @@ function serve({ create, failing: refused, clients = [giulia] }: Options = {}) {
 async function startWizard() {
   await renderSignedInApp();
   fireEvent.press(screen.getByRole('button', { name: /Manager/ }));
-  await settle();
-  await settleTabs();
-  fireEvent.press(screen.getByRole('button', { name: 'Add a new client' }));
-  await settle();
+  fireEvent.press(await screen.findByRole('button', { name: 'Add a new client' }));
+  await waitFor(() => expect(appRoute()).toBe('GeneratorUserSelectName'));
 }
 
 const next = (caption = 'NEXT') => screen.getByRole('button', { name: caption });
@@ -84,9 +81,9 @@ function chooseSex(label: 'Man' | 'Woman' | 'Select sex') {
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 }
 
+/** Presses `name` once it shows (a step's choices come from the service). */
 async function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
+  fireEvent.press(await screen.findByRole('button', { name }));
 }
 
 /** Steps 1 to 4 with a name, a sex, the small-group type, the level and the clone target. */
@@ -100,6 +97,7 @@ async function throughTarget() {
   await press('NEXT');
   await press('TONE (women)');
   await press('NEXT');
+  await screen.findByRole('button', { name: 'Quarterly' });
 }
 
 describe('the new-client wizard', () => {
@@ -114,7 +112,7 @@ describe('the new-client wizard', () => {
     await press('NEXT');
     note();
     expect(screen.getByRole('header', { name: 'Choose the workout type' })).toBeOnTheScreen();
-    expect(screen.getByText('1 Person')).toBeOnTheScreen();
+    expect(await screen.findByText('1 Person')).toBeOnTheScreen();
     await press('Small group, 2+ People');
     await press('NEXT');
     note();
@@ -127,6 +125,7 @@ describe('the new-client wizard', () => {
     await press('NEXT');
     note();
     expect(screen.getByRole('header', { name: 'Select Training Cycle' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Quarterly' })).toBeOnTheScreen();
     expect(seen).toEqual(['Step 1', 'Step 2', 'Step 3', 'Step 4', 'Step 5']);
     expect(appParams()).toEqual({
       name: 'Paola Neri',
@@ -164,6 +163,8 @@ describe('the new-client wizard', () => {
     expect(appParams()).toEqual({ name: 'Paola Neri', sex: 'Woman' });
     // The later step is built anew: nothing chosen.
     expect(next()).toBeDisabled();
+    expect(await screen.findByText('1 Person')).toBeOnTheScreen();
+    expect(next()).toBeDisabled();
   });
 
   it('creates the client, lists it on the Manager tab and makes it the current client', async () => {
@@ -178,8 +179,9 @@ describe('the new-client wizard', () => {
     // Busy while the request runs: a second press sends nothing more.
     expect(next('CONFIRM')).toBeBusy();
     fireEvent.press(next('CONFIRM'));
-    const creates = requests.filter((request) => request.path === 'api/workouts/create-user');
-    expect(creates.map((request) => request.body)).toEqual([
+    const creates = () => requests.filter((request) => request.path === 'api/workouts/create-user');
+    await waitFor(() => expect(creates()).toHaveLength(1));
+    expect(creates().map((request) => request.body)).toEqual([
       {
         name: 'Paola Neri',
         sex: 'Woman',
@@ -192,13 +194,13 @@ describe('the new-client wizard', () => {
     ]);
 
     answer({ result: true, payload: { user: paola, users: [giulia, paola] } });
-    await settle();
-    await settleTabs();
-    expect(appRoute()).toBe('Generator');
+    await waitFor(() => expect(appRoute()).toBe('Generator'));
     expect(appNavigation.getState()?.routes.map((route) => route.name)).toEqual(['TabNavigator']);
     expect(appState().users).toEqual([giulia, paola]);
     expect(appState().generatorUser).toEqual(paola);
-    expect(screen.getByRole('button', { name: 'PAOLA NERI, HYPERTROPHY' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: 'PAOLA NERI, HYPERTROPHY' }),
+    ).toBeOnTheScreen();
   });
 
   it('stays on the last step with the service’s message when the creation is refused', async () => {
@@ -214,13 +216,13 @@ describe('the new-client wizard', () => {
     await press('Quarterly');
     await press('CONFIRM');
 
-    expect(screen.getByText('The field name is required')).toBeOnTheScreen();
+    expect(await screen.findByText('The field name is required')).toBeOnTheScreen();
     expect(appRoute()).toBe('GeneratorUserSelectPeriod');
     expect(appState().users).toEqual([giulia]);
     expect(appState().generatorUser).toBeNull();
     expect(next('CONFIRM')).toBeEnabled();
     await press('CONFIRM');
-    expect(refusals).toBe(2);
+    await waitFor(() => expect(refusals).toBe(2));
     expect(requests.filter((r) => r.path === 'api/workouts/create-user')).toHaveLength(2);
   });
 
@@ -270,6 +272,8 @@ describe('the new-client wizard', () => {
     await press('Personal, 1 Person');
     await press('NEXT');
     expect(screen.getByRole('header', { name: 'Choose the client level' })).toBeOnTheScreen();
+    // The refusal has come once the retry control shows.
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Beginner' })).toBeNull();
     expect(next()).toBeDisabled();
 
