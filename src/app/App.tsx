@@ -9,7 +9,7 @@ import { AppColumn } from '../platform/AppColumn';
 import { paintedWelcome, initialSafeArea } from '../platform/firstPaint';
 import { FocusStyle } from '../platform/FocusStyle';
 import { UpdateBanner } from '../platform/UpdateBanner';
-import { GlobalProvider, useGlobal } from '../state/GlobalProvider';
+import { GlobalProvider, sameMembers, useGlobalState } from '../state/GlobalProvider';
 import { LoadingComponent } from '../theme/LoadingComponent';
 import { StatusBarComponent } from '../theme/StatusBarComponent';
 import { StatusBarGroundComponent } from '../theme/StatusBarGroundComponent';
@@ -31,7 +31,7 @@ const fontFiles = {
 
 /** The busy view until the state is restored, then the stack that fits the stored user. */
 export function RootView() {
-  const { state } = useGlobal();
+  const state = useGlobalState((s) => ({ loading: s.loading, user: s.user }), sameMembers);
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   // A font that fails to load falls back to the system font rather than blocking the app.
   const fontsReady = fontsLoaded || fontError !== null;

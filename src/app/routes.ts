@@ -7,7 +7,7 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Book, Workout } from '../api/records';
-import type { GlobalProviderValue } from '../state/GlobalProvider';
+import type { WithGlobalProviderProps } from '../state/GlobalProvider';
 import type { AuthStackParamList, MainStackParamList, TabParamList } from './routeTable';
 
 export type { AuthStackParamList, MainStackParamList, TabParamList } from './routeTable';
@@ -63,8 +63,11 @@ export type ReaderParams = {
   book?: Book;
 };
 
-/** Props that `withGlobalContext` adds to a screen. */
-export type WithGlobalProvider = { globalProvider: GlobalProviderValue };
+/**
+ * Props that `withGlobalContext` adds to a screen: the setters and `getState`; the screen names
+ * what it reads of the state with `useGlobalState`.
+ */
+export type WithGlobalProvider = WithGlobalProviderProps;
 
 export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<
   AuthStackParamList,

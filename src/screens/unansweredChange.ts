@@ -6,7 +6,7 @@
 import { workoutsUsers, workoutsWorkouts } from '../api/endpoints';
 import { type Client, isOwnWorkout, type User, type Workout } from '../api/records';
 import { isUnanswered } from '../api/transport';
-import type { GlobalProviderValue } from '../state/GlobalProvider';
+import type { GlobalActions } from '../state/GlobalProvider';
 
 export const UNANSWERED_CHECKING_MESSAGE =
   'The service did not answer: the change may have been made. Checking the list again...';
@@ -21,13 +21,8 @@ export const UNANSWERED_UNCHECKED_MESSAGE =
 /** The list a change shows in: a client's (or the user's own, `null`) programs, or the clients. */
 export type ChangedList = { workoutsOf: string | null } | 'clients';
 
-export type ListStore = Pick<
-  GlobalProviderValue,
-  'state' | 'setUser' | 'setUsers' | 'setWorkouts'
-> & {
-  /** The signed-in user as it is when the list arrives; `state.user` unless given. */
-  currentUser?: () => User | null;
-};
+/** `getState` gives the signed-in user as it is when the list arrives. */
+export type ListStore = Pick<GlobalActions, 'getState' | 'setUser' | 'setUsers' | 'setWorkouts'>;
 
 /** The list a program shows in: the user's own, or its client's. */
 export function listOfWorkout(
@@ -64,7 +59,7 @@ export async function recheckList(
     return null;
   }
   await new Promise<void>((resolve) => store.setWorkouts(workouts, resolve));
-  const user = store.currentUser === undefined ? store.state.user : store.currentUser();
+  const { user } = store.getState();
   if (list.workoutsOf === null && user !== null) {
     // The count of the user's own programs follows the service's list, not a guess.
     store.setUser({ ...user, workouts_count: workouts.length });

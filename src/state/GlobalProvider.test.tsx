@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Profiler, useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Profiler, useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { apiHost } from '../api/config';
 import { workoutsUsers } from '../api/endpoints';
@@ -12,7 +12,10 @@ import {
   GlobalProvider,
   type GlobalProviderValue,
   type GlobalState,
+  sameMembers,
   useGlobal,
+  useGlobalSetters,
+  useGlobalState,
   withGlobalContext,
   type WithGlobalProviderProps,
 } from './GlobalProvider';
@@ -368,10 +371,13 @@ describe('setters', () => {
   });
 
   it('hands the same state to screens through withGlobalContext', async () => {
-    function TitleScreen({ title, globalProvider }: { title: string } & WithGlobalProviderProps) {
+    function TitleScreen({
+      title,
+      globalProvider,
+    }: { title: string } & WithGlobalProviderProps<{ user: User | null }>) {
       return <Text>{`${title}: ${globalProvider.state.user?.uuid ?? 'signed out'}`}</Text>;
     }
-    const Title = withGlobalContext(TitleScreen);
+    const Title = withGlobalContext(TitleScreen, (state) => ({ user: state.user }));
     await SecureStore.setItemAsync('token', 'tok-1');
     await AsyncStorage.setItem('user', JSON.stringify(user));
     render(
@@ -443,25 +449,28 @@ describe('network state', () => {
   });
 });
 
-describe('subscription to the members a component reads', () => {
+describe('subscription to the members a component names', () => {
   // Draws of each component, counted by React's profiler.
   const renders: Record<string, number> = {};
   const count = (name: string) => {
     renders[name] = (renders[name] ?? 0) + 1;
   };
 
-  function Reader({ name, read }: { name: string; read: (state: GlobalState) => unknown }) {
-    const { state } = useGlobal();
-    return <Text>{`${name}: ${JSON.stringify(read(state) ?? null)}`}</Text>;
+  type Read = (state: GlobalState) => unknown;
+  type Same = (drawn: unknown, next: unknown) => boolean;
+
+  function Reader({ name, read, same }: { name: string; read: Read; same?: Same }) {
+    const selection = useGlobalState(read, same);
+    return <Text>{`${name}: ${JSON.stringify(selection ?? null)}`}</Text>;
   }
 
-  async function startWith(...readers: [string, (state: GlobalState) => unknown][]) {
+  async function startWith(...readers: [string, Read, Same?][]) {
     render(
       <GlobalProvider>
         <Probe />
-        {readers.map(([name, read]) => (
+        {readers.map(([name, read, same]) => (
           <Profiler key={name} id={name} onRender={count}>
-            <Reader name={name} read={read} />
+            <Reader name={name} read={read} same={same} />
           </Profiler>
         ))}
       </GlobalProvider>,
@@ -507,7 +516,7 @@ describe('subscription to the members a component reads', () => {
     expect(renders).toMatchObject({ connected: 1, user: 0 });
   });
 
-  it('a member first read in a later render is followed from then on', async () => {
+  it('a selector that picks a member only under a condition follows it only then', async () => {
     // Reads the clients only once a user is signed in.
     await startWith(['late', (state) => (state.user === null ? null : state.users.length)]);
     act(() => current.setUsers([client('c1', 'Ann')]));
@@ -519,38 +528,112 @@ describe('subscription to the members a component reads', () => {
     expect(renders.late).toBe(2);
   });
 
-  it('a member read only by the first draw stops drawing it once it has changed', async () => {
-    function Initial() {
-      const { state } = useGlobal();
-      const [firstCourses] = useState(() => state.courses);
-      return <Text>{`initial: ${firstCourses?.length ?? 'none'}`}</Text>;
+  it('a handler that reads the state after the draw does not subscribe the component', async () => {
+    const pressedWith: (string | null)[] = [];
+    function Handler() {
+      const { getState } = useGlobalSetters();
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Read the user"
+          onPress={() => pressedWith.push(getState().user?.uuid ?? null)}
+        >
+          <Text>handler</Text>
+        </Pressable>
+      );
     }
+    function ScreenHandler({ globalProvider }: WithGlobalProviderProps) {
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Read the user on the screen"
+          onPress={() => pressedWith.push(globalProvider.getState().user?.uuid ?? null)}
+        >
+          <Text>screen handler</Text>
+        </Pressable>
+      );
+    }
+    const Screen = withGlobalContext(ScreenHandler);
     render(
       <GlobalProvider>
         <Probe />
-        <Profiler id="initial" onRender={count}>
-          <Initial />
+        <Profiler id="handler" onRender={count}>
+          <Handler />
+        </Profiler>
+        <Profiler id="screen" onRender={count}>
+          <Screen />
         </Profiler>
       </GlobalProvider>,
     );
     await screen.findByText('restored');
     await waitFor(() => expect(fetchMock).toHaveBeenCalled());
     await untilAnswered();
-    act(() => current.setCourses([]));
-    renders.initial = 0;
-    act(() => {
-      current.setUsers([client('c1', 'Ann')]);
-      current.setLocalFile('b1', '/f/b1.pdf');
-    });
-    act(() => current.setWorkouts([]));
-    expect(renders.initial).toBe(0);
+    renders.handler = 0;
+    renders.screen = 0;
+
+    // Under the getters of old, this read subscribed the component to the user for good.
+    fireEvent.press(screen.getByRole('button', { name: 'Read the user' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Read the user on the screen' }));
+    act(() => current.setUser(user));
+    act(() => current.setUsers([client('c1', 'Ann')]));
+    act(() => current.setUser({ ...user, workouts_count: 3 }));
+    expect(renders).toMatchObject({ handler: 0, screen: 0 });
+    // The read after the changes still gives the latest state.
+    fireEvent.press(screen.getByRole('button', { name: 'Read the user' }));
+    act(() => current.setUser(null));
+    fireEvent.press(screen.getByRole('button', { name: 'Read the user on the screen' }));
+    expect(pressedWith).toEqual([null, null, 'u1', null]);
+    expect(renders).toMatchObject({ handler: 0, screen: 0 });
   });
 
-  it('a screen given the state through withGlobalContext draws again only for what it reads', async () => {
-    function CountScreen({ globalProvider }: WithGlobalProviderProps) {
+  it('an object of members compared with sameMembers draws again only when one of them changes', async () => {
+    await startWith(
+      ['pair', (state) => ({ user: state.user, users: state.users }), sameMembers],
+      // Compared as it is, the new object built at each change is a change.
+      ['asItIs', (state) => ({ user: state.user, users: state.users })],
+    );
+    act(() => {
+      current.setLocalFile('b1', '/f/b1.pdf');
+      current.setWorkouts([workout('w1', 'one')]);
+    });
+    act(() => current.setCourses([]));
+    expect(renders).toMatchObject({ pair: 0, asItIs: 2 });
+    act(() => current.setUsers([client('c1', 'Ann')]));
+    expect(renders).toMatchObject({ pair: 1, asItIs: 3 });
+    expect(
+      screen.getByText('pair: {"user":null,"users":[{"uuid":"c1","name":"Ann","app_map":[]}]}'),
+    ).toBeTruthy();
+  });
+
+  it('a record picked on its own draws again for a copy of it', async () => {
+    const edited = workout('w1', 'one');
+    await startWith(['edited', (state) => state.generatorWorkout]);
+    act(() => current.setGeneratorWorkout(edited));
+    act(() => current.setGeneratorWorkout({ ...edited }));
+    expect(renders.edited).toBe(2);
+  });
+
+  const LIST = [1];
+  it.each<[string, unknown, unknown, boolean]>([
+    ['the same value', 1, 1, true],
+    ['two values', 1, 2, false],
+    ['objects of the same members', { a: 1, b: null }, { a: 1, b: null }, true],
+    ['objects with one member changed', { a: 1, b: [] }, { a: 1, b: [] }, false],
+    ['objects with a member more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['lists of the same entries', [1, 'x'], [1, 'x'], false],
+    ['one list', LIST, LIST, true],
+    ['a list and an object alike', [1], { 0: 1 }, false],
+    ['null and an empty object', null, {}, false],
+  ])('sameMembers: %s → %s', (_case, a, b, same) => {
+    expect(sameMembers(a, b)).toBe(same);
+    expect(sameMembers(b, a)).toBe(same);
+  });
+
+  it('a screen given the state through withGlobalContext draws again only for what it names', async () => {
+    function CountScreen({ globalProvider }: WithGlobalProviderProps<{ workouts: Workout[] }>) {
       return <Text>{`count: ${globalProvider.state.workouts.length}`}</Text>;
     }
-    const Count = withGlobalContext(CountScreen);
+    const Count = withGlobalContext(CountScreen, (state) => ({ workouts: state.workouts }));
     render(
       <GlobalProvider>
         <Probe />
@@ -575,7 +658,7 @@ describe('subscription to the members a component reads', () => {
     expect(screen.getByText('count: 1')).toBeTruthy();
   });
 
-  it('keeps every setter the same function across changes and renders', async () => {
+  it('keeps every setter and getState the same function across changes and renders', async () => {
     const seen: GlobalProviderValue[] = [];
     function Keeper() {
       const value = useGlobal();
@@ -598,7 +681,8 @@ describe('subscription to the members a component reads', () => {
 
     expect(seen.length).toBeGreaterThanOrEqual(3);
     const setterNames = Object.keys(seen[0]).filter((name) => name !== 'state');
-    expect(setterNames).toHaveLength(10);
+    expect(setterNames).toHaveLength(11);
+    expect(setterNames).toContain('getState');
     seen.forEach((value) =>
       setterNames.forEach((name) =>
         expect(value[name as keyof GlobalProviderValue]).toBe(

@@ -57,8 +57,8 @@ export type GlobalState = {
 /** Run once the new state is in place, e.g. to open the next route. */
 export type Done = () => void;
 
-export type GlobalProviderValue = {
-  state: GlobalState;
+/** The setters of the state; each takes an optional `done`. */
+export type GlobalSetters = {
   setToken: (token: string | null, done?: Done) => void;
   setUser: (user: User | null, done?: Done) => void;
   /**
@@ -80,6 +80,21 @@ export type GlobalProviderValue = {
   signOut: (done?: Done) => void;
 };
 
+/** The setters and the latest state, for callbacks: neither draws the component again. */
+export type GlobalActions = GlobalSetters & {
+  /**
+   * The state as it is now, for a callback that runs after the draw (a reply that arrives
+   * later reads the user as it is then); reading it subscribes to nothing.
+   */
+  getState: () => GlobalState;
+};
+
+/**
+ * What a component is given: the setters, `getState`, and as `state` what it picked from the
+ * state as of its draw (the whole state for `useGlobal`).
+ */
+export type GlobalProviderValue<S = GlobalState> = GlobalActions & { state: S };
+
 // The lists start empty rather than absent so that no screen has to test for them; only
 // `loading` tells whether the stored part has been read yet.
 const INITIAL_STATE: GlobalState = {
@@ -96,14 +111,12 @@ const INITIAL_STATE: GlobalState = {
   generatorWorkout: null,
 };
 
-type Setters = Omit<GlobalProviderValue, 'state'>;
-type StateKey = keyof GlobalState;
-const STATE_KEYS = Object.keys(INITIAL_STATE) as StateKey[];
+type Setters = GlobalSetters;
 
 /**
  * The state outside React: one object replaced by every change, the setters bound to it once
  * (so their identity never changes), and listeners told of each change. Components subscribe
- * through `useGlobal`, each to the members it has read.
+ * through `useGlobalState` or `withGlobalContext`, each to the members its selector names.
  */
 export type GlobalStore = {
   getState: () => GlobalState;
@@ -111,6 +124,8 @@ export type GlobalStore = {
   getVersion: () => number;
   subscribe: (listener: () => void) => () => void;
   setters: Setters;
+  /** The setters with `getState`, as components are given them. */
+  actions: GlobalActions;
   /** Takes the completion actions of the changes made so far. */
   takeDone: () => Done[];
   restore: () => void;
@@ -322,14 +337,17 @@ export function createGlobalStore(): GlobalStore {
     }
   };
 
+  const getState = () => state;
+
   return {
-    getState: () => state,
+    getState,
     getVersion: () => version,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     setters,
+    actions: { ...setters, getState },
     takeDone: () => {
       const ready = pendingDone;
       pendingDone = [];
@@ -419,81 +437,164 @@ export function GlobalProvider({ children }: { children: ReactNode }) {
   return <GlobalContext.Provider value={store}>{children}</GlobalContext.Provider>;
 }
 
+/** What a component picks from the state: one member, or an object of several. */
+export type GlobalSelector<T> = (state: GlobalState) => T;
+
+/** Whether a new selection holds what the one drawn held (then the component does not draw). */
+export type SameSelection<T> = (drawn: T, next: T) => boolean;
+
 /**
- * Follows which members of the state one component reads. Its snapshot is a token that is
- * replaced only when a member it has read changes, so a change of any other member does not
- * draw it again.
+ * For a selector that builds an object of several members: the same when each member is the
+ * same value, so the new object that the selector builds at each change counts as unchanged
+ * while none of its members changed. (A record picked on its own is compared as it is: a copy
+ * of it is a change.)
  */
-function createReader(store: GlobalStore) {
-  // Each member read so far, with the value it had when last read.
-  const read = new Map<StateKey, unknown>();
-  let seen = store.getState();
-  let token = {};
-
-  const getSnapshot = () => {
-    const current = store.getState();
-    if (current !== seen) {
-      seen = current;
-      let changed = false;
-      for (const [key, value] of read) {
-        if (!Object.is(current[key], value)) {
-          changed = true;
-          // The draw that follows sees this value, read again there or not (a member read
-          // only by a first render's initializer must not count as changed ever after).
-          read.set(key, current[key]);
-        }
-      }
-      if (changed) {
-        token = {};
-      }
-    }
-    return token;
-  };
-
-  const makeValue = (): GlobalProviderValue => {
-    const state = {} as GlobalState;
-    // Getters give the latest state, also to a callback that runs long after the render (a
-    // reply that arrives later reads the user as it is then, not as it was drawn).
-    STATE_KEYS.forEach((key) => {
-      Object.defineProperty(state, key, {
-        enumerable: true,
-        get: () => {
-          const value = store.getState()[key];
-          read.set(key, value);
-          return value;
-        },
-      });
-    });
-    return { state, ...store.setters };
-  };
-
-  return { getSnapshot, makeValue };
+export function sameMembers<T>(drawn: T, next: T): boolean {
+  if (Object.is(drawn, next)) {
+    return true;
+  }
+  if (
+    typeof drawn !== 'object' ||
+    typeof next !== 'object' ||
+    drawn === null ||
+    next === null ||
+    Array.isArray(drawn) ||
+    Array.isArray(next)
+  ) {
+    return false;
+  }
+  const a = drawn as Record<string, unknown>;
+  const b = next as Record<string, unknown>;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  return (
+    keysA.length === keysB.length &&
+    keysA.every((key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]))
+  );
 }
 
-/**
- * The app-wide state and its setters, for function components inside `GlobalProvider`. The
- * component draws again only when a member of `state` that it has read changes; the value is a
- * new object then (and only then), and the setters are always the same functions.
- */
-export function useGlobal(): GlobalProviderValue {
+function useGlobalStore(caller: string): GlobalStore {
   const store = useContext(GlobalContext);
   if (store === null) {
-    throw new Error('useGlobal is used outside GlobalProvider');
+    throw new Error(`${caller} is used outside GlobalProvider`);
   }
-  const [reader] = useState(() => createReader(store));
-  const token = useSyncExternalStore(store.subscribe, reader.getSnapshot, reader.getSnapshot);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new value for each new token
-  return useMemo(() => reader.makeValue(), [reader, token]);
+  return store;
 }
 
-export type WithGlobalProviderProps = { globalProvider: GlobalProviderValue };
+/**
+ * Hands one component its selection. The selection last drawn is kept while a new one holds the
+ * same members, so that the component draws again only when what it picked changed (and effects
+ * that depend on it do not run again for a change of another member).
+ */
+function createSelectionReader<T>(store: GlobalStore, same: SameSelection<T>) {
+  let drawn: { selection: T } | null = null;
+  return {
+    /** The snapshot function for one selector (a selector written inline is new each draw). */
+    forSelector: (select: GlobalSelector<T>) => {
+      // A state already seen gives its selection back unchanged.
+      let seen: { state: GlobalState; selection: T } | null = null;
+      return (): T => {
+        const state = store.getState();
+        if (seen !== null && seen.state === state) {
+          return seen.selection;
+        }
+        const picked = select(state);
+        const previous = seen ?? drawn;
+        const selection =
+          previous !== null && same(previous.selection, picked) ? previous.selection : picked;
+        seen = { state, selection };
+        return selection;
+      };
+    },
+    drew: (selection: T) => {
+      drawn = { selection };
+    },
+  };
+}
 
-/** Gives a screen that receives its own props plus `globalProvider`. */
+function useSelection<T>(
+  store: GlobalStore,
+  select: GlobalSelector<T>,
+  same: SameSelection<T> = Object.is,
+): T {
+  const [reader] = useState(() => createSelectionReader<T>(store, same));
+  const getSnapshot = useMemo(() => reader.forSelector(select), [reader, select]);
+  // The draw reads the snapshot React subscribed to, never the store itself.
+  const selection = useSyncExternalStore(store.subscribe, getSnapshot, getSnapshot);
+  useEffect(() => reader.drew(selection));
+  return selection;
+}
+
+/**
+ * What one component reads of the app-wide state, named by `select`: it draws with the state it
+ * subscribed to, and draws again only when the selection changes (`Object.is`, unless `same`
+ * says otherwise):
+ *
+ *     const user = useGlobalState((s) => s.user);
+ *     const { connected, token } = useGlobalState(
+ *       (s) => ({ connected: s.connected, token: s.token }),
+ *       sameMembers,
+ *     );
+ *
+ * A callback that runs after the draw (a reply, a press) reads the latest state through
+ * `getState` of `useGlobalSetters` or of `globalProvider` instead, which subscribes to nothing.
+ */
+export function useGlobalState<T>(select: GlobalSelector<T>, same?: SameSelection<T>): T {
+  return useSelection(useGlobalStore('useGlobalState'), select, same);
+}
+
+/**
+ * The setters and `getState`, for a component that changes the state or reads it in its
+ * callbacks only: it never draws again for a change of the state. The functions never change.
+ */
+export function useGlobalSetters(): GlobalActions {
+  const store = useGlobalStore('useGlobalSetters');
+  return store.actions;
+}
+
+const selectEverything: GlobalSelector<GlobalState> = (state) => state;
+
+/**
+ * The whole state and the setters: the component draws again on every change. For a probe that
+ * follows everything (tests); a screen names what it reads with `useGlobalState` instead.
+ */
+export function useGlobal(): GlobalProviderValue {
+  const store = useGlobalStore('useGlobal');
+  const state = useSelection(store, selectEverything);
+  return useMemo(() => ({ ...store.actions, state }), [store, state]);
+}
+
+/** Nothing picked: a screen that reads the state through `useGlobalState` itself. */
+export type NoSelection = Record<never, never>;
+const NOTHING: NoSelection = Object.freeze({});
+const selectNothing: GlobalSelector<NoSelection> = () => NOTHING;
+
+export type WithGlobalProviderProps<S = NoSelection> = { globalProvider: GlobalProviderValue<S> };
+
+/** What a screen's props say it is given as `globalProvider.state`. */
+type SelectionOf<Q> = Q extends { globalProvider: GlobalProviderValue<infer S> } ? S : never;
+
+/**
+ * Gives a screen that receives its own props plus `globalProvider`: the setters, `getState`,
+ * and as `state` the object of members that `select` picks (nothing without one). The screen
+ * draws again only when one of those members changes (`sameMembers`); `globalProvider` is a new
+ * object then (and only then).
+ */
+export function withGlobalContext<Q extends WithGlobalProviderProps<unknown>>(
+  Screen: ComponentType<Q>,
+  select: GlobalSelector<SelectionOf<Q>>,
+): ComponentType<Omit<Q, 'globalProvider'>>;
 export function withGlobalContext<P extends object>(
   Screen: ComponentType<P & WithGlobalProviderProps>,
+): ComponentType<P>;
+export function withGlobalContext<P extends object, S>(
+  Screen: ComponentType<P & WithGlobalProviderProps<S | NoSelection>>,
+  select: GlobalSelector<S | NoSelection> = selectNothing,
 ): ComponentType<P> {
   function WithGlobalContext(props: P) {
-    const globalProvider = useGlobal();
+    const store = useGlobalStore('withGlobalContext');
+    const state = useSelection(store, select, sameMembers);
+    const globalProvider = useMemo(() => ({ ...store.actions, state }), [store, state]);
     return <Screen {...props} globalProvider={globalProvider} />;
   }
   WithGlobalContext.displayName = `withGlobalContext(${Screen.displayName ?? Screen.name})`;

@@ -9,7 +9,11 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import type { Client, Course, Workout } from '../../../src/api/records';
 import { App } from '../../../src/app/App';
 import { navigationRef } from '../../../src/app/navigationRef';
-import type { GlobalProviderValue } from '../../../src/state/GlobalProvider';
+import type {
+  GlobalActions,
+  GlobalProviderValue,
+  GlobalSelector,
+} from '../../../src/state/GlobalProvider';
 import {
   mockService,
   reportNetwork,
@@ -21,20 +25,22 @@ import {
 } from '../../../src/testing/signedIn';
 
 const counts: Record<string, number> = {};
-const setters: { value?: GlobalProviderValue } = {};
+const setters: { value?: GlobalActions } = {};
 
-// Every screen that receives the app-wide state is wrapped in a profiler named after it; the
-// wrapper also hands the setters to the benchmark (they are the same for every screen).
+// Every screen that receives the app-wide state is wrapped in a profiler named after it (the
+// screen's own selector, if it gives one, is passed on); the wrapper also hands the setters to
+// the benchmark (they are the same for every screen).
 jest.mock('../../../src/state/GlobalProvider', () => {
   const actual = jest.requireActual('../../../src/state/GlobalProvider');
   const react: typeof import('react') = jest.requireActual('react');
   return {
     ...actual,
     withGlobalContext: <P extends object>(
-      Screen: import('react').ComponentType<P & { globalProvider: GlobalProviderValue }>,
+      Screen: import('react').ComponentType<P & { globalProvider: GlobalProviderValue<unknown> }>,
+      ...select: [GlobalSelector<unknown>?]
     ) => {
       const name = Screen.displayName ?? Screen.name;
-      function Counted(props: P & { globalProvider: GlobalProviderValue }) {
+      function Counted(props: P & { globalProvider: GlobalProviderValue<unknown> }) {
         const { globalProvider } = props;
         react.useEffect(() => {
           setters.value = globalProvider;
@@ -50,7 +56,7 @@ jest.mock('../../../src/state/GlobalProvider', () => {
           react.createElement(Screen, props),
         );
       }
-      return actual.withGlobalContext(Counted);
+      return actual.withGlobalContext(Counted, ...select);
     },
   };
 });
@@ -60,7 +66,7 @@ const clients: Client[] = [{ uuid: 'c1', name: 'Ann', app_map: [] }];
 const workout = { uuid: 'w1', name: 'Program', forms: [] } as unknown as Workout;
 
 // The first column changes nothing: what the screens draw meanwhile on their own.
-const changes: [string, (value: GlobalProviderValue) => void][] = [
+const changes: [string, (value: GlobalActions) => void][] = [
   ['nothing', () => undefined],
   ['setLocalFile', (value) => value.setLocalFile('b1', '/files/b1.pdf')],
   ['setUsers', (value) => value.setUsers([...clients])],

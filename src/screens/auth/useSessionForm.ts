@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { SessionPayload } from '../../api/payloads';
 import type { Envelope } from '../../api/transport';
-import { useGlobal } from '../../state/GlobalProvider';
+import { useGlobalSetters } from '../../state/GlobalProvider';
 import { readSessionReply } from './accountForm';
 
 export type FlashState = { flashMessage: string | null; flashType: 'danger' | null };
@@ -12,7 +12,7 @@ export type FlashState = { flashMessage: string | null; flashType: 'danger' | nu
 const noFlash: FlashState = { flashMessage: null, flashType: null };
 
 export function useSessionForm(send: () => Promise<Envelope<SessionPayload>>) {
-  const { setSession } = useGlobal();
+  const { setSession } = useGlobalSetters();
   const [isLoading, setIsLoading] = useState(false);
   const [flash, setFlash] = useState<FlashState>(noFlash);
   // The busy button already ignores presses, but two taps can land before it is redrawn.

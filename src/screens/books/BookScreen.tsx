@@ -5,14 +5,21 @@ import type { Book } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { GridCardItemComponent } from '../../components/GridCardItemComponent';
 import { showAlert } from '../../platform/alert';
+import { sameMembers, useGlobalState } from '../../state/GlobalProvider';
 import { BookGrid } from './BookGrid';
 import { isBookSaved, sortBooks } from './bookRules';
 
 type BookScreenProps = MainScreenProps<'Book'> & WithGlobalProvider;
 
 /** The books of one course, each marked as saved on the device or not. */
-export function BookScreen({ navigation, route, globalProvider }: BookScreenProps) {
-  const { connected, localFiles } = globalProvider.state;
+export function BookScreen({ navigation, route }: BookScreenProps) {
+  const { connected, localFiles } = useGlobalState(
+    (s) => ({
+      connected: s.connected,
+      localFiles: s.localFiles,
+    }),
+    sameMembers,
+  );
   // The order is fixed when the screen opens.
   const [books] = useState(() => sortBooks(route.params.course?.books));
 

@@ -8,6 +8,7 @@ import { GridCardItemComponent } from '../../components/GridCardItemComponent';
 import { RetryComponent } from '../../components/RetryComponent';
 import { useAppWindow } from '../../platform/appWindow';
 import { listRefreshControl } from '../../platform/listRefresh';
+import { sameMembers, useGlobalState } from '../../state/GlobalProvider';
 import { answerOf, useRequest } from '../../state/useRequest';
 import { BookGrid } from './BookGrid';
 import { isRecord, NARROW_WINDOW } from './bookRules';
@@ -22,9 +23,15 @@ async function loadCourses() {
 
 /** The course catalogue: the stored list at once, replaced by the service's when online. */
 export function BooksScreen({ navigation, route, globalProvider }: BooksScreenProps) {
-  const { state, setCourses } = globalProvider;
-  const { connected } = state;
-  const [stored] = useState<Course[]>(() => (state.courses ?? []).filter(isRecord));
+  const { setCourses } = globalProvider;
+  const { connected, courses: storedCourses } = useGlobalState(
+    (s) => ({
+      connected: s.connected,
+      courses: s.courses,
+    }),
+    sameMembers,
+  );
+  const [stored] = useState<Course[]>(() => (storedCourses ?? []).filter(isRecord));
   const { width } = useAppWindow();
 
   // Asked when the screen opens online, and again whenever the connection comes back. An

@@ -15,6 +15,7 @@ import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { startBookDownload, useBookDownload } from './bookDownloads';
 import { downloadingSubtitle, savedFileSource, savedPath } from './bookRules';
 import { IconComponent } from '../../components/IconComponent';
+import { useGlobalState } from '../../state/GlobalProvider';
 
 type ReaderScreenProps = MainScreenProps<'Reader'> & WithGlobalProvider;
 type BookParams = MainStackParamList['Book'];
@@ -59,7 +60,8 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
   const [earlierFailure] = useState(() => (download?.state === 'failed' ? download : null));
   const running = download?.state === 'running' ? download : undefined;
   const isDownloadingError = download?.state === 'failed' && download !== earlierFailure;
-  const saved = savedPath(globalProvider.state.localFiles, key) !== null;
+  const savedFile = useGlobalState((s) => savedPath(s.localFiles, key));
+  const saved = savedFile !== null;
 
   const openRemote = useCallback(async () => {
     const found = await remoteSource(key);
@@ -70,7 +72,7 @@ export function ReaderScreen({ navigation, route, globalProvider }: ReaderScreen
   }, [key]);
 
   // The source is chosen once, from the map as it is when the reader opens.
-  const initialPath = useRef(savedPath(globalProvider.state.localFiles, key));
+  const initialPath = useRef(savedFile);
   useEffect(() => {
     live.current = true;
     const path = initialPath.current;

@@ -15,6 +15,7 @@ import { TitleComponent } from '../../components/TitleComponent';
 import { UserCardComponent } from '../../components/UserCardComponent';
 import { showAlert } from '../../platform/alert';
 import { listRefreshControl } from '../../platform/listRefresh';
+import { sameMembers, useGlobalState } from '../../state/GlobalProvider';
 import { answerOf, useRequest } from '../../state/useRequest';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
@@ -24,8 +25,16 @@ type GeneratorScreenProps = TabScreenProps<'Generator'> & WithGlobalProvider;
 
 /** The Manager tab: the user's own card, the trainer's clients and the way to add one. */
 export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenProps) {
-  const { state, setUsers, setGeneratorUser } = globalProvider;
-  const { connected, token, user, users } = state;
+  const { setUsers, setGeneratorUser } = globalProvider;
+  const { connected, token, user, users } = useGlobalState(
+    (s) => ({
+      connected: s.connected,
+      token: s.token,
+      user: s.user,
+      users: s.users,
+    }),
+    sameMembers,
+  );
   // The tab stays mounted after a failure sent the user back, so coming back to it asks again
   // rather than showing the busy view for ever.
   const failed = useRef(false);

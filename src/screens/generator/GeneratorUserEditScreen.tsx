@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsDeleteUser, workoutsEditUser } from '../../api/endpoints';
@@ -50,11 +50,6 @@ type EditFormProps = Pick<GeneratorUserEditScreenProps, 'navigation' | 'globalPr
 
 function EditForm({ client, navigation, globalProvider }: EditFormProps) {
   const { setUsers, setGeneratorUser } = globalProvider;
-  // The store as it is when an answer arrives.
-  const store = useRef(globalProvider);
-  useEffect(() => {
-    store.current = globalProvider;
-  }, [globalProvider]);
   const uuid = client.uuid;
   // The name is taken once, when the form opens.
   const [name, setName] = useState(() => String(client.name ?? ''));
@@ -102,7 +97,7 @@ function EditForm({ client, navigation, globalProvider }: EditFormProps) {
         setBusy(true);
         void workoutsDeleteUser({ workout_user_uuid: uuid }).then(async (envelope) => {
           const show = (message: string) => setFlash({ message, type: 'danger' });
-          const unanswered = await settleUnanswered(envelope, 'clients', store.current, show);
+          const unanswered = await settleUnanswered(envelope, 'clients', globalProvider, show);
           if (unanswered !== null) {
             setBusy(false);
             if (goneFrom(unanswered, uuid)) {

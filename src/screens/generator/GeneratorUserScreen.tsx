@@ -11,6 +11,7 @@ import { PlanCardComponent } from '../../components/PlanCardComponent';
 import { UserHeroComponent } from '../../components/UserHeroComponent';
 import { showAlert } from '../../platform/alert';
 import { listRefreshControl } from '../../platform/listRefresh';
+import { useGlobalState } from '../../state/GlobalProvider';
 import { answerOf, useRequest } from '../../state/useRequest';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
@@ -34,8 +35,8 @@ export function GeneratorUserScreen({
   route,
   globalProvider,
 }: GeneratorUserScreenProps) {
-  const { state, setWorkouts, setGeneratorWorkout } = globalProvider;
-  const { workouts } = state;
+  const { setWorkouts, setGeneratorWorkout } = globalProvider;
+  const workouts = useGlobalState((s) => s.workouts);
   // The route names the client by uuid (none for the user's own programs), so that the page
   // has a web address and can be rebuilt from it.
   const [uuid] = useState(() => route.params?.uuid);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { workoutsDeleteWorkout, workoutsEditWorkout } from '../../api/endpoints';
@@ -13,6 +13,7 @@ import { KeyboardAvoidingComponent } from '../../components/KeyboardAvoidingComp
 import { PlanHeroComponent } from '../../components/PlanHeroComponent';
 import { TitleComponent } from '../../components/TitleComponent';
 import { confirmAlert } from '../../platform/alert';
+import { sameMembers, useGlobalState } from '../../state/GlobalProvider';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { goneFrom, listOfWorkout, settleUnanswered } from '../unansweredChange';
@@ -32,19 +33,19 @@ export function GeneratorWorkoutEditScreen({
   navigation,
   globalProvider,
 }: GeneratorWorkoutEditScreenProps) {
-  const { state, setGeneratorWorkout, setWorkouts, setUser } = globalProvider;
-  const workout = state.generatorWorkout;
+  const { setGeneratorWorkout, setWorkouts, setUser, getState } = globalProvider;
+  const { generatorWorkout: workout, user: drawnUser } = useGlobalState(
+    (s) => ({
+      generatorWorkout: s.generatorWorkout,
+      user: s.user,
+    }),
+    sameMembers,
+  );
   const uuid = workout?.uuid;
   const [name, setName] = useState(() => workout?.name ?? '');
   const [loading, setLoading] = useState(false);
   const [flash, setFlash] = useState(NO_FLASH);
   const deleting = useRef(false);
-  // The delete answer may arrive after the user has been refreshed from the service; the
-  // count is lowered on the user as the app holds them then.
-  const latestUser = useRef(state.user);
-  useEffect(() => {
-    latestUser.current = state.user;
-  }, [state.user]);
 
   const changeName = useCallback((text: string) => {
     setName(text);
@@ -71,7 +72,7 @@ export function GeneratorWorkoutEditScreen({
     });
   }, [name, setGeneratorWorkout, setWorkouts, uuid]);
 
-  const owned = workout !== null && isOwnWorkout(workout, state.user);
+  const owned = workout !== null && isOwnWorkout(workout, drawnUser);
   const workoutOwner = workout?.user_uuid ?? '';
 
   const remove = useCallback(() => {
@@ -84,10 +85,11 @@ export function GeneratorWorkoutEditScreen({
       }
       deleting.current = true;
       void workoutsDeleteWorkout({ workout_uuid: uuid }).then(async (envelope) => {
-        const store = { ...globalProvider, currentUser: () => latestUser.current };
-        const changed = listOfWorkout({ user_uuid: workoutOwner }, latestUser.current);
+        // The answer may arrive after the user has been refreshed from the service: the user
+        // is read as the app holds them now.
+        const changed = listOfWorkout({ user_uuid: workoutOwner }, getState().user);
         const show = (message: string) => setFlash({ message, type: 'danger' });
-        const unanswered = await settleUnanswered(envelope, changed, store, show);
+        const unanswered = await settleUnanswered(envelope, changed, globalProvider, show);
         if (unanswered !== null) {
           deleting.current = false;
           if (goneFrom(unanswered, uuid)) {
@@ -104,7 +106,7 @@ export function GeneratorWorkoutEditScreen({
         }
         // The profile counts the user's own programs only, as the service does: a client's
         // program leaves it as it is.
-        const user = latestUser.current;
+        const { user } = getState();
         if (user !== null && owned) {
           setUser(withWorkoutsCount(user, -1));
         }
@@ -118,7 +120,7 @@ export function GeneratorWorkoutEditScreen({
         }
       });
     });
-  }, [globalProvider, navigation, owned, setUser, setWorkouts, uuid, workoutOwner]);
+  }, [getState, globalProvider, navigation, owned, setUser, setWorkouts, uuid, workoutOwner]);
 
   return (
     <View style={sharedStyles.main}>

@@ -16,6 +16,7 @@ import { ScreenMessageComponent } from '../../components/ScreenMessageComponent'
 import { TitleComponent } from '../../components/TitleComponent';
 import { getFormLabel } from '../../i18n/prescriptions';
 import { confirmAlert } from '../../platform/alert';
+import { useGlobalState } from '../../state/GlobalProvider';
 import { images } from '../../theme/images';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
@@ -34,11 +35,11 @@ export function GeneratorWorkoutFormScreen({
   route,
   globalProvider,
 }: GeneratorWorkoutFormScreenProps) {
-  const { state, setGeneratorWorkout } = globalProvider;
-  const workout = state.generatorWorkout;
+  const { setGeneratorWorkout } = globalProvider;
+  const workout = useGlobalState((s) => s.generatorWorkout);
   const [params] = useState(() => route.params);
   const [custom] = useState(() => workout !== null && isCustomWorkout(workout));
-  const { formIndex } = useFollowedPositions(navigation, params, state);
+  const { formIndex } = useFollowedPositions(navigation, params, workout);
   const removing = useRef(false);
   const refusal = useScreenMessage();
   const { refused, clear } = refusal;

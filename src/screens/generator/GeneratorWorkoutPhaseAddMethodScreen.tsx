@@ -13,6 +13,7 @@ import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
 import { RequestStatusComponent } from '../../components/RequestStatusComponent';
 import { ScreenMessageComponent } from '../../components/ScreenMessageComponent';
 import { listRefreshControl } from '../../platform/listRefresh';
+import { useGlobalState } from '../../state/GlobalProvider';
 import { useRequest } from '../../state/useRequest';
 import { themedStyles } from '../../theme/palette';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
@@ -35,9 +36,10 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
   globalProvider,
 }: GeneratorWorkoutPhaseAddMethodScreenProps) {
   const styles = useStyles();
+  const edited = useGlobalState((s) => s.generatorWorkout);
   const [target] = useState(() => {
     const { formIndex, phaseIndex, method_index: methodIndex, method } = route.params;
-    const workout = globalProvider.state.generatorWorkout;
+    const workout = edited;
     const form = workout?.forms?.[formIndex];
     const phase = form === undefined ? undefined : getPhases(form)[phaseIndex];
     return { workout, phase, formIndex, phaseIndex, methodIndex, method };

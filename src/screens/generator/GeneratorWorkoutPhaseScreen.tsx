@@ -10,6 +10,7 @@ import { MethodTitleComponent } from '../../components/MethodTitleComponent';
 import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
 import { ScreenMessageComponent } from '../../components/ScreenMessageComponent';
 import { confirmAlert } from '../../platform/alert';
+import { useGlobalState } from '../../state/GlobalProvider';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 import { ExerciseRowItem, RestRowItem } from '../plans/PhaseRowItems';
@@ -30,11 +31,11 @@ export function GeneratorWorkoutPhaseScreen({
   route,
   globalProvider,
 }: GeneratorWorkoutPhaseScreenProps) {
-  const { state, setGeneratorWorkout } = globalProvider;
-  const workout = state.generatorWorkout;
+  const { setGeneratorWorkout } = globalProvider;
+  const workout = useGlobalState((s) => s.generatorWorkout);
   const [params] = useState(() => route.params);
   const [custom] = useState(() => workout !== null && isCustomWorkout(workout));
-  const { formIndex, phaseIndex } = useFollowedPositions(navigation, params, state);
+  const { formIndex, phaseIndex } = useFollowedPositions(navigation, params, workout);
   const deleting = useRef(false);
   const refusal = useScreenMessage();
   const { refused, clear } = refusal;

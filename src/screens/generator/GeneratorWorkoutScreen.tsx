@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { workoutsActiveWorkout, workoutsAddWorkoutForm } from '../../api/endpoints';
@@ -85,11 +85,6 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
   // A refused change is told here, until the next change is asked for.
   const refusal = useScreenMessage();
   const { refused, clear, show } = refusal;
-  // The store as it is when the answer arrives.
-  const store = useRef(globalProvider);
-  useEffect(() => {
-    store.current = globalProvider;
-  }, [globalProvider]);
 
   const forms = workout.forms;
   const confirmable = canConfirmWorkout(workout, custom);
@@ -119,8 +114,9 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
     confirming.current = true;
     clear();
     void workoutsActiveWorkout({ workout_uuid: uuid }).then(async (envelope) => {
-      const changed = listOfWorkout(workout, store.current.state.user);
-      if ((await settleUnanswered(envelope, changed, store.current, show)) !== null) {
+      // The user as the app holds them when the answer arrives.
+      const changed = listOfWorkout(workout, globalProvider.getState().user);
+      if ((await settleUnanswered(envelope, changed, globalProvider, show)) !== null) {
         // Confirming again is offered with the service's own list in the store.
         confirming.current = false;
         return;
@@ -139,7 +135,7 @@ function WorkoutPage({ navigation, globalProvider, workout, custom, openPlan }: 
         openPlan(active);
       }
     });
-  }, [clear, openPlan, refused, setWorkouts, show, uuid, workout]);
+  }, [clear, globalProvider, openPlan, refused, setWorkouts, show, uuid, workout]);
 
   const renderForm = useCallback<ListRenderItem<DailyWorkout>>(
     ({ item, index }) => {

@@ -4,8 +4,6 @@
 // program changes the topmost screen names the day and phase that changed.
 import { useState } from 'react';
 
-import type { GlobalState } from '../../state/GlobalProvider';
-
 type Positions = { formIndex: number; phaseIndex?: number };
 
 type StackLike = { routes: readonly { params?: object }[] } | undefined;
@@ -30,19 +28,19 @@ export function topmostPositions<P extends Positions>(stack: StackLike, own: P):
 }
 
 /**
- * `own` positions, taken again from the topmost screen each time the app-wide state changes
- * (and only then).
+ * `own` positions, taken again from the topmost screen each time `program` (the program being
+ * edited, as the screen draws it) changes, and only then.
  */
 export function useFollowedPositions<P extends Positions>(
   navigation: { getState(): StackLike },
   own: P,
-  state: GlobalState,
+  program: unknown,
 ): P {
-  const [followed, setFollowed] = useState({ state, positions: own });
-  if (followed.state !== state) {
-    // A new app-wide state: read the stack as it stands now, during this very render.
+  const [followed, setFollowed] = useState({ program, positions: own });
+  if (followed.program !== program) {
+    // A new program: read the stack as it stands now, during this very render.
     const positions = topmostPositions(navigation.getState(), own);
-    setFollowed({ state, positions });
+    setFollowed({ program, positions });
     return positions;
   }
   return followed.positions;

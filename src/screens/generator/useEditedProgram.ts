@@ -4,7 +4,7 @@
 import { useState } from 'react';
 
 import { isCustomWorkout, type Workout } from '../../api/records';
-import type { GlobalProviderValue } from '../../state/GlobalProvider';
+import { type GlobalSetters, useGlobalState } from '../../state/GlobalProvider';
 import { useRequest } from '../../state/useRequest';
 import { fetchProgram, programNotFoundMessage } from '../plans/useRouteProgram';
 
@@ -20,10 +20,10 @@ export type EditedProgram =
  */
 export function useEditedProgram(
   uuid: string | undefined,
-  { state, setGeneratorWorkout }: Pick<GlobalProviderValue, 'state' | 'setGeneratorWorkout'>,
+  { setGeneratorWorkout }: Pick<GlobalSetters, 'setGeneratorWorkout'>,
   onConfirmed: (workout: Workout) => void,
 ): EditedProgram {
-  const current = state.generatorWorkout;
+  const current = useGlobalState((s) => s.generatorWorkout);
   // Decided when the page opens: the current program when it is the one named, else the
   // service's copy (custom or not, once it is here).
   const [opening] = useState(() =>

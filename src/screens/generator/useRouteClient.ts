@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { workoutsUsers } from '../../api/endpoints';
 import type { Client } from '../../api/records';
 import { showAlert } from '../../platform/alert';
-import type { GlobalProviderValue } from '../../state/GlobalProvider';
+import { type GlobalSetters, useGlobalState } from '../../state/GlobalProvider';
 import { answerOf, useRequest } from '../../state/useRequest';
 
 export type RouteClient =
@@ -21,9 +21,9 @@ export const clientNotFoundMessage = "This client can't be found.";
  */
 export function useRouteClient(
   uuid: string | undefined,
-  { state, setUsers, setGeneratorUser }: GlobalProviderValue,
+  { setUsers, setGeneratorUser }: Pick<GlobalSetters, 'setUsers' | 'setGeneratorUser'>,
 ): RouteClient {
-  const selected = state.generatorUser;
+  const selected = useGlobalState((s) => s.generatorUser);
   const inPlace = uuid === undefined ? selected === null : selected?.uuid === uuid;
   // Decided once, when the page opens: later changes of the selected client (a rename) are
   // shown, never fetched again.

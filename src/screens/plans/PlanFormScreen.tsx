@@ -18,7 +18,7 @@ import { getLocale } from '../../i18n';
 import { getFormLabel } from '../../i18n/prescriptions';
 import { openInBrowser } from '../../platform/browser';
 import { shareLink } from '../../platform/share';
-import { useGlobal } from '../../state/GlobalProvider';
+import { useGlobalSetters, useGlobalState } from '../../state/GlobalProvider';
 import { images } from '../../theme/images';
 import { sharedStyles } from '../../theme/styles';
 import { isWorkoutManaged } from './planOwnership';
@@ -63,12 +63,13 @@ export function PlanFormScreen({ navigation, route }: MainScreenProps<'PlanForm'
 function PlanFormView({ navigation, route, workout, phases }: PlanFormViewProps) {
   const [params] = useState(() => route.params);
   const { formIndex } = params;
-  const { state } = useGlobal();
-  const mine = params.mine ?? isWorkoutManaged(workout, state);
+  const { getState } = useGlobalSetters();
+  const mine = useGlobalState((s) => params.mine ?? isWorkoutManaged(workout, s));
 
   const print = useCallback(
-    () => void openInBrowser(withSession(preparePrintUrl(workout.uuid, formIndex), state.token)),
-    [state, workout.uuid, formIndex],
+    () =>
+      void openInBrowser(withSession(preparePrintUrl(workout.uuid, formIndex), getState().token)),
+    [getState, workout.uuid, formIndex],
   );
   const share = useCallback(
     () => void shareLink(workout.name, sharedPlayerAddress(workout.uuid, formIndex, getLocale())),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { preparePrintUrl, withSession } from '../../api/addresses';
@@ -23,6 +23,7 @@ import { getFormLabel } from '../../i18n/prescriptions';
 import { confirmAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
 import { shareMessage } from '../../platform/share';
+import { useGlobalState } from '../../state/GlobalProvider';
 import { answerOf, useRequest } from '../../state/useRequest';
 import { themedStyles } from '../../theme/palette';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
@@ -89,20 +90,14 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
       catalogue.data === undefined || fresh === undefined ? [] : usedTools(catalogue.data, fresh),
     [catalogue.data, fresh],
   );
-  const { state, setUser, setWorkouts } = globalProvider;
+  const { setUser, setWorkouts, getState } = globalProvider;
   // The user's own program, or a client's: shared and deleted alike; `own` alone counts.
-  const mine = workout !== undefined && isWorkoutManaged(workout, state);
-  const own = workout !== undefined && isOwnWorkout(workout, state.user);
-  // The delete answer arrives after renders that the alert's closure never saw (the user is
-  // refreshed from the service after start); the count is lowered on the latest user.
-  const latestUser = useRef(state.user);
-  useEffect(() => {
-    latestUser.current = state.user;
-  }, [state.user]);
+  const mine = useGlobalState((s) => workout !== undefined && isWorkoutManaged(workout, s));
+  const own = useGlobalState((s) => workout !== undefined && isOwnWorkout(workout, s.user));
 
   const print = useCallback(
-    () => void openInBrowser(withSession(preparePrintUrl(uuid, 0), state.token)),
-    [state, uuid],
+    () => void openInBrowser(withSession(preparePrintUrl(uuid, 0), getState().token)),
+    [getState, uuid],
   );
   const share = useCallback(() => {
     const source = received ?? workout;
@@ -127,9 +122,10 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
       deleting.current = true;
       clear();
       void workoutsDeleteWorkout({ workout_uuid: uuid }).then(async (envelope) => {
-        const store = { ...globalProvider, currentUser: () => latestUser.current };
-        const changed = listOfWorkout({ user_uuid: owner }, latestUser.current);
-        const unanswered = await settleUnanswered(envelope, changed, store, show);
+        // The answer arrives after draws that the alert's closure never saw (the user is
+        // refreshed from the service after start): the latest user is read now.
+        const changed = listOfWorkout({ user_uuid: owner }, getState().user);
+        const unanswered = await settleUnanswered(envelope, changed, globalProvider, show);
         if (unanswered !== null) {
           deleting.current = false;
           if (goneFrom(unanswered, uuid)) {
@@ -145,7 +141,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
           return;
         }
         // The profile counts the user's own programs only, as the service does.
-        const user = latestUser.current;
+        const { user } = getState();
         if (user !== null && own) {
           setUser(withWorkoutsCount(user, -1));
         }
@@ -157,7 +153,19 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
         }
       });
     });
-  }, [clear, globalProvider, navigation, own, owner, refused, setUser, setWorkouts, show, uuid]);
+  }, [
+    clear,
+    getState,
+    globalProvider,
+    navigation,
+    own,
+    owner,
+    refused,
+    setUser,
+    setWorkouts,
+    show,
+    uuid,
+  ]);
 
   const forms = workout?.forms ?? [];
 

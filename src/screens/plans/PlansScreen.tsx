@@ -9,6 +9,7 @@ import { PlanCardComponent } from '../../components/PlanCardComponent';
 import { RetryComponent } from '../../components/RetryComponent';
 import { TabsTitleComponent } from '../../components/TabsTitleComponent';
 import { listRefreshControl } from '../../platform/listRefresh';
+import { sameMembers, useGlobalState } from '../../state/GlobalProvider';
 import { answerOf, useRequest } from '../../state/useRequest';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
@@ -24,8 +25,11 @@ async function loadPlans() {
 }
 
 /** The Workouts tab: the service's public plans as cards. */
-export function PlansScreen({ navigation, globalProvider }: PlansScreenProps) {
-  const { connected, token } = globalProvider.state;
+export function PlansScreen({ navigation }: PlansScreenProps) {
+  const { connected, token } = useGlobalState(
+    (s) => ({ connected: s.connected, token: s.token }),
+    sameMembers,
+  );
   // Asked when the screen opens online, and again each time the connection comes back; the
   // pulled refresh and the retry control ask again on the user's word. A failure leaves the
   // list as it was and offers the retry.

@@ -7,7 +7,7 @@ import type { MainScreenProps, PlayerParams } from '../../app/routes';
 import { getLocale } from '../../i18n';
 import { openInBrowser } from '../../platform/browser';
 import { WebView } from '../../platform/WebView';
-import { useGlobal } from '../../state/GlobalProvider';
+import { useGlobalState } from '../../state/GlobalProvider';
 import { themedStyles } from '../../theme/palette';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
@@ -37,12 +37,12 @@ export function PlayerScreen({ navigation, route }: MainScreenProps<'Player'>) {
 
 function PlayerView({ params }: { params: PlayerParams }) {
   const styles = useStyles();
-  const { state } = useGlobal();
+  const token = useGlobalState((state) => state.token);
   const [address] = useState(() => {
     const { uuid, formIndex, phaseIndex, methodIndex, exerciseIndex } = params;
     return withSession(
       preparePlayerUrl(uuid, formIndex, phaseIndex, methodIndex, exerciseIndex, getLocale()),
-      state.token,
+      token,
     );
   });
   // Only the first load is covered: the player's own page changes keep the page on view.

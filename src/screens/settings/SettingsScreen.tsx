@@ -9,6 +9,7 @@ import { TabsTitleComponent } from '../../components/TabsTitleComponent';
 import { getLocale, getTranslation } from '../../i18n';
 import { confirmAlert } from '../../platform/alert';
 import { openInBrowser } from '../../platform/browser';
+import { sameMembers, useGlobalState } from '../../state/GlobalProvider';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
 
@@ -16,8 +17,15 @@ type SettingsScreenProps = TabScreenProps<'Settings'> & WithGlobalProvider;
 
 /** The Profile tab: the user's card, the books, two website pages and sign-out. */
 export function SettingsScreen({ navigation, globalProvider }: SettingsScreenProps) {
-  const { state, signOut: endSession, setGeneratorUser } = globalProvider;
-  const { token, user, connected } = state;
+  const { signOut: endSession, setGeneratorUser } = globalProvider;
+  const { token, user, connected } = useGlobalState(
+    (s) => ({
+      token: s.token,
+      user: s.user,
+      connected: s.connected,
+    }),
+    sameMembers,
+  );
 
   // Signing out clears the token a moment before the root drops this stack.
   if (!validateStringRequired(token) || user === null) {

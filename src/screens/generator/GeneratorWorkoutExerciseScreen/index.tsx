@@ -18,6 +18,7 @@ import { themedStyles } from '../../../theme/palette';
 import { StatusBarComponent } from '../../../theme/StatusBarComponent';
 import { fonts } from '../../../theme/theme';
 import { listRefreshControl } from '../../../platform/listRefresh';
+import { useGlobalState } from '../../../state/GlobalProvider';
 import { refusalMessage, useScreenMessage } from '../../useScreenMessage';
 import {
   amountFixed,
@@ -50,9 +51,10 @@ const GROUPS: FilterButton['group'][] = ['Joint mobility exercises', 'Overloadin
 
 /** The method and slot that the route names, taken once when the screen opens. */
 function useSlot(props: GeneratorWorkoutExerciseScreenProps) {
+  const edited = useGlobalState((s) => s.generatorWorkout);
   const [target] = useState(() => {
     const { formIndex, phaseIndex, methodIndex, exerciseIndex, prev, next } = props.route.params;
-    const workout = props.globalProvider.state.generatorWorkout;
+    const workout = edited;
     const form = workout?.forms?.[formIndex];
     const phase = form === undefined ? undefined : getPhases(form)[phaseIndex];
     const method = phase?.methods?.[methodIndex];

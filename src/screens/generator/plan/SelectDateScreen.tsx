@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { workoutsCreateWorkout } from '../../../api/endpoints';
@@ -25,11 +25,6 @@ export function SelectDateScreen({ navigation, route, globalProvider }: SelectDa
   const [message, setMessage] = useState<string | null>(null);
   // Set at once, not at the next render, so that a second press in the same frame sends nothing.
   const sending = useRef(false);
-  // The state as it is when the answer arrives (the user may have been refreshed meanwhile).
-  const global = useRef(globalProvider);
-  useEffect(() => {
-    global.current = globalProvider;
-  }, [globalProvider]);
 
   const confirm = async () => {
     if (sending.current) {
@@ -42,9 +37,8 @@ export function SelectDateScreen({ navigation, route, globalProvider }: SelectDa
     const workout = envelope.payload?.workout;
     const workouts = envelope.payload?.workouts;
     const ownProgram = params.workout_user_uuid === undefined || params.workout_user_uuid === null;
-    const store = { ...global.current, currentUser: () => global.current.state.user };
     const list = { workoutsOf: ownProgram ? null : (params.workout_user_uuid ?? null) };
-    if ((await settleUnanswered(envelope, list, store, setMessage)) !== null) {
+    if ((await settleUnanswered(envelope, list, globalProvider, setMessage)) !== null) {
       // The program may exist now: CONFIRM comes back only with the service's own list.
       sending.current = false;
       setBusy(false);
@@ -56,9 +50,11 @@ export function SelectDateScreen({ navigation, route, globalProvider }: SelectDa
       setMessage(envelope.error_message ?? NETWORK_ERROR_MESSAGE);
       return;
     }
-    const { state, setUser, setWorkouts, setGeneratorWorkout } = global.current;
-    if (ownProgram && state.user !== null) {
-      setUser(withWorkoutsCount(state.user, 1));
+    const { getState, setUser, setWorkouts, setGeneratorWorkout } = globalProvider;
+    // The user as the app holds them now: they may have been refreshed while the answer came.
+    const { user } = getState();
+    if (ownProgram && user !== null) {
+      setUser(withWorkoutsCount(user, 1));
     }
     setWorkouts(workouts);
     setGeneratorWorkout(workout, () => navigation.popToTop());

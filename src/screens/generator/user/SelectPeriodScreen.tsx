@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { helpersPeriods, workoutsCreateUser } from '../../../api/endpoints';
 import { listOf } from '../../../api/payloads';
@@ -15,11 +15,6 @@ type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & Wi
 /** Step 5 of the new-client wizard: the training cycle, then the create-client request. */
 export function SelectPeriodScreen({ navigation, route, globalProvider }: SelectPeriodScreenProps) {
   const { setUsers, setGeneratorUser } = globalProvider;
-  // The store as it is when the answer arrives.
-  const store = useRef(globalProvider);
-  useEffect(() => {
-    store.current = globalProvider;
-  }, [globalProvider]);
   const [params] = useState(() => route.params);
   const list = useRequest(async () => listAnswer(listOf(await helpersPeriods(), 'periods')));
   const periods = stepItems(list);
@@ -40,7 +35,7 @@ export function SelectPeriodScreen({ navigation, route, globalProvider }: Select
     setSending(true);
     setError('');
     void workoutsCreateUser(body).then(async (envelope) => {
-      if ((await settleUnanswered(envelope, 'clients', store.current, setError)) !== null) {
+      if ((await settleUnanswered(envelope, 'clients', globalProvider, setError)) !== null) {
         // The client may exist now: CONFIRM comes back only with the service's own list.
         setSending(false);
         return;
