@@ -1,21 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { booksCourses2 } from '../../api/endpoints';
-import type { CoursesPayload } from '../../api/payloads';
 import type { Course } from '../../api/records';
-import type { Envelope } from '../../api/transport';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { GridCardItemComponent } from '../../components/GridCardItemComponent';
 import { RetryComponent } from '../../components/RetryComponent';
 import { useAppWindow } from '../../platform/appWindow';
 import { listRefreshControl } from '../../platform/listRefresh';
 import { sameMembers, useGlobalState } from '../../state/GlobalProvider';
-import { useListRefresh } from '../useListRefresh';
+import { answerOf, useRequest } from '../../state/useRequest';
 import { BookGrid } from './BookGrid';
 import { isRecord, NARROW_WINDOW } from './bookRules';
 
 type BooksScreenProps = MainScreenProps<'Books'> & WithGlobalProvider;
+
+async function loadCourses() {
+  const envelope = await booksCourses2();
+  const list = envelope.payload?.courses;
+  return answerOf(envelope, list);
+}
 
 /** The course catalogue: the stored list at once, replaced by the service's when online. */
 export function BooksScreen({ navigation, route, globalProvider }: BooksScreenProps) {
@@ -27,50 +31,26 @@ export function BooksScreen({ navigation, route, globalProvider }: BooksScreenPr
     }),
     sameMembers,
   );
-  const [courses, setShownCourses] = useState<Course[]>(() =>
-    (storedCourses ?? []).filter(isRecord),
-  );
+  const [stored] = useState<Course[]>(() => (storedCourses ?? []).filter(isRecord));
   const { width } = useAppWindow();
 
-  const [failed, setFailed] = useState(false);
-  // Whether the service has answered with a list, so an empty grid is the catalogue itself.
-  const [received, setReceived] = useState(false);
-  // An answer that arrives after the screen has gone (a sign-out among others) is dropped:
-  // stored then, it would bring back the course list that the sign-out has just removed.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  // A failed answer leaves the stored list showing and offers the retry control.
-  const take = useCallback(
-    (envelope: Envelope<CoursesPayload>) => {
-      if (!open.current) {
-        return;
+  // Asked when the screen opens online, and again whenever the connection comes back. An
+  // answer that arrives after the screen has gone (a sign-out among others) is dropped: stored
+  // then, it would bring back the course list that the sign-out has just removed. A failed
+  // answer leaves the stored list showing and offers the retry control.
+  const catalogue = useRequest(loadCourses, {
+    enabled: connected,
+    onAnswer: (answer) => {
+      if (answer.ok) {
+        setCourses(answer.data);
       }
-      const list = envelope.payload?.courses;
-      const received = envelope.result === true && list !== undefined;
-      if (received) {
-        setCourses(list);
-        setShownCourses(list);
-        setReceived(true);
-      }
-      setFailed(!received);
     },
-    [setCourses],
-  );
-  const load = useCallback(() => booksCourses2().then(take), [take]);
-  const { refreshing, refresh } = useListRefresh(load);
-
-  // Asked when the screen opens online, and again whenever the connection comes back.
-  useEffect(() => {
-    if (connected) {
-      void booksCourses2().then(take);
-    }
-  }, [connected, take]);
+  });
+  const { refreshing, refresh } = catalogue;
+  const failed = catalogue.status === 'failed';
+  // Whether the service has answered with a list, so an empty grid is the catalogue itself.
+  const received = catalogue.data !== undefined;
+  const courses = catalogue.data ?? stored;
 
   const openCourse = useCallback(
     (_index: number, course: Course) => {

@@ -1,11 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { workoutsUsers } from '../../api/endpoints';
-import type { ClientsPayload } from '../../api/payloads';
 import type { Client } from '../../api/records';
-import { type Envelope, NETWORK_ERROR_MESSAGE } from '../../api/transport';
+import { NETWORK_ERROR_MESSAGE } from '../../api/transport';
 import { validateStringRequired } from '../../api/utils';
 import type { TabScreenProps, WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -17,10 +16,10 @@ import { UserCardComponent } from '../../components/UserCardComponent';
 import { showAlert } from '../../platform/alert';
 import { listRefreshControl } from '../../platform/listRefresh';
 import { sameMembers, useGlobalState } from '../../state/GlobalProvider';
+import { answerOf, useRequest } from '../../state/useRequest';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
-import { useScreenRequest } from '../useScreenRequest';
 
 type GeneratorScreenProps = TabScreenProps<'Generator'> & WithGlobalProvider;
 
@@ -36,38 +35,43 @@ export function GeneratorScreen({ navigation, globalProvider }: GeneratorScreenP
     }),
     sameMembers,
   );
-  const [loading, setLoading] = useState(true);
-  // Counts the requests asked for: the tab stays mounted after a failure sent the user back,
-  // so coming back to it asks again rather than showing the busy view for ever.
-  const [attempt, setAttempt] = useState(0);
+  // The tab stays mounted after a failure sent the user back, so coming back to it asks again
+  // rather than showing the busy view for ever.
   const failed = useRef(false);
+
+  // Asked when the tab first shows online; a connection first reported later asks then. Each
+  // answer, whether asked on opening or by a pulled refresh, goes to the app-wide list.
+  const clients = useRequest(
+    async () => {
+      const envelope = await workoutsUsers();
+      const list = envelope.payload?.users;
+      return answerOf(envelope, list);
+    },
+    {
+      enabled: connected,
+      onAnswer: (answer) => {
+        if (answer.ok) {
+          setUsers(answer.data);
+          return;
+        }
+        failed.current = true;
+        showAlert(answer.message ?? NETWORK_ERROR_MESSAGE);
+        navigation.goBack();
+      },
+    },
+  );
+  const { refreshing, refresh, reload } = clients;
+  // Until the first list is here: a failed pull leaves the list on view.
+  const loading = clients.data === undefined;
 
   useFocusEffect(
     useCallback(() => {
       if (failed.current) {
         failed.current = false;
-        setAttempt((count) => count + 1);
+        reload();
       }
-    }, []),
+    }, [reload]),
   );
-
-  // The answer to the screen's one request, whether asked on opening or by a pulled refresh.
-  const take = useCallback(
-    (envelope: Envelope<ClientsPayload>) => {
-      const list = envelope.payload?.users;
-      if (envelope.result === true && list !== undefined) {
-        setUsers(list, () => setLoading(false));
-        return;
-      }
-      failed.current = true;
-      showAlert(envelope.error_message ?? NETWORK_ERROR_MESSAGE);
-      navigation.goBack();
-    },
-    [navigation, setUsers],
-  );
-
-  // Asked when the tab first shows online; a connection first reported later asks then.
-  const { refreshing, refresh } = useScreenRequest(workoutsUsers, take, connected, attempt);
 
   const openOwnPrograms = useCallback(
     () => setGeneratorUser(null, () => navigation.navigate('GeneratorUser')),

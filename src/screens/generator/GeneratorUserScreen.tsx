@@ -2,9 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { workoutsWorkouts } from '../../api/endpoints';
-import type { WorkoutsPayload } from '../../api/payloads';
 import type { Client, PlanEntry, Workout } from '../../api/records';
-import { type Envelope, NETWORK_ERROR_MESSAGE } from '../../api/transport';
+import { NETWORK_ERROR_MESSAGE } from '../../api/transport';
 import { planParams, type MainScreenProps, type WithGlobalProvider } from '../../app/routes';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { MesocycleComponent } from '../../components/MesocycleComponent';
@@ -13,10 +12,10 @@ import { UserHeroComponent } from '../../components/UserHeroComponent';
 import { showAlert } from '../../platform/alert';
 import { listRefreshControl } from '../../platform/listRefresh';
 import { useGlobalState } from '../../state/GlobalProvider';
+import { answerOf, useRequest } from '../../state/useRequest';
 import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
-import { useScreenRequest } from '../useScreenRequest';
 import {
   clientPageLayout,
   createWorkoutStart,
@@ -42,28 +41,34 @@ export function GeneratorUserScreen({
   // has a web address and can be rebuilt from it.
   const [uuid] = useState(() => route.params?.uuid);
   const person = useRouteClient(uuid, globalProvider);
-  const [loading, setLoading] = useState(true);
   const ready = person.status === 'ready';
 
   useLeaveWhenMissing(person, navigation);
 
-  // The answer to the page's one request, whether asked on opening or by a pulled refresh.
-  const take = useCallback(
-    (envelope: Envelope<WorkoutsPayload>) => {
+  // The list is asked for once per opening, for the person the route names; each answer,
+  // whether asked on opening or by a pulled refresh, goes to the app-wide list.
+  const programs = useRequest(
+    async () => {
+      const envelope = await workoutsWorkouts(uuid ?? null);
       const list = envelope.payload?.workouts;
-      if (envelope.result === true && list !== undefined) {
-        setWorkouts(list, () => setLoading(false));
-        return;
-      }
-      showAlert(envelope.error_message ?? NETWORK_ERROR_MESSAGE);
-      navigation.goBack();
+      return answerOf(envelope, list);
     },
-    [navigation, setWorkouts],
+    {
+      enabled: ready,
+      key: uuid,
+      onAnswer: (answer) => {
+        if (answer.ok) {
+          setWorkouts(answer.data);
+          return;
+        }
+        showAlert(answer.message ?? NETWORK_ERROR_MESSAGE);
+        navigation.goBack();
+      },
+    },
   );
-
-  // The list is asked for once per opening, for the person the route names.
-  const request = useCallback(() => workoutsWorkouts(uuid ?? null), [uuid]);
-  const { refreshing, refresh } = useScreenRequest(request, take, ready);
+  const { refreshing, refresh } = programs;
+  // Until the first list is here: a failed pull leaves the list on view.
+  const loading = programs.data === undefined;
 
   const openWorkout = useCallback(
     (_index: number, workout: Workout) => {

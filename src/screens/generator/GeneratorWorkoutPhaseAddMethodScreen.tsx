@@ -1,6 +1,6 @@
 // The method adder: adds a training method to a phase of a custom workout, or replaces one,
 // with its sets (or cardio time) and rest.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { addMethod } from '../../actions/editing';
@@ -11,12 +11,12 @@ import { FootActionComponent } from '../../components/FootActionComponent';
 import { ListCardItem } from '../../components/ListCardItem';
 import { NumberSelectorComponent } from '../../components/NumberSelectorComponent';
 import { PhaseHeroComponent } from '../../components/PhaseHeroComponent';
-import { RetryComponent } from '../../components/RetryComponent';
+import { RequestStatusComponent } from '../../components/RequestStatusComponent';
 import { ScreenMessageComponent } from '../../components/ScreenMessageComponent';
 import { listRefreshControl } from '../../platform/listRefresh';
 import { useGlobalSetters, useGlobalState } from '../../state/GlobalProvider';
+import { useRequest } from '../../state/useRequest';
 import { themedStyles } from '../../theme/palette';
-import { LoadingComponent } from '../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { refusalMessage, useScreenMessage } from '../useScreenMessage';
 import {
@@ -46,40 +46,34 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
   });
   const { workout, phase, method } = target;
 
-  const [catalogue, setCatalogue] = useState<MethodCatalogueEntry[] | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
   const [selected, setSelected] = useState<MethodCatalogueEntry | null>(null);
   const [values, setValues] = useState<MethodValues>(() => startingValues(method));
   const [sending, setSending] = useState(false);
   const refusal = useScreenMessage();
   const editedApplied = useRef(false);
 
-  useEffect(() => {
-    let open = true;
-    helpersMethods().then((envelope) => {
-      if (!open) {
-        return;
-      }
+  const catalogue = useRequest<MethodCatalogueEntry[]>(
+    async () => {
+      const envelope = await helpersMethods();
       if (!envelope.result) {
-        setLoadError(refusalMessage(envelope));
-        return;
+        return { ok: false, message: refusalMessage(envelope) };
       }
       const methods = envelope.payload?.methods ?? [];
-      setCatalogue(methods);
-      // An edited method opens with its catalogue entry chosen and that entry's rules applied,
-      // once: a pulled list that comes again leaves the user's choice alone.
-      const edited = entryOfMethod(methods, method);
-      if (edited !== undefined && !editedApplied.current) {
-        editedApplied.current = true;
-        setSelected(edited);
-        setValues((current) => applyMethodRules(current, edited));
-      }
-    });
-    return () => {
-      open = false;
-    };
-  }, [method, attempt]);
+      return { ok: true, data: methods };
+    },
+    {
+      onAnswer: (answer) => {
+        // An edited method opens with its catalogue entry chosen and that entry's rules
+        // applied, once: a pulled list that comes again leaves the user's choice alone.
+        const edited = answer.ok ? entryOfMethod(answer.data, method) : undefined;
+        if (edited !== undefined && !editedApplied.current) {
+          editedApplied.current = true;
+          setSelected(edited);
+          setValues((current) => applyMethodRules(current, edited));
+        }
+      },
+    },
+  );
 
   const choose = (entry: MethodCatalogueEntry) => {
     refusal.clear();
@@ -120,7 +114,6 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
   };
 
   const phaseName = typeof phase?.name === 'string' ? phase.name : '';
-  const offered = catalogue === null ? [] : methodsForPhase(catalogue, phase?.key);
 
   return (
     <View style={styles.container}>
@@ -130,47 +123,32 @@ export function GeneratorWorkoutPhaseAddMethodScreen({
         subtitle={`Choose a new ${phaseName} method`}
         bars={phase?.key ?? null}
       />
-      {catalogue !== null && offered.length === 0 ? (
+      <RequestStatusComponent
+        request={catalogue}
         // As for a failed load: an empty catalogue may be a passing fault of the service.
-        <View style={styles.failure}>
-          <RetryComponent
-            message="No method is available for this phase."
-            onRetry={() => {
-              setCatalogue(null);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        </View>
-      ) : catalogue !== null ? (
-        <ScrollView
-          contentContainerStyle={styles.list}
-          // A pulled list asks for the catalogue again; a failure keeps the list shown.
-          refreshControl={listRefreshControl(false, () => setAttempt((n) => n + 1))}
-        >
-          {offered.map((entry, index) => (
-            <ListCardItem
-              key={`${entry.id}-${index}`}
-              title={entry.name}
-              index={index}
-              meta={entry}
-              selected={selected?.id === entry.id}
-              onPress={() => choose(entry)}
-            />
-          ))}
-        </ScrollView>
-      ) : loadError !== null ? (
-        <View style={styles.failure}>
-          <RetryComponent
-            message={loadError}
-            onRetry={() => {
-              setLoadError(null);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        </View>
-      ) : (
-        <LoadingComponent />
-      )}
+        isEmpty={(methods) => methodsForPhase(methods, phase?.key).length === 0}
+        emptyMessage="No method is available for this phase."
+        retryStyle={styles.failure}
+      >
+        {(methods) => (
+          <ScrollView
+            contentContainerStyle={styles.list}
+            // A pulled list asks for the catalogue again; a failure keeps the list shown.
+            refreshControl={listRefreshControl(catalogue.refreshing, catalogue.refresh)}
+          >
+            {methodsForPhase(methods, phase?.key).map((entry, index) => (
+              <ListCardItem
+                key={`${entry.id}-${index}`}
+                title={entry.name}
+                index={index}
+                meta={entry}
+                selected={selected?.id === entry.id}
+                onPress={() => choose(entry)}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </RequestStatusComponent>
       <ScreenMessageComponent message={refusal.message} />
       <View style={styles.selectors}>
         {values.cardio ? (

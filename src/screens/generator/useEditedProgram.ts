@@ -1,18 +1,17 @@
 // The program the workout page edits: the app-wide `generatorWorkout` that its opener set, or,
 // for a page opened from a web address (the uuid alone), the service's copy made the current
 // one.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { isCustomWorkout, type Workout } from '../../api/records';
 import { type GlobalSetters, useGlobalState } from '../../state/GlobalProvider';
+import { useRequest } from '../../state/useRequest';
 import { fetchProgram, programNotFoundMessage } from '../plans/useRouteProgram';
 
 export type EditedProgram =
   | { status: 'ready'; workout: Workout; custom: boolean }
   | { status: 'loading' }
   | { status: 'missing'; message: string };
-
-type Opening = { status: 'loading' } | { status: 'missing'; message: string } | { custom: boolean };
 
 /**
  * The program named by `uuid`. Whether it is custom is fixed when the page opens (or when the
@@ -25,50 +24,42 @@ export function useEditedProgram(
   onConfirmed: (workout: Workout) => void,
 ): EditedProgram {
   const current = useGlobalState((s) => s.generatorWorkout);
-  const [opening, setOpening] = useState<Opening>(() => {
-    if (current !== null && (uuid === undefined || current.uuid === uuid)) {
-      return { custom: isCustomWorkout(current) };
-    }
-    return uuid === undefined
-      ? { status: 'missing', message: programNotFoundMessage }
-      : { status: 'loading' };
-  });
-  const fetchNeeded = useRef('status' in opening && opening.status === 'loading');
-  const confirmed = useRef(onConfirmed);
-  useEffect(() => {
-    confirmed.current = onConfirmed;
-  }, [onConfirmed]);
-
-  useEffect(() => {
-    if (!fetchNeeded.current || uuid === undefined) {
-      return;
-    }
-    let open = true;
-    void fetchProgram(uuid).then((fetched) => {
-      if (!open) {
+  // Decided when the page opens: the current program when it is the one named, else the
+  // service's copy (custom or not, once it is here).
+  const [opening] = useState(() =>
+    current !== null && (uuid === undefined || current.uuid === uuid)
+      ? { fetch: false, custom: isCustomWorkout(current) }
+      : { fetch: uuid !== undefined, custom: false },
+  );
+  // Sent only for a uuid (`opening.fetch`).
+  const fetched = useRequest(() => fetchProgram(uuid ?? ''), {
+    enabled: opening.fetch,
+    key: uuid,
+    onAnswer: (answer) => {
+      if (!answer.ok) {
         return;
       }
-      if (!('workout' in fetched)) {
-        setOpening({ status: 'missing', message: fetched.message });
-        return;
-      }
-      const { workout } = fetched;
-      if (workout.active === true) {
-        confirmed.current(workout);
+      if (answer.data.active === true) {
+        onConfirmed(answer.data);
       } else {
-        setGeneratorWorkout(workout, () => setOpening({ custom: isCustomWorkout(workout) }));
+        setGeneratorWorkout(answer.data);
       }
-    });
-    return () => {
-      open = false;
-    };
-  }, [setGeneratorWorkout, uuid]);
+    },
+  });
 
-  if ('status' in opening) {
-    return opening;
+  let custom = opening.custom;
+  if (opening.fetch) {
+    if (fetched.status === 'failed') {
+      return { status: 'missing', message: fetched.message ?? programNotFoundMessage };
+    }
+    // A confirmed program waits here while its plan screen opens.
+    if (fetched.data === undefined || fetched.data.active === true) {
+      return { status: 'loading' };
+    }
+    custom = isCustomWorkout(fetched.data);
   }
   if (current === null) {
     return { status: 'missing', message: programNotFoundMessage };
   }
-  return { status: 'ready', workout: current, custom: opening.custom };
+  return { status: 'ready', workout: current, custom };
 }

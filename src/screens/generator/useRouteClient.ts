@@ -4,6 +4,7 @@ import { workoutsUsers } from '../../api/endpoints';
 import type { Client } from '../../api/records';
 import { showAlert } from '../../platform/alert';
 import { type GlobalSetters, useGlobalState } from '../../state/GlobalProvider';
+import { answerOf, useRequest } from '../../state/useRequest';
 
 export type RouteClient =
   | { status: 'ready'; client: Client | null }
@@ -24,10 +25,9 @@ export function useRouteClient(
 ): RouteClient {
   const selected = useGlobalState((s) => s.generatorUser);
   const inPlace = uuid === undefined ? selected === null : selected?.uuid === uuid;
-  const [missing, setMissing] = useState<string | null>(null);
   // Decided once, when the page opens: later changes of the selected client (a rename) are
   // shown, never fetched again.
-  const fetchNeeded = useRef(!inPlace && uuid !== undefined);
+  const [fetchNeeded] = useState(() => !inPlace && uuid !== undefined);
   const clearNeeded = useRef(!inPlace && uuid === undefined);
 
   useEffect(() => {
@@ -37,36 +37,32 @@ export function useRouteClient(
     }
   }, [setGeneratorUser]);
 
-  useEffect(() => {
-    if (!fetchNeeded.current || uuid === undefined) {
-      return undefined;
-    }
-    let open = true;
-    void workoutsUsers().then((envelope) => {
-      if (!open) {
-        return;
-      }
+  const clients = useRequest(
+    async () => {
+      const envelope = await workoutsUsers();
       const users = envelope.payload?.users;
-      if (envelope.result !== true || users === undefined) {
-        setMissing(envelope.error_message ?? clientNotFoundMessage);
-        return;
-      }
-      setUsers(users);
-      const client = users.find((entry) => entry.uuid === uuid);
-      if (client === undefined) {
-        setMissing(clientNotFoundMessage);
-        return;
-      }
-      fetchNeeded.current = false;
-      setGeneratorUser(client);
-    });
-    return () => {
-      open = false;
-    };
-  }, [setGeneratorUser, setUsers, uuid]);
+      return answerOf(envelope, users);
+    },
+    {
+      enabled: fetchNeeded,
+      key: uuid,
+      onAnswer: (answer) => {
+        if (answer.ok) {
+          setUsers(answer.data);
+          const client = answer.data.find((entry) => entry.uuid === uuid);
+          if (client !== undefined) {
+            setGeneratorUser(client);
+          }
+        }
+      },
+    },
+  );
 
-  if (missing !== null) {
-    return { status: 'missing', message: missing };
+  if (clients.status === 'failed') {
+    return { status: 'missing', message: clients.message ?? clientNotFoundMessage };
+  }
+  if (clients.data !== undefined && !clients.data.some((entry) => entry.uuid === uuid)) {
+    return { status: 'missing', message: clientNotFoundMessage };
   }
   if (uuid === undefined) {
     return selected === null ? { status: 'ready', client: null } : { status: 'loading' };

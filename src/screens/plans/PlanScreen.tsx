@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { preparePrintUrl, withSession } from '../../api/addresses';
 import { useProgramDelete } from '../../actions/useProgramDelete';
-import { helpersTools, workoutsPublic } from '../../api/endpoints';
+import { helpersTools } from '../../api/endpoints';
 import { type DailyWorkout, type Tool, type Workout } from '../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../app/routes';
 import { FootActionComponent } from '../../components/FootActionComponent';
@@ -18,6 +18,7 @@ import { getFormLabel } from '../../i18n/prescriptions';
 import { openInBrowser } from '../../platform/browser';
 import { shareMessage } from '../../platform/share';
 import { useGlobalSetters, useGlobalState } from '../../state/GlobalProvider';
+import { answerOf, useRequest } from '../../state/useRequest';
 import { themedStyles } from '../../theme/palette';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
 import { sharedStyles } from '../../theme/styles';
@@ -26,7 +27,7 @@ import { useScreenMessage } from '../useScreenMessage';
 import { isWorkoutManaged } from './planOwnership';
 import { buildShareText } from './planShare';
 import { ProgramUnavailableComponent } from './ProgramUnavailableComponent';
-import { programNotFoundMessage } from './useRouteProgram';
+import { fetchProgram, programUnavailable } from './useRouteProgram';
 
 type PlanScreenProps = MainScreenProps<'Plan'> & WithGlobalProvider;
 
@@ -41,74 +42,51 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   // Opened from a web address the route holds the uuid alone: the first answer fills the screen.
   const [received] = useState(() => route.params.workout);
   const [uuid] = useState(() => route.params.uuid);
-  const [workout, setWorkout] = useState(received);
-  const [missing, setMissing] = useState<string | null>(null);
-  // Whether a program is on view; until one is, a failed answer says why there is none.
-  const filled = useRef(received !== undefined);
-  const [tools, setTools] = useState<Tool[]>([]);
+  // The tools the program uses, asked for once, as soon as the first program from the service
+  // is here (not before: with the record handed over, after the service's copy).
+  const catalogue = useRequest(
+    async () => {
+      const envelope = await helpersTools();
+      return answerOf(envelope, envelope.payload?.tools);
+    },
+    { enabled: false },
+  );
+  const [fresh, setFresh] = useState<Workout | undefined>(undefined);
+  const toolsAsked = useRef(false);
+  const askTools = catalogue.reload;
+  // Asked when the screen opens, even with the record handed over, and again when the app comes
+  // back from the player or the browser: the program may have changed on the website. A failed
+  // answer leaves the program on view; until one is, it says why there is none.
+  const program = useRequest(() => fetchProgram(uuid), {
+    key: uuid,
+    initial: received,
+    reloadOnForeground: true,
+    onAnswer: (answer, before) => {
+      if (!answer.ok) {
+        return;
+      }
+      // Opened from an address: the route's title (the browser tab, the back control above)
+      // names the plan once its record is here.
+      if (before === undefined) {
+        navigation.setParams({ workout: answer.data });
+      }
+      if (!toolsAsked.current) {
+        toolsAsked.current = true;
+        setFresh(answer.data);
+        askTools();
+      }
+    },
+  });
+  const workout = program.data;
+  const tools = useMemo(
+    () =>
+      catalogue.data === undefined || fresh === undefined ? [] : usedTools(catalogue.data, fresh),
+    [catalogue.data, fresh],
+  );
   const { getState } = globalProvider;
   // The user's own program, or a client's: shared and deleted alike (the delete action tells
   // from the record which one counts on the profile).
   const mine = useGlobalState((s) => workout !== undefined && isWorkoutManaged(workout, s));
-
-  useEffect(() => {
-    let open = true;
-    // Reloads may answer out of order: only an answer to a later request than the one shown
-    // replaces the program, so an old copy never overwrites a newer one.
-    let asked = 0;
-    let shown = 0;
-    let toolsAsked = false;
-    const loadTools = async (fresh: Workout) => {
-      toolsAsked = true;
-      const envelope = await helpersTools();
-      const catalogue = envelope.payload?.tools;
-      if (open && envelope.result === true && catalogue !== undefined) {
-        setTools(usedTools(catalogue, fresh));
-      }
-    };
-    const reload = async () => {
-      asked += 1;
-      const request = asked;
-      const envelope = await workoutsPublic(uuid);
-      const fresh = envelope.payload?.workout;
-      if (!open) {
-        return;
-      }
-      if (envelope.result !== true || fresh === undefined) {
-        if (!filled.current) {
-          setMissing(envelope.error_message ?? programNotFoundMessage);
-        }
-        return;
-      }
-      if (request < shown) {
-        return;
-      }
-      shown = request;
-      if (!filled.current) {
-        // Opened from an address: the route's title (the browser tab, the back control above)
-        // names the plan once its record is here.
-        filled.current = true;
-        navigation.setParams({ workout: fresh });
-      }
-      setWorkout(fresh);
-      // The tools are asked for once, after the first program that arrives.
-      if (!toolsAsked) {
-        void loadTools(fresh);
-      }
-    };
-
-    void reload();
-    // Back from the player or the browser, the program may have changed on the website.
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') {
-        void reload();
-      }
-    });
-    return () => {
-      open = false;
-      subscription.remove();
-    };
-  }, [navigation, uuid]);
 
   const print = useCallback(
     () => void openInBrowser(withSession(preparePrintUrl(uuid, 0), getState().token)),
@@ -148,11 +126,7 @@ export function PlanScreen({ navigation, route, globalProvider }: PlanScreenProp
   );
 
   if (workout === undefined) {
-    return (
-      <ProgramUnavailableComponent
-        program={missing === null ? { status: 'loading' } : { status: 'missing', message: missing }}
-      />
-    );
+    return <ProgramUnavailableComponent program={programUnavailable(program)} />;
   }
 
   return (

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { workoutsPublic } from '../../api/endpoints';
 import type { Workout } from '../../api/records';
 import type { PlanParams } from '../../app/routes';
 import { getFormLabel } from '../../i18n/prescriptions';
+import { answerOf, useRequest, type Answer, type ScreenRequest } from '../../state/useRequest';
 
 export type RouteProgram =
   | { status: 'ready'; workout: Workout }
@@ -21,14 +22,19 @@ export function phaseNotFoundMessage(formIndex: number, phaseIndex: number): str
 }
 
 /** The service's copy of a program, or the message to show when there is none to be had. */
-export async function fetchProgram(
-  uuid: string,
-): Promise<{ workout: Workout } | { message: string }> {
+export async function fetchProgram(uuid: string): Promise<Answer<Workout>> {
   const envelope = await workoutsPublic(uuid);
-  const workout = envelope.payload?.workout;
-  return envelope.result === true && workout !== undefined
-    ? { workout }
-    : { message: envelope.error_message ?? programNotFoundMessage };
+  const answer = answerOf(envelope, envelope.payload?.workout);
+  return answer.ok ? answer : { ok: false, message: answer.message ?? programNotFoundMessage };
+}
+
+/** Why a route's program request shows no program: the wait, or the reason there is none. */
+export function programUnavailable(
+  request: ScreenRequest<Workout>,
+): Exclude<RouteProgram, { status: 'ready' }> {
+  return request.status === 'failed'
+    ? { status: 'missing', message: request.message ?? programNotFoundMessage }
+    : { status: 'loading' };
 }
 
 /**
@@ -40,38 +46,20 @@ export function useRouteProgram(
   params: PlanParams,
   onFetched?: (workout: Workout) => void,
 ): RouteProgram {
-  const [program, setProgram] = useState<RouteProgram>(() =>
-    params.workout === undefined
-      ? { status: 'loading' }
-      : { status: 'ready', workout: params.workout },
-  );
-  const fetchNeeded = useRef(params.workout === undefined);
+  // Decided when the screen opens: a record handed over is shown as it is, never fetched.
+  const [handed] = useState(() => params.workout);
   const uuid = params.uuid;
-  const heard = useRef(onFetched);
-  useEffect(() => {
-    heard.current = onFetched;
-  }, [onFetched]);
-
-  useEffect(() => {
-    if (!fetchNeeded.current) {
-      return;
-    }
-    let open = true;
-    void fetchProgram(uuid).then((fetched) => {
-      if (!open) {
-        return;
+  const program = useRequest(() => fetchProgram(uuid), {
+    enabled: handed === undefined,
+    key: uuid,
+    initial: handed,
+    onAnswer: (answer) => {
+      if (answer.ok) {
+        onFetched?.(answer.data);
       }
-      if ('workout' in fetched) {
-        setProgram({ status: 'ready', workout: fetched.workout });
-        heard.current?.(fetched.workout);
-      } else {
-        setProgram({ status: 'missing', message: fetched.message });
-      }
-    });
-    return () => {
-      open = false;
-    };
-  }, [uuid]);
-
-  return program;
+    },
+  });
+  return program.data === undefined
+    ? programUnavailable(program)
+    : { status: 'ready', workout: program.data };
 }

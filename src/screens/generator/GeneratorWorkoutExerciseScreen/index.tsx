@@ -1,6 +1,6 @@
 // The exercise chooser: fills one slot of the workout being edited with an exercise from the
 // service's catalogue and, in a custom program, sets its repetitions or time.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { addExercise } from '../../../actions/editing';
@@ -12,10 +12,10 @@ import { FootActionComponent } from '../../../components/FootActionComponent';
 import { InputComponent } from '../../../components/InputComponent';
 import { NumberSelectorComponent } from '../../../components/NumberSelectorComponent';
 import { PhaseHeroComponent } from '../../../components/PhaseHeroComponent';
-import { RetryComponent } from '../../../components/RetryComponent';
+import { RequestStatusComponent } from '../../../components/RequestStatusComponent';
 import { ScreenMessageComponent } from '../../../components/ScreenMessageComponent';
+import { useRequest } from '../../../state/useRequest';
 import { themedStyles } from '../../../theme/palette';
-import { LoadingComponent } from '../../../theme/LoadingComponent';
 import { StatusBarComponent } from '../../../theme/StatusBarComponent';
 import { fonts } from '../../../theme/theme';
 import { listRefreshControl } from '../../../platform/listRefresh';
@@ -77,9 +77,22 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
   const { navigation } = props;
   const { workout, method, slot, custom, indices, neighbours } = useSlot(props);
 
-  const [index, setIndex] = useState<ExerciseIndex | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
+  // The slot's catalogue, asked for when the screen opens (the slot is taken once).
+  const catalogue = useRequest<ExerciseIndex>(
+    async () => {
+      if (!workout || !slot) {
+        return { ok: false };
+      }
+      const envelope = await workoutsExercises(exercisesBody(slot, workout));
+      if (!envelope.result) {
+        return { ok: false, message: refusalMessage(envelope) };
+      }
+      const payload = envelope.payload?.exercises ?? [];
+      return { ok: true, data: indexExercises(complexCatalogue(method, payload), neighbours) };
+    },
+    { enabled: Boolean(workout && slot) },
+  );
+  const index = catalogue.data ?? null;
   const [selected, setSelected] = useState<Exercise | null>(null);
   const [filters, setFilters] = useState<ExerciseFilters>(NO_FILTERS);
   const [searchInput, setSearchInput] = useState('');
@@ -88,28 +101,6 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
   const [sending, setSending] = useState(false);
   const refusal = useScreenMessage();
   const { clear: clearRefusal } = refusal;
-
-  useEffect(() => {
-    if (!workout || !slot) {
-      return;
-    }
-    let open = true;
-    workoutsExercises(exercisesBody(slot, workout)).then((envelope) => {
-      if (!open) {
-        return;
-      }
-      if (envelope.result) {
-        const payload = envelope.payload?.exercises ?? [];
-        setIndex(indexExercises(complexCatalogue(method, payload), neighbours));
-      } else {
-        setLoadError(refusalMessage(envelope));
-      }
-    });
-    return () => {
-      open = false;
-    };
-    // The slot is taken once; `attempt` asks again after a failure.
-  }, [workout, slot, method, neighbours, attempt]);
 
   // The search text reaches the list 300 ms after the last keystroke.
   const storeSearch = useMemo(
@@ -222,46 +213,31 @@ export function GeneratorWorkoutExerciseScreen(props: GeneratorWorkoutExerciseSc
         </View>
       ) : null}
       <View style={styles.listArea}>
-        {index !== null && index.exercises.length === 0 ? (
+        <RequestStatusComponent
+          request={catalogue}
           // As for a failed load: an empty catalogue may be a passing fault of the service.
-          <View style={styles.failure}>
-            <RetryComponent
-              message={NO_EXERCISE_FOR_SLOT}
-              onRetry={() => {
-                setIndex(null);
-                setAttempt((n) => n + 1);
-              }}
-            />
-          </View>
-        ) : index !== null ? (
-          <>
-            {shown.length === 0 ? (
-              <Text style={styles.noMatch} accessibilityLiveRegion="polite">
-                {noMatchText(filters)}
-              </Text>
-            ) : null}
-            <ExerciseList
-              exercises={shown}
-              selected={selected?.uuid ?? null}
-              onPress={toggle}
-              onLongPress={watch}
-              // A pulled list asks for the catalogue again; a failure keeps the list shown.
-              refreshControl={listRefreshControl(false, () => setAttempt((n) => n + 1))}
-            />
-          </>
-        ) : loadError !== null ? (
-          <View style={styles.failure}>
-            <RetryComponent
-              message={loadError}
-              onRetry={() => {
-                setLoadError(null);
-                setAttempt((n) => n + 1);
-              }}
-            />
-          </View>
-        ) : (
-          <LoadingComponent />
-        )}
+          isEmpty={(loaded) => loaded.exercises.length === 0}
+          emptyMessage={NO_EXERCISE_FOR_SLOT}
+          retryStyle={styles.failure}
+        >
+          {() => (
+            <>
+              {shown.length === 0 ? (
+                <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+                  {noMatchText(filters)}
+                </Text>
+              ) : null}
+              <ExerciseList
+                exercises={shown}
+                selected={selected?.uuid ?? null}
+                onPress={toggle}
+                onLongPress={watch}
+                // A pulled list asks for the catalogue again; a failure keeps the list shown.
+                refreshControl={listRefreshControl(catalogue.refreshing, catalogue.refresh)}
+              />
+            </>
+          )}
+        </RequestStatusComponent>
       </View>
       <ScreenMessageComponent message={refusal.message} />
       <FootActionComponent

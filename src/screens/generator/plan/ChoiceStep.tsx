@@ -3,8 +3,8 @@
 import { useState } from 'react';
 
 import { ListCardItem } from '../../../components/ListCardItem';
-import { StepLayout } from './StepLayout';
-import { useStepList } from './useStepList';
+import { listAnswer, useRequest } from '../../../state/useRequest';
+import { StepLayout, stepItems } from './StepLayout';
 
 type Choice = { id: number | string; name: string };
 
@@ -32,7 +32,7 @@ export function ChoiceStep<Item extends Choice>({
   cardTitle = (item) => item.name,
   onNext,
 }: ChoiceStepProps<Item>) {
-  const list = useStepList(load);
+  const list = useRequest(async () => listAnswer(await load()));
   const [chosen, setChosen] = useState<Item | null>(null);
 
   const next = () => {
@@ -46,12 +46,11 @@ export function ChoiceStep<Item extends Choice>({
       step={step}
       title={title}
       question={question}
-      listStatus={list.status}
-      onRetry={list.retry}
+      list={list}
       footerDisabled={chosen === null}
       onFooterPress={next}
     >
-      {list.items.map((item, index) => (
+      {stepItems(list).map((item, index) => (
         <ListCardItem
           // A "clone-" target is a card of its own: the id is kept exactly as the list gives it.
           key={String(item.id)}

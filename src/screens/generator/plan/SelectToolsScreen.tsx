@@ -6,8 +6,8 @@ import { listOf } from '../../../api/payloads';
 import type { Tool } from '../../../api/records';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { ToolSelectorComponent } from '../../../components/ToolSelectorComponent';
-import { StepLayout } from './StepLayout';
-import { useStepList } from './useStepList';
+import { listAnswer, useRequest } from '../../../state/useRequest';
+import { StepLayout, stepItems } from './StepLayout';
 import {
   initialToolSelection,
   isLockedTool,
@@ -25,10 +25,11 @@ type SelectToolsScreenProps = MainScreenProps<'GeneratorPlanSelectTools'> & With
  */
 export function SelectToolsScreen({ navigation, route }: SelectToolsScreenProps) {
   const [params] = useState(() => route.params ?? {});
-  const list = useStepList(async () => listOf(await helpersTools(), 'tools'));
+  const list = useRequest(async () => listAnswer(listOf(await helpersTools(), 'tools')));
+  const tools = stepItems(list);
   // Null until the first press: the selection is then the two locked tools of the list.
   const [pressed, setPressed] = useState<number[] | null>(null);
-  const selection = pressed ?? initialToolSelection(list.items);
+  const selection = pressed ?? initialToolSelection(tools);
 
   const press = (at: number | undefined, tool: Tool) => {
     if (at !== undefined && !isLockedTool(at)) {
@@ -49,13 +50,12 @@ export function SelectToolsScreen({ navigation, route }: SelectToolsScreenProps)
     <StepLayout
       step={stepNumber(params)}
       question="Choose the training equipments to use"
-      listStatus={list.status}
-      onRetry={list.retry}
+      list={list}
       footerDisabled={selection.length === 0}
       onFooterPress={next}
     >
       <View style={styles.grid}>
-        {visibleTools(list.items, params.app_target_exception_tools).map(({ tool, at }) => (
+        {visibleTools(tools, params.app_target_exception_tools).map(({ tool, at }) => (
           <ToolSelectorComponent
             key={tool.id}
             tool={tool}

@@ -1,17 +1,17 @@
 // The frame of every step of the two wizards (a program's, a new client's): the header with the
 // step's number and question, the scrolling list of cards, and the footer button.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FlashComponent } from '../../../components/FlashComponent';
 import { FootActionComponent } from '../../../components/FootActionComponent';
-import { RetryComponent } from '../../../components/RetryComponent';
+import { LIST_FAILED_MESSAGE } from '../../../components/RetryComponent';
+import { RequestStatusComponent } from '../../../components/RequestStatusComponent';
 import { listRefreshControl } from '../../../platform/listRefresh';
 import { StepsHeroComponent } from '../../../components/StepsHeroComponent';
-import { usePalette } from '../../../theme/palette';
+import type { ScreenRequest } from '../../../state/useRequest';
 import { StatusBarComponent } from '../../../theme/StatusBarComponent';
 import { sharedStyles } from '../../../theme/styles';
-import type { StepListStatus } from './useStepList';
 import { WIZARD_TITLE } from './wizard';
 
 export const EMPTY_STEP_LIST_MESSAGE = 'There is nothing to choose from here.';
@@ -23,9 +23,8 @@ type StepLayoutProps = {
   title?: string;
   /** The service's message after a refused request. */
   message?: string;
-  /** The state of the step's list request; a step without one leaves it out. */
-  listStatus?: StepListStatus;
-  onRetry?: () => void;
+  /** The request of the step's list; a step without one leaves it out. */
+  list?: ScreenRequest<readonly unknown[]>;
   footerTitle?: string;
   footerDisabled: boolean;
   /** The footer's request is running. */
@@ -39,15 +38,13 @@ export function StepLayout({
   question,
   title = WIZARD_TITLE,
   message = '',
-  listStatus,
-  onRetry,
+  list,
   footerTitle = 'NEXT',
   footerDisabled,
   footerLoading = false,
   onFooterPress,
   children,
 }: StepLayoutProps) {
-  const colors = usePalette();
   return (
     <View style={sharedStyles.main}>
       <StatusBarComponent type="dark" />
@@ -55,21 +52,27 @@ export function StepLayout({
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[sharedStyles.containerMain, styles.list]}
-        // A step with a list asks for it again when pulled; the busy mark below shows the wait.
+        // A step with a list asks for it again when pulled.
         refreshControl={
-          listStatus !== undefined && onRetry ? listRefreshControl(false, onRetry) : undefined
+          list === undefined ? undefined : listRefreshControl(list.refreshing, list.refresh)
         }
       >
         <FlashComponent message={message} type={message ? 'danger' : ''} />
-        {listStatus === 'loading' ? (
-          <ActivityIndicator color={colors.red} accessibilityLabel="Loading" />
-        ) : null}
-        {listStatus === 'failed' && onRetry ? <RetryComponent onRetry={onRetry} /> : null}
-        {/* An empty list may be a passing fault of the service: it can be asked for again. */}
-        {listStatus === 'empty' && onRetry ? (
-          <RetryComponent message={EMPTY_STEP_LIST_MESSAGE} onRetry={onRetry} />
-        ) : null}
-        {children}
+        {list === undefined ? (
+          children
+        ) : (
+          <RequestStatusComponent
+            request={list}
+            busy="inline"
+            // A failed pull shows the failure: the cards it would leave could not be trusted.
+            keepOnFailure={false}
+            failedMessage={LIST_FAILED_MESSAGE}
+            isEmpty={(items) => items.length === 0}
+            emptyMessage={EMPTY_STEP_LIST_MESSAGE}
+          >
+            {() => children}
+          </RequestStatusComponent>
+        )}
       </ScrollView>
       <FootActionComponent
         mainTitle={footerTitle}
@@ -87,3 +90,8 @@ const styles = StyleSheet.create({
     paddingBottom: 30,
   },
 });
+
+/** The cards a step shows of its list: none until it is here, and none after a failure. */
+export function stepItems<T>(list: ScreenRequest<T[]>): T[] {
+  return list.status === 'failed' ? [] : (list.data ?? []);
+}

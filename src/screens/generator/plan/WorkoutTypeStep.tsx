@@ -7,8 +7,8 @@ import { helpersWorkouts } from '../../../api/endpoints';
 import { listOf } from '../../../api/payloads';
 import { GridCardItemComponent } from '../../../components/GridCardItemComponent';
 import { workoutTypeImage } from '../../../theme/images';
-import { StepLayout } from './StepLayout';
-import { useStepList } from './useStepList';
+import { listAnswer, useRequest } from '../../../state/useRequest';
+import { StepLayout, stepItems } from './StepLayout';
 import { peopleLabel } from './wizard';
 
 type WorkoutTypeStepProps = {
@@ -20,7 +20,8 @@ type WorkoutTypeStepProps = {
 };
 
 export function WorkoutTypeStep({ step, title, onNext }: WorkoutTypeStepProps) {
-  const list = useStepList(async () => listOf(await helpersWorkouts(), 'workouts'));
+  const list = useRequest(async () => listAnswer(listOf(await helpersWorkouts(), 'workouts')));
+  const types = stepItems(list);
   const [chosen, setChosen] = useState<number | null>(null);
 
   const next = () => {
@@ -34,19 +35,18 @@ export function WorkoutTypeStep({ step, title, onNext }: WorkoutTypeStepProps) {
       step={step}
       title={title}
       question="Choose the workout type"
-      listStatus={list.status}
-      onRetry={list.retry}
+      list={list}
       footerDisabled={chosen === null}
       onFooterPress={next}
     >
       <View style={styles.grid}>
-        {list.items.map((type, index) => (
+        {types.map((type, index) => (
           <GridCardItemComponent
             key={type.id}
             index={index}
             meta={type}
             title={type.name}
-            subtitle={peopleLabel(list.items, index)}
+            subtitle={peopleLabel(types, index)}
             image={workoutTypeImage(type.image)}
             selected={type.id === chosen}
             onPress={(_index, picked) => setChosen(picked.id)}

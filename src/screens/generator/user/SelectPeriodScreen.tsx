@@ -5,10 +5,10 @@ import { helpersPeriods } from '../../../api/endpoints';
 import { listOf } from '../../../api/payloads';
 import type { MainScreenProps, WithGlobalProvider } from '../../../app/routes';
 import { ListCardItem } from '../../../components/ListCardItem';
-import { StepLayout } from '../plan/StepLayout';
-import { useStepList } from '../plan/useStepList';
-import { CLIENT_WIZARD_TITLE, createClientBody } from './clientWizard';
 import { useGlobalSetters } from '../../../state/GlobalProvider';
+import { listAnswer, useRequest } from '../../../state/useRequest';
+import { StepLayout, stepItems } from '../plan/StepLayout';
+import { CLIENT_WIZARD_TITLE, createClientBody } from './clientWizard';
 
 type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & WithGlobalProvider;
 
@@ -16,8 +16,8 @@ type SelectPeriodScreenProps = MainScreenProps<'GeneratorUserSelectPeriod'> & Wi
 export function SelectPeriodScreen({ navigation, route }: SelectPeriodScreenProps) {
   const store = useGlobalSetters();
   const [params] = useState(() => route.params);
-  const list = useStepList(async () => listOf(await helpersPeriods(), 'periods'));
-  const periods = list.items;
+  const list = useRequest(async () => listAnswer(listOf(await helpersPeriods(), 'periods')));
+  const periods = stepItems(list);
   const [chosen, setChosen] = useState<number | null>(null);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
@@ -52,8 +52,7 @@ export function SelectPeriodScreen({ navigation, route }: SelectPeriodScreenProp
       title={CLIENT_WIZARD_TITLE}
       question="Select Training Cycle"
       footerTitle="CONFIRM"
-      listStatus={list.status}
-      onRetry={list.retry}
+      list={list}
       footerDisabled={chosen === null}
       footerLoading={sending}
       message={error}
