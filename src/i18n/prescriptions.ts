@@ -1,7 +1,8 @@
 // The English texts under each exercise and rest row (12/10/8 Reps, 45 Seconds per side,
 // 2 Minutes, Max reps) and the letter labels of daily workouts (Workout A, Workout B, …).
 import { readWholeNumber, type Exercise, type ExerciseSlot } from '../api/records';
-import { letters } from '../theme/theme';
+// Free of react-native, so that Node scripts (the bench) can format prescriptions too.
+import { letters } from '../theme/letters';
 
 /** From this many repetitions up, a slot means "as many as possible". */
 const MAX_REPS = 9999;

@@ -4,10 +4,10 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 import { apiHost, playerBasePath, playerHost } from '../api/config';
+import { letters } from './letters';
 import { isTablet } from './tablet';
 
-/** The alphabet that labels daily workouts (Workout A, Workout B, …): no J, K, W, X, Y. */
-export const letters = 'ABCDEFGHILMNOPQRSTUVZ';
+export { letters };
 
 export const fonts = {
   poppins: 'Poppins-Regular',
