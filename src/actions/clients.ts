@@ -3,7 +3,7 @@
 // it hands back its outcome, so the screen navigates to screens that read them.
 import { workoutsCreateUser, workoutsDeleteUser, workoutsEditUser } from '../api/endpoints';
 import type { Client } from '../api/records';
-import { refusalMessage } from '../screens/useScreenMessage';
+import { refusalMessage } from '../api/refusal';
 import { type ActionStore, done, inPlace, type Outcome } from './actionStore';
 import { settleUnanswered } from './unansweredChange';
 

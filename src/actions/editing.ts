@@ -11,7 +11,7 @@ import {
 } from '../api/endpoints';
 import type { Envelope } from '../api/transport';
 import type { Workout } from '../api/records';
-import { refusalMessage } from '../screens/useScreenMessage';
+import { refusalMessage } from '../api/refusal';
 import { type ActionStore, done, inPlace, type Outcome } from './actionStore';
 
 export type RemoveDayBody = Parameters<typeof workoutsRemoveWorkoutForm>[0];

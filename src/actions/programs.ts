@@ -9,7 +9,7 @@ import {
   workoutsEditWorkout,
 } from '../api/endpoints';
 import { isOwnWorkout, type User, withWorkoutsCount, type Workout } from '../api/records';
-import { refusalMessage } from '../screens/useScreenMessage';
+import { refusalMessage } from '../api/refusal';
 import { type ActionStore, done, inPlace, type Outcome } from './actionStore';
 import { listOfWorkout, settleUnanswered } from './unansweredChange';
 

@@ -2,17 +2,6 @@
 // the transport's network error when it gave none. A refused change never passes in silence.
 import { useCallback, useMemo, useState } from 'react';
 
-import { NETWORK_ERROR_MESSAGE } from '../api/transport';
-import { validateStringRequired } from '../api/utils';
-
-/** What the user is told of a refused answer. */
-export function refusalMessage(envelope: { error_message?: unknown }): string {
-  const { error_message: message } = envelope;
-  return typeof message === 'string' && validateStringRequired(message)
-    ? message
-    : NETWORK_ERROR_MESSAGE;
-}
-
 export type ScreenMessage = {
   /** The text shown, or null when the area is empty. */
   message: string | null;

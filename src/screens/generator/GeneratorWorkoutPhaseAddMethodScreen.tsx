@@ -18,7 +18,8 @@ import { useGlobalSetters, useGlobalState } from '../../state/GlobalProvider';
 import { useRequest } from '../../state/useRequest';
 import { themedStyles } from '../../theme/palette';
 import { StatusBarComponent } from '../../theme/StatusBarComponent';
-import { refusalMessage, useScreenMessage } from '../useScreenMessage';
+import { refusalMessage } from '../../api/refusal';
+import { useScreenMessage } from '../useScreenMessage';
 import {
   addMethodBody,
   applyMethodRules,

@@ -20,7 +20,8 @@ import { StatusBarComponent } from '../../../theme/StatusBarComponent';
 import { fonts } from '../../../theme/theme';
 import { listRefreshControl } from '../../../platform/listRefresh';
 import { useGlobalSetters, useGlobalState } from '../../../state/GlobalProvider';
-import { refusalMessage, useScreenMessage } from '../../useScreenMessage';
+import { refusalMessage } from '../../../api/refusal';
+import { useScreenMessage } from '../../useScreenMessage';
 import {
   amountFixed,
   NO_EXERCISE_FOR_SLOT,
