@@ -96,3 +96,53 @@ export async function publicPlans<Plan>(url: string, token: string): Promise<Pla
   const publics = await fetch(`${url}/api/workouts/publics?token=${token}`);
   return ((await publics.json()) as { payload: { workouts: Plan[] } }).payload.workouts;
 }
+
+/** The number of personal workouts the profile card shows. */
+export async function personalCount(page: Page): Promise<number> {
+  const card = page.getByRole('button', { name: /^Create my Workouts, \d+ personal Workouts$/ });
+  await card.waitFor({ timeout: 15000 });
+  const name = (await card.getAttribute('aria-label')) ?? '';
+  return Number(/(\d+) personal/.exec(name)?.[1]);
+}
+
+/** Opens "My Workouts" from the profile card and starts the wizard there. */
+export async function startFromMyWorkouts(page: Page, listed?: RegExp): Promise<void> {
+  await page.getByRole('button', { name: /^Create my Workouts/ }).click();
+  await page.getByText('My Workouts', { exact: true }).waitFor({ timeout: 15000 });
+  if (listed !== undefined) {
+    // The program made before is among the user's own.
+    await page.getByRole('button', { name: listed }).first().waitFor({ timeout: 15000 });
+  }
+  await page.getByRole('button', { name: 'Create a Workout' }).click();
+}
+
+/** One wizard step: its header, the card to choose (none: keep what is chosen), then NEXT. */
+export async function wizardStep(
+  page: Page,
+  number: number,
+  question: string,
+  card?: string,
+): Promise<void> {
+  await page.getByText(`Step ${number} - Create Workout`, { exact: true }).waitFor({
+    timeout: 15000,
+  });
+  await page.getByRole('heading', { name: question }).waitFor();
+  if (card !== undefined) {
+    await page.getByRole('button', { name: rowName(card) }).click();
+  }
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+}
+
+/** The wizard's custom path, from its first step to the date step (step 6). */
+export async function customWizardToDate(page: Page): Promise<void> {
+  await wizardStep(page, 1, 'Choose the workout type', 'Functional Training, General workout');
+  await wizardStep(page, 2, 'Choose the Workout level', 'BEGINNER');
+  await wizardStep(page, 3, 'Choose the total workout time', '1 hour and 30 minutes');
+  await wizardStep(
+    page,
+    4,
+    'Select the workout type',
+    'Custom Training Systems, Create a personalized Training System',
+  );
+  await wizardStep(page, 5, 'Choose the training equipments to use');
+}

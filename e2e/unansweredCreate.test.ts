@@ -8,7 +8,14 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page, Request, Route } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { demoToken, rowName, signIn, watchErrors } from './steps';
+import {
+  customWizardToDate,
+  demoToken,
+  personalCount,
+  signIn,
+  startFromMyWorkouts,
+  watchErrors,
+} from './steps';
 
 // A short limit of this journey's own build (the same as the hung sign-in's journey, so the
 // two share one build); the other journeys keep the default of 30 s.
@@ -21,30 +28,10 @@ const CHECKED =
 const CREATE = '/api/workouts/create-workout';
 const OWN_LIST = '/api/workouts/workouts?';
 
-/** The number of personal workouts the profile card shows. */
-async function personalCount(page: Page): Promise<number> {
-  const card = page.getByRole('button', { name: /^Create my Workouts, \d+ personal Workouts$/ });
-  await card.waitFor({ timeout: 15000 });
-  const name = (await card.getAttribute('aria-label')) ?? '';
-  return Number(/(\d+) personal/.exec(name)?.[1]);
-}
-
 /** The signed-in user's own programs as the service holds them. */
 async function serviceCount(url: string, token: string): Promise<number> {
   const reply = await fetch(`${url}${OWN_LIST}token=${token}&null`);
   return ((await reply.json()) as { payload: { workouts: unknown[] } }).payload.workouts.length;
-}
-
-/** One wizard step: its header, the card to choose (none: keep what is chosen), then NEXT. */
-async function step(page: Page, number: number, question: string, card?: string) {
-  await page.getByText(`Step ${number} - Create Workout`, { exact: true }).waitFor({
-    timeout: 15000,
-  });
-  await page.getByRole('heading', { name: question }).waitFor();
-  if (card !== undefined) {
-    await page.getByRole('button', { name: rowName(card) }).click();
-  }
-  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
 }
 
 /** The header's back link of the screen on top, then waits for the screen below to show. */
@@ -87,19 +74,8 @@ describe('a program create answered after the request limit', () => {
       const before = await serviceCount(stack.url, token);
       assert.equal(await personalCount(page), before);
 
-      await page.getByRole('button', { name: /^Create my Workouts/ }).click();
-      await page.getByText('My Workouts', { exact: true }).waitFor({ timeout: 15000 });
-      await page.getByRole('button', { name: 'Create a Workout' }).click();
-      await step(page, 1, 'Choose the workout type', 'Functional Training, General workout');
-      await step(page, 2, 'Choose the Workout level', 'BEGINNER');
-      await step(page, 3, 'Choose the total workout time', '1 hour and 30 minutes');
-      await step(
-        page,
-        4,
-        'Select the workout type',
-        'Custom Training Systems, Create a personalized Training System',
-      );
-      await step(page, 5, 'Choose the training equipments to use');
+      await startFromMyWorkouts(page);
+      await customWizardToDate(page);
       await page.getByText('Step 6 - Create Workout', { exact: true }).waitFor({ timeout: 15000 });
       await page.getByLabel('Start date').fill('2027-04-05');
 

@@ -6,38 +6,14 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { rowName, signIn, watchErrors } from './steps';
-
-/** The number of personal workouts the profile card shows. */
-async function personalCount(page: Page): Promise<number> {
-  const card = page.getByRole('button', { name: /^Create my Workouts, \d+ personal Workouts$/ });
-  await card.waitFor({ timeout: 15000 });
-  const name = (await card.getAttribute('aria-label')) ?? '';
-  return Number(/(\d+) personal/.exec(name)?.[1]);
-}
-
-/** One wizard step: its header, the card to choose (none: keep what is chosen), then NEXT. */
-async function step(page: Page, number: number, question: string, card?: string) {
-  await page.getByText(`Step ${number} - Create Workout`, { exact: true }).waitFor({
-    timeout: 15000,
-  });
-  await page.getByRole('heading', { name: question }).waitFor();
-  if (card !== undefined) {
-    await page.getByRole('button', { name: rowName(card) }).click();
-  }
-  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
-}
-
-/** Opens "My Workouts" from the profile card and starts the wizard there. */
-async function startFromMyWorkouts(page: Page, listed?: RegExp) {
-  await page.getByRole('button', { name: /^Create my Workouts/ }).click();
-  await page.getByText('My Workouts', { exact: true }).waitFor({ timeout: 15000 });
-  if (listed !== undefined) {
-    // The program made before is among the user's own.
-    await page.getByRole('button', { name: listed }).first().waitFor({ timeout: 15000 });
-  }
-  await page.getByRole('button', { name: 'Create a Workout' }).click();
-}
+import {
+  customWizardToDate,
+  personalCount,
+  signIn,
+  startFromMyWorkouts,
+  watchErrors,
+  wizardStep,
+} from './steps';
 
 /** Chooses the start date, confirms, and gives the create request's body. */
 async function confirmOn(page: Page, day: string, dateStep: number) {
@@ -72,18 +48,18 @@ describe('the program wizard at a phone size', () => {
       const first = await personalCount(page);
 
       await startFromMyWorkouts(page);
-      await step(page, 1, 'Choose the workout type', 'Partner Training, 2 People');
-      await step(page, 2, 'Choose the Workout level', 'INTERMEDIATE');
-      await step(page, 3, 'Choose the total workout time', '45 minutes');
-      await step(
+      await wizardStep(page, 1, 'Choose the workout type', 'Partner Training, 2 People');
+      await wizardStep(page, 2, 'Choose the Workout level', 'INTERMEDIATE');
+      await wizardStep(page, 3, 'Choose the total workout time', '45 minutes');
+      await wizardStep(
         page,
         4,
         'Select the workout type',
         'Brivo Kinetra Systems, Choose one of the Brivo suggested Training Systems',
       );
-      await step(page, 5, 'Select the Workout Target', 'HYPERTROPHY');
-      await step(page, 6, 'Choose the Training System', 'MECHANICAL TENSION');
-      await step(page, 7, 'Choose the training equipments to use', 'Kettlebell');
+      await wizardStep(page, 5, 'Select the Workout Target', 'HYPERTROPHY');
+      await wizardStep(page, 6, 'Choose the Training System', 'MECHANICAL TENSION');
+      await wizardStep(page, 7, 'Choose the training equipments to use', 'Kettlebell');
       const brivo = await confirmOn(page, '2027-03-01', 8);
       assert.equal(brivo.type, 'brivo');
       assert.equal(brivo.workout_user_uuid, null);
@@ -98,16 +74,7 @@ describe('the program wizard at a phone size', () => {
       assert.equal(await personalCount(page), first + 1);
 
       await startFromMyWorkouts(page, /MECHANICAL TENSION/);
-      await step(page, 1, 'Choose the workout type', 'Functional Training, General workout');
-      await step(page, 2, 'Choose the Workout level', 'BEGINNER');
-      await step(page, 3, 'Choose the total workout time', '1 hour and 30 minutes');
-      await step(
-        page,
-        4,
-        'Select the workout type',
-        'Custom Training Systems, Create a personalized Training System',
-      );
-      await step(page, 5, 'Choose the training equipments to use');
+      await customWizardToDate(page);
       const custom = await confirmOn(page, '2027-04-05', 6);
       assert.equal(custom.type, 'custom');
       assert.equal(custom.app_target_id, undefined);
