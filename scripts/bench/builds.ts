@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { parsePort } from '../../sandbox/src/config';
+import { startSandbox } from '../../sandbox/src/server';
 import { ensureWebBuild, ROOT } from '../web-build';
 
 export const BENCH_PORT = parsePort(process.env.BENCH_PORT, 8810);
@@ -47,6 +48,19 @@ function expoExport(cwd: string, platform: 'web' | 'android', outDir: string): P
         : reject(new Error(`expo export -p ${platform} in ${cwd} failed; see ${logPath}`)),
     );
   }).finally(() => fs.closeSync(log));
+}
+
+/** The sandbox serving the app's bench build on the bench's port, with a store of its own. */
+export function startAppSandbox(account: { demoEmail?: string; demoPassword?: string } = {}) {
+  return startSandbox({
+    port: BENCH_PORT,
+    host: '127.0.0.1',
+    database: ':memory:',
+    webDir: APP_WEB_DIR,
+    webApiHost: BENCH_URL,
+    logRequests: false,
+    ...account,
+  });
 }
 
 let webBuilds: Promise<void> | undefined;

@@ -1,9 +1,8 @@
 // Lighthouse (mobile defaults: simulated slow 4G, a 4x slower CPU) on the app's welcome page,
 // three runs on the bench's web build, served as the demo serves it: the median performance
 // score, largest contentful paint and total blocking time.
-import { startSandbox } from '../../sandbox/src/server';
 import { lighthouseRun, type LighthouseFigures } from '../lighthouse';
-import { APP_WEB_DIR, BENCH_PORT, BENCH_URL, ensureWebBuilds } from './builds';
+import { BENCH_URL, ensureWebBuilds, startAppSandbox } from './builds';
 
 const RUNS = 3;
 
@@ -16,14 +15,7 @@ function median(values: (number | undefined)[]): number | undefined {
 
 export async function reportLighthouse(): Promise<void> {
   await ensureWebBuilds();
-  const sandbox = await startSandbox({
-    port: BENCH_PORT,
-    host: '127.0.0.1',
-    database: ':memory:',
-    webDir: APP_WEB_DIR,
-    webApiHost: BENCH_URL,
-    logRequests: false,
-  });
+  const sandbox = await startAppSandbox();
   const runs: LighthouseFigures[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1)

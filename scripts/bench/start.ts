@@ -10,14 +10,13 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSandbox } from '../../sandbox/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import {
-  APP_WEB_DIR,
   BARE_PORT,
   BARE_URL,
   BARE_WEB_DIR,
-  BENCH_PORT,
   BENCH_URL,
   ensureWebBuilds,
   ratio,
+  startAppSandbox,
 } from './builds';
 
 // 15 by default; BENCH_START_ROUNDS changes it (fewer only for a quick look).
@@ -157,16 +156,7 @@ const ms = (s: Summary) =>
 
 export async function reportStart(): Promise<void> {
   await ensureWebBuilds();
-  const app = await startSandbox({
-    port: BENCH_PORT,
-    host: '127.0.0.1',
-    database: ':memory:',
-    webDir: APP_WEB_DIR,
-    webApiHost: BENCH_URL,
-    demoEmail: EMAIL,
-    demoPassword: PASSWORD,
-    logRequests: false,
-  });
+  const app = await startAppSandbox({ demoEmail: EMAIL, demoPassword: PASSWORD });
   // The yardstick is served by the same server code, so both get the same compression and caching.
   const bare = await startSandbox({
     port: BARE_PORT,

@@ -8,10 +8,9 @@
 // of its own, signed in through the form.
 import { chromium, type CDPSession, type Page, type Route } from 'playwright-core';
 
-import { startSandbox } from '../../../sandbox/src/server';
 import { ensureWebBuild } from '../../web-build';
 import { CHROMIUM_ARGS, chromiumPath } from '../../chromium';
-import { APP_WEB_DIR, BENCH_PORT, BENCH_URL } from '../builds';
+import { APP_WEB_DIR, BENCH_URL, startAppSandbox } from '../builds';
 
 const LONG = 20_000;
 const PHONE = { width: 390, height: 844 };
@@ -204,16 +203,7 @@ window.__watchRows = function (selector) {
 
 export async function reportLongLists(): Promise<void> {
   await ensureWebBuild(BENCH_URL, APP_WEB_DIR);
-  const sandbox = await startSandbox({
-    port: BENCH_PORT,
-    host: '127.0.0.1',
-    database: ':memory:',
-    webDir: APP_WEB_DIR,
-    webApiHost: BENCH_URL,
-    demoEmail: EMAIL,
-    demoPassword: PASSWORD,
-    logRequests: false,
-  });
+  const sandbox = await startAppSandbox({ demoEmail: EMAIL, demoPassword: PASSWORD });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     console.log(
